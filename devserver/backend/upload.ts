@@ -1,0 +1,69 @@
+import type { Hono } from 'hono';
+import { currentUser, fail, fields, NOT_LOGGED_IN, ok, type Store } from '../core';
+
+/** Pictures the stand-in has been given, served back under /uploads/. */
+interface Stored {
+  type: string;
+  data: Uint8Array;
+}
+
+function uploads(store: Store): Map<string, Stored> {
+  let m = store.extra.get('uploads') as Map<string, Stored> | undefined;
+  if (!m) {
+    m = new Map();
+    store.extra.set('uploads', m);
+  }
+  return m;
+}
+
+export function registerUploads(app: Hono, store: Store, publicBase: () => string): void {
+  const keep = async (file: File) => {
+    const name = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}.jpg`;
+    uploads(store).set(name, {
+      type: file.type || 'image/jpeg',
+      data: new Uint8Array(await file.arrayBuffer()),
+    });
+    return `${publicBase()}/uploads/${name}`;
+  };
+
+  for (const path of ['/imageCommon/imageUpload', '/imageCommon/imageAvatarUpload']) {
+    app.post(path, async (c) => {
+      if (!currentUser(c, store)) return c.json(fail(NOT_LOGGED_IN));
+      const { files } = await fields(c);
+      const file = files.file;
+      if (!file || file.size === 0) return c.json(fail('没有收到图片'));
+      return c.json(ok({ msg: '上传成功', url: await keep(file) }));
+    });
+  }
+
+  app.get('/uploads/:name', (c) => {
+    const hit = uploads(store).get(c.req.param('name'));
+    if (!hit) return c.json(fail('not found'), 404);
+    return c.body(hit.data as unknown as ArrayBuffer, 200, { 'content-type': 'image/jpeg' });
+  });
+
+  app.post('/insuranceCompany/cnameToImage', async (c) => {
+    const { values } = await fields(c);
+    const name = values.name ?? '';
+    if (!name) return c.json(fail('缺少保险公司名称'));
+    return c.json(ok({ detail: { name, icon: `${publicBase()}/static/insurer.png` } }));
+  });
+
+  /** Vehicle-licence recognition through the back end: a success carries no `code`. */
+  app.post('/OCR/userOCR', async (c) => {
+    const { files } = await fields(c);
+    const file = files.fileimg;
+    if (!file || file.size === 0) return c.json({ code: '500', msg: '识别图片失败' });
+    const recognised = store.extra.get('ocr.vehicleLicence') as Record<string, string> | undefined;
+    return c.json(
+      recognised ?? {
+        plate_num: '京A12345',
+        vin: 'LSVAM4187C2184826',
+        engine_num: '184826',
+        model: '大众汽车牌SVW71612BM',
+        register_date: '2019-05-16',
+        owner: '张伟',
+      },
+    );
+  });
+}

@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { E2E } from './ports';
+
+const backend = `http://127.0.0.1:${E2E.backend}`;
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The browser tests' view of their stand-in. */
+export const standIn = {
+  reset: () => fetch(`${backend}/__test/reset`, { method: 'POST' }),
+  script: (s: Record<string, unknown>) =>
+    fetch(`${backend}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(s),
+    }),
+  requests: async (path?: string, server?: string): Promise<LoggedRequest[]> => {
+    const q = new URLSearchParams();
+    if (path) q.set('path', path);
+    if (server) q.set('server', server);
+    return (await (await fetch(`${backend}/__test/requests?${q}`)).json()) as LoggedRequest[];
+  },
+  sms: async (mobile: string): Promise<{ code: string }[]> =>
+    (await (await fetch(`${backend}/__test/sms?mobile=${encodeURIComponent(mobile)}`)).json()) as {
+      code: string;
+    }[],
+};
+
+/** Stores values in the browser before the app starts (the app's AsyncStorage lives in localStorage). */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, JSON.stringify(v));
+  }, values);
+}
+
+/** Opens a route through the test build's hook. */
+export async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as unknown as { __quenvale?: unknown }).__quenvale));
+  await page.evaluate(
+    ([n, p]) =>
+      (window as unknown as { __quenvale: { open: (a: unknown, b: unknown) => void } }).__quenvale.open(n, p),
+    [name, params] as const,
+  );
+}

@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+import AppRoot from './src/app/AppRoot';
+import { installTestHooks } from './src/app/testHooks';
+
+installTestHooks();
+registerRootComponent(AppRoot);

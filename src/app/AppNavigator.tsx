@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { View } from 'react-native';
+import { FeedbackHost } from '../ui/FeedbackHost';
+import LaunchPage from './LaunchPage';
+import { lazyScreen } from './lazyScreen';
+import MainsPage from './MainsPage';
+import { navigationRef } from './navigation';
+import NeutralScreen from './NeutralScreen';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
+import { screenLoaders } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const eager: Partial<Record<RouteName, React.ComponentType>> = { LaunchPage, MainsPage };
+
+function screenFor(name: RouteName) {
+  const own = eager[name];
+  if (own) return () => own;
+  const loader = screenLoaders[name];
+  return loader ? () => lazyScreen(loader) : () => NeutralScreen;
+}
+
+/** The one stack of the app; the overlays are drawn after it so they cover every screen. */
+export default function AppNavigator() {
+  return (
+    <View style={{ flex: 1 }}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator
+          initialRouteName="LaunchPage"
+          screenOptions={{ headerShown: false, animation: 'default' }}
+        >
+          {ROUTE_NAMES.map((name) => (
+            <Stack.Screen key={name} name={name} getComponent={screenFor(name)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <FeedbackHost />
+    </View>
+  );
+}

@@ -1,0 +1,6 @@
+import NeutralScreen from './NeutralScreen';
+
+/** The four-tab container. */
+export default function MainsPage() {
+  return <NeutralScreen />;
+}

@@ -1,0 +1,25 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { back } from './navigation';
+import { useRoute } from '@react-navigation/native';
+
+/** Stands for a route whose screen is not built yet: shows the route's name and can go back. */
+export default function NeutralScreen() {
+  const route = useRoute();
+  return (
+    <View style={styles.root} testID="neutral.screen">
+      <Text style={styles.name} testID="neutral.name">
+        {route.name}
+      </Text>
+      <Pressable onPress={back} testID="neutral.back" style={styles.button}>
+        <Text style={styles.buttonText}>返回</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  name: { fontSize: 18, color: '#333', marginBottom: 16 },
+  button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4, backgroundColor: '#1677ff' },
+  buttonText: { color: '#fff', fontSize: 15 },
+});

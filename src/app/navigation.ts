@@ -1,0 +1,63 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  useRoute,
+} from '@react-navigation/native';
+import type { RootStackParamList, RouteName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type AnyParams = Record<string, unknown>;
+
+function whenReady(action: () => void): void {
+  if (navigationRef.isReady()) action();
+}
+
+/**
+ * Opens a route by name. When the route is already on the stack, the stack goes back to its topmost
+ * instance, closing the screens above it, and merges the new parameters into it; otherwise it pushes.
+ */
+export function open<K extends RouteName>(name: K, params?: RootStackParamList[K]): void {
+  whenReady(() =>
+    navigationRef.dispatch(StackActions.popTo(name, params as object | undefined, { merge: true })),
+  );
+}
+
+/** Closes the current screen. */
+export function back(): void {
+  whenReady(() => {
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  });
+}
+
+/** Closes the current screen and opens `name` in its place. */
+export function replace<K extends RouteName>(name: K, params?: RootStackParamList[K]): void {
+  whenReady(() => navigationRef.dispatch(StackActions.replace(name, params as object | undefined)));
+}
+
+/** Goes back to the bottom screen of the stack. */
+export function popToTop(): void {
+  whenReady(() => {
+    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+  });
+}
+
+/** Names of the routes on the stack, bottom first. */
+export function stackNames(): string[] {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+}
+
+/** Starts the stack again at one route; for the test build's hooks. */
+export function resetTo<K extends RouteName>(name: K, params?: RootStackParamList[K]): void {
+  whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })));
+}
+
+/** The parameters the current screen was opened with, as one record. */
+export function useParams<T extends AnyParams = AnyParams>(): Partial<T> {
+  const route = useRoute();
+  return (route.params ?? {}) as Partial<T>;
+}
+
+export const nav = { open, back, replace, popToTop, stackNames };

@@ -1,0 +1,75 @@
+/**
+ * Settings of the build. Expo inlines `process.env.EXPO_PUBLIC_*` at build time only when each
+ * variable is written out literally, so every setting reads its own variable by name.
+ *
+ * Defaults point at the local stand-in (`devserver/`). Secrets have no default and must never be
+ * logged, shown or stored.
+ */
+
+const STANDIN_HOST = 'http://127.0.0.1';
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function int(value: string | undefined, fallback: number): number {
+  const n = value !== undefined && value !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
+export interface AppConfig {
+  /** Registered name of the app's root component. */
+  appName: string;
+  /** The back end's base address (production unless configured otherwise). */
+  proUrl: string;
+  /** The demo back end's base address; only `getUrl` compares with it. */
+  demoUrl: string;
+  /** Client-side time-out of every back-end and platform request, in milliseconds. */
+  requestTimeoutMs: number;
+  /** WeChat open-platform app id, also `payExtra.wx_app_id`. */
+  wxAppId: string;
+  /** The app's universal link, registered with WeChat. */
+  wxUniversalLink: string;
+  /** WeChat mini-program original id, `payExtra.gh_ori_id`. */
+  wxMiniProgramId: string;
+  /** Version reported by the web build in place of the installed app's version. */
+  webAppVersion: string;
+  /** Whether this is a release build; release builds refuse plain-http addresses. */
+  release: boolean;
+  /** True only in builds made for development and tests; enables test-only hooks. */
+  testHooks: boolean;
+}
+
+function readConfig(): AppConfig {
+  return {
+    appName: text(process.env.EXPO_PUBLIC_APP_NAME, 'main'),
+    proUrl: text(process.env.EXPO_PUBLIC_API_URL, `${STANDIN_HOST}:8790`),
+    demoUrl: text(process.env.EXPO_PUBLIC_DEMO_API_URL, `${STANDIN_HOST}:8799`),
+    requestTimeoutMs: int(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
+    wxAppId: text(process.env.EXPO_PUBLIC_WX_APP_ID, 'wx0000000000000000'),
+    wxUniversalLink: text(process.env.EXPO_PUBLIC_WX_UNIVERSAL_LINK, 'https://app.quenvale.example/wx/'),
+    wxMiniProgramId: text(process.env.EXPO_PUBLIC_WX_MINI_PROGRAM_ID, 'gh_000000000000'),
+    webAppVersion: text(process.env.EXPO_PUBLIC_WEB_APP_VERSION, '1.0.0'),
+    release: process.env.EXPO_PUBLIC_RELEASE === '1',
+    testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || process.env.NODE_ENV === 'test',
+  };
+}
+
+/** Addresses that a release build may use: only https. */
+export function checkAddresses(cfg: AppConfig): string[] {
+  if (!cfg.release) return [];
+  const bad: string[] = [];
+  for (const [name, value] of Object.entries(cfg)) {
+    if (typeof value === 'string' && /^[a-z]+:\/\//i.test(value) && !value.startsWith('https://')) {
+      bad.push(name);
+    }
+  }
+  return bad;
+}
+
+export const config: AppConfig = readConfig();
+
+const refused = checkAddresses(config);
+if (refused.length > 0) {
+  throw new Error(`Release build with non-https addresses: ${refused.join(', ')}`);
+}

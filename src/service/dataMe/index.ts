@@ -1,0 +1,18 @@
+/** The back-end service: shared state, request layer and one module of calls per domain. */
+export { shared, createSharedState, resetSharedState } from './shared';
+export type { SharedState } from './shared';
+export * from './types';
+export {
+  getUrl,
+  currentUrl,
+  proUrl,
+  demoUrl,
+  getRequest,
+  postForm,
+  postJson,
+  putRequest,
+  deleteRequest,
+  isTransportFailure,
+} from './request';
+export * from './upload';
+export * from './session';

@@ -1,0 +1,99 @@
+/** The back end's reply envelope. Call-specific fields ride along beside the common ones. */
+export interface ApiReply {
+  code: number | string;
+  msg?: string;
+  detail?: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- shape depends on the call
+  list?: any[]; // eslint-disable-line @typescript-eslint/no-explicit-any -- shape depends on the call
+  total?: number;
+  token?: string;
+  userInfo?: { id: number; [k: string]: unknown };
+  type?: number;
+  url?: string;
+  [field: string]: unknown;
+}
+
+export type Completion = (reply: ApiReply) => void;
+
+export interface SessionRecord {
+  token: string;
+  userid: number;
+}
+
+export interface OpenidRecord {
+  openid: string;
+}
+
+export interface AppUser {
+  id?: number;
+  name?: string;
+  idcard?: string;
+  address?: string;
+  email?: string;
+  payname?: string;
+  paynumber?: string;
+  avatar?: string;
+  mobile?: string;
+  type?: number;
+  idDept?: number;
+  state?: number;
+  ispay?: string;
+  day?: number;
+  currentMonth?: number;
+  count?: number;
+  countDel?: number;
+  complete?: number;
+  totalCount?: number;
+  totalCountDeal?: number;
+  doneRate?: number | string;
+  totalDay?: number;
+  [field: string]: unknown;
+}
+
+export interface AddressInfo {
+  province?: string;
+  city?: string;
+  district?: string;
+  lat?: number;
+  lng?: number;
+  [field: string]: unknown;
+}
+
+export interface AppStoreItem {
+  id: number;
+  version: string;
+  state: number;
+  download: string;
+  [field: string]: unknown;
+}
+
+export interface HomeButton {
+  title: string;
+  icon: string;
+  type: string | number;
+  canDel?: boolean | number;
+  [field: string]: unknown;
+}
+
+export interface UploadedImage {
+  link: string;
+  type: string | number;
+  index: number;
+}
+
+/** An order of the back end; the platform records travel as JSON text (as records from commissions). */
+export interface OrderRecord {
+  id?: number | string;
+  orderId?: string;
+  licenseNo?: string;
+  busNumberId?: string | number;
+  orderType?: number | string;
+  phone?: string;
+  inQuote?: unknown;
+  outQuote?: unknown;
+  outInsure?: unknown;
+  outPayment?: unknown;
+  [field: string]: unknown;
+}
+
+/** A record that the service holds and screens read field by field. */
+export type Rec = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- free-form back-end record
