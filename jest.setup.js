@@ -1,6 +1,7 @@
-// Each jest worker gets its own stand-in ports, so test files in parallel workers never share one.
+// Each jest worker gets its own stand-in (started by jest.globalSetup.ts), so test files in parallel
+// workers never share one.
 const worker = Number(process.env.JEST_WORKER_ID || 1);
-const base = 19000 + worker * 10;
+const base = Number(process.env.STANDIN_PORT_BASE || 19000) + worker * 10;
 process.env.STANDIN_BACKEND_PORT = String(base);
 process.env.STANDIN_PLATFORM_PORT = String(base + 1);
 process.env.STANDIN_OUTSIDE_PORT = String(base + 2);

@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { E2E } from './e2e/ports';
+import { E2E, E2E_DIST } from './e2e/ports';
+
+const results = process.env.TEST_RESULTS_DIR ?? 'test-results';
 
 function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -16,11 +18,12 @@ function chromium(): string {
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `${results}/e2e`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `${results}/e2e.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${E2E.web}`,
     viewport: { width: 375, height: 667 },
@@ -52,7 +55,7 @@ export default defineConfig({
     {
       command: `npx tsx scripts/serve-web.ts`,
       url: `http://127.0.0.1:${E2E.web}/`,
-      env: { WEB_PORT: String(E2E.web), WEB_DIST: 'dist-e2e' },
+      env: { WEB_PORT: String(E2E.web), WEB_DIST: E2E_DIST },
       reuseExistingServer: false,
     },
   ],

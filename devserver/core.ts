@@ -100,13 +100,13 @@ export async function fields(
   const declared = c.req.header('content-type') ?? '';
   const boundary = /^--([^\r\n]+)\r?\n/.exec(head)?.[1];
   if (boundary) {
-    const form = await new Response(raw, {
+    const form = (await new Response(raw, {
       headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-    }).formData();
-    for (const [k, v] of form) {
+    }).formData()) as unknown as NodeFormData;
+    form.forEach((v, k) => {
       if (typeof v === 'string') values[k] = v;
       else files[k] = v as File;
-    }
+    });
     return { values, files };
   }
   const textBody = new TextDecoder().decode(raw);
@@ -135,6 +135,11 @@ export async function bodyText(c: Context): Promise<string> {
 }
 
 export type App = Hono;
+
+/** Node's FormData (React Native's global type lacks the iteration that Node has). */
+interface NodeFormData {
+  forEach(cb: (value: string | File, key: string) => void): void;
+}
 
 /** Minutes within which a checked SMS code lets a phone log in or set a password. */
 export const CODE_WINDOW_MS = 5 * 60 * 1000;

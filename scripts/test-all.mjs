@@ -3,6 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
+const results = process.env.TEST_RESULTS_DIR ?? 'test-results';
+
 const only = process.argv.slice(2);
 const want = (name) => only.length === 0 || only.includes(name);
 let passed = 0;
@@ -24,10 +26,10 @@ if (want('lint')) step('lint', run('npx', ['eslint', '.', '--max-warnings', '0']
 if (want('format')) step('formatting', run('npx', ['prettier', '--check', '.']));
 
 if (want('unit')) {
-  rmSync('test-results/jest.json', { force: true });
-  const ok = run('npx', ['jest', '--json', '--outputFile=test-results/jest.json', '--forceExit']);
-  if (existsSync('test-results/jest.json')) {
-    const r = JSON.parse(readFileSync('test-results/jest.json', 'utf8'));
+  rmSync(`${results}/jest.json`, { force: true });
+  const ok = run('npx', ['jest', '--json', `--outputFile=${results}/jest.json`, '--forceExit']);
+  if (existsSync(`${results}/jest.json`)) {
+    const r = JSON.parse(readFileSync(`${results}/jest.json`, 'utf8'));
     passed += r.numPassedTests;
     failed += r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
     if (!ok && r.numFailedTests === 0 && !r.numRuntimeErrorTestSuites) failed += 1;
@@ -37,22 +39,24 @@ if (want('unit')) {
 }
 
 if (want('e2e')) {
-  const ports = JSON.parse(readFileSync('e2e/ports.json', 'utf8'));
-  // The browser tests' web export talks to their own stand-in and carries the test hooks.
+  // The same ports as e2e/ports.ts: the browser tests' web export talks to their own stand-in
+  // and carries the test hooks.
+  const base = Number(process.env.E2E_PORT_BASE ?? 18790);
   const env = {
-    EXPO_PUBLIC_API_URL: `http://127.0.0.1:${ports.backend}`,
-    EXPO_PUBLIC_PLATFORM_URL: `http://127.0.0.1:${ports.platform}`,
-    EXPO_PUBLIC_OUTSIDE_URL: `http://127.0.0.1:${ports.outside}`,
+    E2E_PORT_BASE: String(base),
+    EXPO_PUBLIC_API_URL: `http://127.0.0.1:${base}`,
+    EXPO_PUBLIC_PLATFORM_URL: `http://127.0.0.1:${base + 1}`,
+    EXPO_PUBLIC_OUTSIDE_URL: `http://127.0.0.1:${base + 2}`,
     EXPO_PUBLIC_TEST_HOOKS: '1',
   };
-  const built = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e', '--clear'], env);
+  const built = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', `dist-e2e/${base}`], env);
   if (!built) {
     step('web export for browser tests', false);
   } else {
-    rmSync('test-results/e2e.json', { force: true });
-    const ok = run('npx', ['playwright', 'test']);
-    if (existsSync('test-results/e2e.json')) {
-      const s = JSON.parse(readFileSync('test-results/e2e.json', 'utf8')).stats;
+    rmSync(`${results}/e2e.json`, { force: true });
+    const ok = run('npx', ['playwright', 'test'], env);
+    if (existsSync(`${results}/e2e.json`)) {
+      const s = JSON.parse(readFileSync(`${results}/e2e.json`, 'utf8')).stats;
       passed += s.expected + (s.flaky ?? 0);
       failed += s.unexpected;
       if (!ok && s.unexpected === 0) failed += 1;
