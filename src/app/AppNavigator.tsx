@@ -5,7 +5,7 @@ import { FeedbackHost } from '../ui/FeedbackHost';
 import LaunchPage from './LaunchPage';
 import { lazyScreen } from './lazyScreen';
 import MainsPage from './MainsPage';
-import { navigationRef } from './navigation';
+import { flushPendingActions, navigationRef } from './navigation';
 import NeutralScreen from './NeutralScreen';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 import { screenLoaders } from './screens';
@@ -25,7 +25,7 @@ function screenFor(name: RouteName) {
 export default function AppNavigator() {
   return (
     <View style={{ flex: 1 }}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} onReady={flushPendingActions}>
         <Stack.Navigator
           initialRouteName="LaunchPage"
           screenOptions={{ headerShown: false, animation: 'default' }}

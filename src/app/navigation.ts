@@ -10,8 +10,17 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type AnyParams = Record<string, unknown>;
 
+const pending: (() => void)[] = [];
+
+/** Runs a stack action now, or as soon as the container is ready (a screen's first effect can come first). */
 function whenReady(action: () => void): void {
   if (navigationRef.isReady()) action();
+  else pending.push(action);
+}
+
+/** Called by the navigation container once it is ready. */
+export function flushPendingActions(): void {
+  while (pending.length > 0 && navigationRef.isReady()) pending.shift()?.();
 }
 
 /**
@@ -19,9 +28,15 @@ function whenReady(action: () => void): void {
  * instance, closing the screens above it, and merges the new parameters into it; otherwise it pushes.
  */
 export function open<K extends RouteName>(name: K, params?: RootStackParamList[K]): void {
-  whenReady(() =>
-    navigationRef.dispatch(StackActions.popTo(name, params as object | undefined, { merge: true })),
-  );
+  whenReady(() => {
+    const onStack = (navigationRef.getRootState()?.routes ?? []).some((r) => r.name === name);
+    // popTo alone would replace the top screen when the route is not on the stack.
+    navigationRef.dispatch(
+      onStack
+        ? StackActions.popTo(name, params as object | undefined, { merge: true })
+        : StackActions.push(name, params as object | undefined),
+    );
+  });
 }
 
 /** Closes the current screen. */

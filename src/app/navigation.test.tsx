@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react-native';
+import AppNavigator from './AppNavigator';
+import { back, navigationRef, open, popToTop, replace, stackNames } from './navigation';
+import { withStandIn } from '../test/standIn';
+
+withStandIn();
+
+const routes = () => navigationRef.getRootState()?.routes ?? [];
+const step = async (action: () => void) => {
+  await act(async () => {
+    action();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+};
+
+async function startApp() {
+  render(<AppNavigator />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
+describe('the screen stack', () => {
+  it('replaces the launch screen with the tab container for good', async () => {
+    await startApp();
+    expect(stackNames()).toEqual(['MainsPage']);
+    await step(back);
+    expect(stackNames()).toEqual(['MainsPage']);
+  });
+
+  it('returns to a route already on the stack and merges its parameters', async () => {
+    await startApp();
+    await step(() => open('SettingPage', { a: 1, b: 1 }));
+    await step(() => open('LoginPage'));
+    await step(() => open('ForgetPwdPage'));
+    expect(stackNames()).toEqual(['MainsPage', 'SettingPage', 'LoginPage', 'ForgetPwdPage']);
+    await step(() => open('SettingPage', { b: 2 }));
+    expect(stackNames()).toEqual(['MainsPage', 'SettingPage']);
+    expect(routes()[1].params).toEqual({ a: 1, b: 2 });
+    expect(screen.getByText('SettingPage')).toBeTruthy();
+  });
+
+  it('opening the tab container from a deep screen returns to the one container', async () => {
+    await startApp();
+    const key = routes()[0].key;
+    await step(() => open('HomePage'));
+    await step(() => open('CarInfoPage'));
+    await step(() => open('MainsPage'));
+    expect(stackNames()).toEqual(['MainsPage']);
+    expect(routes()[0].key).toBe(key);
+  });
+
+  it('replace swaps the top screen and pop to top goes back to the container', async () => {
+    await startApp();
+    await step(() => open('LoginPage'));
+    await step(() => replace('BindAccountPage'));
+    expect(stackNames()).toEqual(['MainsPage', 'BindAccountPage']);
+    await step(() => open('AgreementPage'));
+    await step(popToTop);
+    expect(stackNames()).toEqual(['MainsPage']);
+  });
+});

@@ -1,0 +1,78 @@
+import { reply, standIn, withStandIn } from '../../test/standIn';
+import { resetSharedState, shared } from './shared';
+import type { ApiReply } from './types';
+import {
+  aliCloudOCR_FrameNo,
+  deleteImages,
+  getIconUrl,
+  uploadFile,
+  uploadFileForAvatar,
+  uploadImage,
+} from './upload';
+
+withStandIn();
+beforeEach(() => {
+  resetSharedState();
+  shared.TOKEN = 'seed-token-1001';
+});
+
+// A one-pixel PNG.
+const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+describe('uploads', () => {
+  it('sends the picture as a multipart file with only the token header', async () => {
+    const r = await reply<ApiReply>((d) => uploadImage(PICTURE, d));
+    expect(r).toMatchObject({ code: 0, url: expect.stringContaining('/uploads/') });
+    const sent = await standIn.lastRequest('/imageCommon/imageUpload');
+    expect(sent.headers.token).toBe('seed-token-1001');
+    expect(sent.headers.isapp).toBeUndefined();
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it('uploadFile keeps a stored document and leaves the list alone on a refusal', async () => {
+    await reply((d) => uploadFile(0, 'idcard', PICTURE, d));
+    expect(shared.images).toEqual([{ link: expect.stringContaining('/uploads/'), type: 'idcard', index: 0 }]);
+    await standIn.script({ path: '/imageCommon/imageUpload', body: { code: 1, msg: '图片过大' } });
+    const r = await reply<ApiReply>((d) => uploadFile(1, 'licence', PICTURE, d));
+    expect(r).toEqual({ code: 1, msg: '图片过大' });
+    expect(shared.images).toHaveLength(1);
+  });
+
+  it('answers transport failures of every upload instead of staying silent', async () => {
+    await standIn.script({ path: '/imageCommon/imageAvatarUpload', fault: 'drop' });
+    const avatar = await reply<ApiReply>((d) => uploadFileForAvatar(PICTURE, d));
+    expect(avatar.code).toBe(1);
+    expect(shared.APPUSER.avatar).toBeUndefined();
+    await standIn.script({ path: '/insuranceCompany/cnameToImage', fault: 'html' });
+    expect((await reply<ApiReply>((d) => getIconUrl('承安财险', d))).code).toBe(1);
+    await standIn.script({ path: '/OCR/userOCR', fault: 'empty' });
+    expect(await reply((d) => aliCloudOCR_FrameNo(PICTURE, d))).toEqual({ code: '500', msg: '识别图片失败' });
+  });
+
+  it('sets the avatar only from a stored picture', async () => {
+    const r = await reply<ApiReply>((d) => uploadFileForAvatar(PICTURE, d));
+    expect(shared.APPUSER.avatar).toBe(r.url);
+  });
+
+  it('recognises a vehicle licence without sending the back end headers', async () => {
+    const r = await reply<ApiReply>((d) => aliCloudOCR_FrameNo(PICTURE, d));
+    expect(r.code).toBeUndefined();
+    expect(r.vin).toBeTruthy();
+    const sent = await standIn.lastRequest('/OCR/userOCR');
+    expect(sent.headers.token).toBeUndefined();
+    expect(sent.headers.isapp).toBeUndefined();
+  });
+});
+
+describe('deleteImages', () => {
+  it.each([
+    [1, ['a', 'c']],
+    [3, ['a', 'b', 'c']],
+    [-1, ['a', 'b', 'c']],
+  ])('at position %s leaves %j', (position, links) => {
+    shared.images = ['a', 'b', 'c'].map((link, index) => ({ link, type: 't', index }));
+    deleteImages(undefined, position);
+    expect(shared.images.map((i) => i.link)).toEqual(links);
+  });
+});
