@@ -34,6 +34,11 @@ export interface AppConfig {
   wxMiniProgramId: string;
   /** Version reported by the web build in place of the installed app's version. */
   webAppVersion: string;
+  /** The outside services' base address (OCR, maps, WeChat OAuth; the web build's code-update service). */
+  outsideUrl: string;
+  /** Code-update deployment keys of the production and of the demo back end. */
+  updateKeyPro: string;
+  updateKeyDemo: string;
   /** Whether this is a release build; release builds refuse plain-http addresses. */
   release: boolean;
   /** True only in builds made for development and tests; enables test-only hooks. */
@@ -50,6 +55,9 @@ function readConfig(): AppConfig {
     wxUniversalLink: text(process.env.EXPO_PUBLIC_WX_UNIVERSAL_LINK, 'https://app.quenvale.example/wx/'),
     wxMiniProgramId: text(process.env.EXPO_PUBLIC_WX_MINI_PROGRAM_ID, 'gh_000000000000'),
     webAppVersion: text(process.env.EXPO_PUBLIC_WEB_APP_VERSION, '1.0.0'),
+    outsideUrl: text(process.env.EXPO_PUBLIC_OUTSIDE_URL, `${STANDIN_HOST}:8792`),
+    updateKeyPro: text(process.env.EXPO_PUBLIC_UPDATE_KEY_PRO, 'standin-production'),
+    updateKeyDemo: text(process.env.EXPO_PUBLIC_UPDATE_KEY_DEMO, 'standin-demo'),
     release: process.env.EXPO_PUBLIC_RELEASE === '1',
     testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || process.env.NODE_ENV === 'test',
   };
