@@ -43,6 +43,8 @@ export interface AppConfig {
   release: boolean;
   /** True only in builds made for development and tests; enables test-only hooks. */
   testHooks: boolean;
+  /** The image host that keeps the insurers' logos for outside pages. */
+  insurerLogoHost: string;
 }
 
 function readConfig(): AppConfig {
@@ -60,6 +62,7 @@ function readConfig(): AppConfig {
     updateKeyDemo: text(process.env.EXPO_PUBLIC_UPDATE_KEY_DEMO, 'standin-demo'),
     release: process.env.EXPO_PUBLIC_RELEASE === '1',
     testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || process.env.NODE_ENV === 'test',
+    insurerLogoHost: text(process.env.EXPO_PUBLIC_INSURER_LOGO_HOST, `${STANDIN_HOST}:8790/static/insurers`),
   };
 }
 
