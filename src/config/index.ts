@@ -26,6 +26,14 @@ export interface AppConfig {
   demoUrl: string;
   /** Client-side time-out of every back-end and platform request, in milliseconds. */
   requestTimeoutMs: number;
+  /** The quotation platform's base address; every platform path (/s/icar/...) is appended to it. */
+  platformUrl: string;
+  /** The channel code sent with every platform login. */
+  platformChannelCode: string;
+  /** User name of the default platform account, which the Home tab logs in with. */
+  platformUser: string;
+  /** MD5 digest (32 lowercase hex digits) of the default platform account's password. Secret. */
+  platformPasswordMd5: string;
   /** WeChat open-platform app id, also `payExtra.wx_app_id`. */
   wxAppId: string;
   /** The app's universal link, registered with WeChat. */
@@ -45,24 +53,47 @@ export interface AppConfig {
   testHooks: boolean;
   /** The image host that keeps the insurers' logos for outside pages. */
   insurerLogoHost: string;
+  /** The OCR service's base address (plates, identity cards, vehicle licences). */
+  ocrUrl: string;
+  /** The OCR service's key and secret; secrets, no default. */
+  ocrApiKey: string;
+  ocrApiSecret: string;
+  /** The reverse-geocoding service's base address and its access key (no default). */
+  geocodeUrl: string;
+  geocodeAk: string;
+  /** The coordinate-translation service's base address and its key (no default). */
+  coordUrl: string;
+  coordKey: string;
 }
 
 function readConfig(): AppConfig {
+  const outsideUrl = text(process.env.EXPO_PUBLIC_OUTSIDE_URL, `${STANDIN_HOST}:8792`);
   return {
     appName: text(process.env.EXPO_PUBLIC_APP_NAME, 'main'),
     proUrl: text(process.env.EXPO_PUBLIC_API_URL, `${STANDIN_HOST}:8790`),
     demoUrl: text(process.env.EXPO_PUBLIC_DEMO_API_URL, `${STANDIN_HOST}:8799`),
     requestTimeoutMs: int(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
+    platformUrl: text(process.env.EXPO_PUBLIC_PLATFORM_URL, `${STANDIN_HOST}:8791`),
+    platformChannelCode: text(process.env.EXPO_PUBLIC_PLATFORM_CHANNEL_CODE, 'QUENVALE'),
+    platformUser: text(process.env.EXPO_PUBLIC_PLATFORM_USER, 'qv-bj-01'),
+    platformPasswordMd5: process.env.EXPO_PUBLIC_PLATFORM_PASSWORD_MD5 ?? '',
     wxAppId: text(process.env.EXPO_PUBLIC_WX_APP_ID, 'wx0000000000000000'),
     wxUniversalLink: text(process.env.EXPO_PUBLIC_WX_UNIVERSAL_LINK, 'https://app.quenvale.example/wx/'),
     wxMiniProgramId: text(process.env.EXPO_PUBLIC_WX_MINI_PROGRAM_ID, 'gh_000000000000'),
     webAppVersion: text(process.env.EXPO_PUBLIC_WEB_APP_VERSION, '1.0.0'),
-    outsideUrl: text(process.env.EXPO_PUBLIC_OUTSIDE_URL, `${STANDIN_HOST}:8792`),
+    outsideUrl,
     updateKeyPro: text(process.env.EXPO_PUBLIC_UPDATE_KEY_PRO, 'standin-production'),
     updateKeyDemo: text(process.env.EXPO_PUBLIC_UPDATE_KEY_DEMO, 'standin-demo'),
     release: process.env.EXPO_PUBLIC_RELEASE === '1',
     testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || process.env.NODE_ENV === 'test',
     insurerLogoHost: text(process.env.EXPO_PUBLIC_INSURER_LOGO_HOST, `${STANDIN_HOST}:8790/static/insurers`),
+    ocrUrl: text(process.env.EXPO_PUBLIC_OCR_URL, outsideUrl),
+    ocrApiKey: process.env.EXPO_PUBLIC_OCR_API_KEY ?? '',
+    ocrApiSecret: process.env.EXPO_PUBLIC_OCR_API_SECRET ?? '',
+    geocodeUrl: text(process.env.EXPO_PUBLIC_GEOCODE_URL, outsideUrl),
+    geocodeAk: process.env.EXPO_PUBLIC_GEOCODE_AK ?? '',
+    coordUrl: text(process.env.EXPO_PUBLIC_COORD_URL, outsideUrl),
+    coordKey: process.env.EXPO_PUBLIC_COORD_KEY ?? '',
   };
 }
 
