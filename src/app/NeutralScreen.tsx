@@ -2,13 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { back } from './navigation';
 import { useRoute } from '@react-navigation/native';
 
-/** Stands for a route whose screen is not built yet: shows the route's name and can go back. */
-export default function NeutralScreen() {
+/** Stands for a route or tab whose screen is not built yet: shows its name and can go back. */
+export default function NeutralScreen({ routeName }: { routeName?: string }) {
   const route = useRoute();
+  const name = routeName ?? route.name;
   return (
     <View style={styles.root} testID="neutral.screen">
       <Text style={styles.name} testID="neutral.name">
-        {route.name}
+        {name}
       </Text>
       <Pressable onPress={back} testID="neutral.back" style={styles.button}>
         <Text style={styles.buttonText}>返回</Text>

@@ -1,0 +1,9 @@
+import * as Linking from 'expo-linking';
+
+/** Hands an address (web page, download, telephone, map app, settings) to the system. */
+export function openAddress(url: string): Promise<void> {
+  return Linking.openURL(url).then(
+    () => undefined,
+    () => undefined,
+  );
+}
