@@ -3,6 +3,8 @@
  * this, so tests can change the store freely.
  */
 
+import { updateSeed } from './seed/updates';
+
 export interface AgentSeed {
   id: number;
   username: string;
@@ -62,6 +64,7 @@ const agent = (
 
 export function createSeed() {
   return {
+    ...updateSeed(),
     agents: [
       agent({
         id: 1001,
