@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
-import { FeedbackHost } from '../ui/FeedbackHost';
+import { OverlayHost } from '../ui/OverlayHost';
 import LaunchPage from './LaunchPage';
 import { lazyScreen } from './lazyScreen';
 import MainsPage from './MainsPage';
@@ -35,7 +35,7 @@ export default function AppNavigator() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <FeedbackHost />
+      <OverlayHost />
     </View>
   );
 }

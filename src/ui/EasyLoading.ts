@@ -1,0 +1,50 @@
+import type { UpdatePackage } from '../platform/codeUpdateTypes';
+
+/** An image of the viewer. */
+export interface ViewerImage {
+  url: string;
+}
+
+/** What the one overlay host does for the static operations below. */
+export interface OverlayHostApi {
+  show(text: string, timeout: number): void;
+  dismiss(): void;
+  showUpdata(info: UpdatePackage): void;
+  dismissUpdata(): void;
+  showImgModal(images: ViewerImage[]): void;
+  hiddenImgModal(): void;
+}
+
+let host: OverlayHostApi | null = null;
+
+/** Called by the host when it is created and when it goes away; the newest host wins. */
+export function registerOverlayHost(next: OverlayHostApi | null, leaving?: OverlayHostApi): void {
+  if (next) host = next;
+  else if (host === leaving) host = null;
+}
+
+/**
+ * The overlays of the app, acting on the one `OverlayHost`. Before the host exists they do nothing.
+ */
+export const EasyLoading = {
+  /** Shows the loading overlay; a `timeout` in whole seconds closes it that long after this showing. */
+  show(text = '加载中...', timeout = -1): void {
+    host?.show(text, timeout);
+  },
+  dismiss(): void {
+    host?.dismiss();
+  },
+  /** Shows the update dialog for a package; `type` changes nothing. */
+  showUpdata(_type: number, info: UpdatePackage): void {
+    host?.showUpdata(info);
+  },
+  dismissUpdata(): void {
+    host?.dismissUpdata();
+  },
+  showImgModal(images: ViewerImage[]): void {
+    host?.showImgModal(images);
+  },
+  hiddenImgModal(): void {
+    host?.hiddenImgModal();
+  },
+};

@@ -1,0 +1,81 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { BackIcon } from './icons';
+import { getPixel, getTextSize, setStatusBarHeight } from './units';
+
+export interface PageHeaderProps {
+  title?: string;
+  /** The step that leaves the screen; the back icon shows only when it is given. */
+  leftBtnPress?: () => void;
+  rightIcon?: ImageSourcePropType;
+  rightClick?: () => void;
+  /** Prefix of the header's test ids; `pageHeader` unless two headers can show at once. */
+  testID?: string;
+}
+
+const GRADIENT = ['#7E87FF', '#5285FB'] as const;
+const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
+
+/** The gradient header at the top of nearly every screen; the screen draws under the status bar. */
+export function PageHeader({
+  title,
+  leftBtnPress,
+  rightIcon,
+  rightClick,
+  testID = 'pageHeader',
+}: PageHeaderProps) {
+  const [barHeight, setBarHeight] = useState(44);
+  useEffect(() => {
+    let live = true;
+    setStatusBarHeight((h) => {
+      if (live) setBarHeight(h);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <View testID={testID}>
+      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <LinearGradient colors={GRADIENT} {...DIAGONAL}>
+        <View style={{ height: getPixel(barHeight) }} testID={`${testID}.statusBar`} />
+        <View style={styles.bar}>
+          <Pressable
+            style={styles.side}
+            onPress={leftBtnPress}
+            disabled={!leftBtnPress}
+            testID={`${testID}.left`}
+          >
+            {leftBtnPress && (
+              <View testID={`${testID}.back`}>
+                <BackIcon size={getPixel(35)} />
+              </View>
+            )}
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+            {title}
+          </Text>
+          <Pressable
+            style={styles.side}
+            onPress={rightClick}
+            disabled={!rightClick}
+            testID={`${testID}.right`}
+          >
+            {rightIcon && (
+              <Image source={rightIcon} style={styles.rightIcon} testID={`${testID}.rightIcon`} />
+            )}
+          </Pressable>
+        </View>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: getPixel(750), height: getPixel(88), flexDirection: 'row', alignItems: 'center' },
+  side: { width: getPixel(100), height: getPixel(88), alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: 'white', fontSize: getTextSize(32), textAlign: 'center' },
+  rightIcon: { width: getPixel(40), height: getPixel(40) },
+});

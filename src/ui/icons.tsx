@@ -1,0 +1,52 @@
+import Svg, { Path, Rect } from 'react-native-svg';
+
+interface IconProps {
+  size: number;
+  color?: string;
+}
+
+/** The header's back arrow. */
+export function BackIcon({ size, color = 'white' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M15.5 3.5 7 12l8.5 8.5" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The end icon of a date field. */
+export function CalendarIcon({ size, color = '#999' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={3} y={5} width={18} height={16} rx={2} stroke={color} strokeWidth={1.8} fill="none" />
+      <Path d="M3 10h18M8 3v4M16 3v4" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The delete key of the plate keyboard. */
+export function DeleteIcon({ size, color = '#333' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M8 5h12a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H8l-6-7 6-7z"
+        stroke={color}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinejoin="round"
+      />
+      <Path d="m11 9 6 6m0-6-6 6" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The key that closes the plate keyboard. */
+export function KeyboardHideIcon({ size, color = '#333' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={2} y={3} width={20} height={12} rx={2} stroke={color} strokeWidth={1.6} fill="none" />
+      <Path d="M6 7h1m3 0h1m3 0h1m3 0h1M7 11h10" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+      <Path d="m8 18 4 3 4-3" stroke={color} strokeWidth={1.6} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
