@@ -4,6 +4,7 @@
  */
 
 import { updateSeed } from './seed/updates';
+import { platformSeed } from './seed/platform';
 
 export interface AgentSeed {
   id: number;
@@ -65,6 +66,7 @@ const agent = (
 export function createSeed() {
   return {
     ...updateSeed(),
+    ...platformSeed(),
     agents: [
       agent({
         id: 1001,
