@@ -3,6 +3,14 @@
  * this, so tests can change the store freely.
  */
 
+import { advertSeed } from './seed/adverts';
+import { articleSeed } from './seed/articles';
+import { bookingSeed } from './seed/bookings';
+import { cashierSeed } from './seed/cashier';
+import { couponSeed } from './seed/coupons';
+import { insurerSeed } from './seed/insurers';
+import { monthTargetSeed } from './seed/monthTargets';
+import { shopSeed } from './seed/shops';
 import { updateSeed } from './seed/updates';
 import { platformSeed } from './seed/platform';
 
@@ -66,6 +74,14 @@ const agent = (
 export function createSeed() {
   return {
     ...updateSeed(),
+    ...insurerSeed(),
+    ...shopSeed(),
+    ...couponSeed(),
+    ...cashierSeed(),
+    ...bookingSeed(),
+    ...advertSeed(),
+    ...articleSeed(),
+    ...monthTargetSeed(),
     ...platformSeed(),
     agents: [
       agent({

@@ -2,6 +2,16 @@ import type { Hono } from 'hono';
 import type { Store } from '../core';
 import { registerSession } from './session';
 import { registerUploads } from './upload';
+import { registerAdverts } from './advert';
+import { registerArticles } from './article';
+import { registerBookings } from './booking';
+import { registerCashier } from './cashier';
+import { registerCoupons } from './coupon';
+import { registerInsurers } from './insurer';
+import { registerMonthTargets } from './monthTarget';
+import { registerRegions } from './region';
+import { registerShops } from './shop';
+import { registerStatic } from './static';
 
 /** The back end's address as the app sees it, for addresses the stand-in hands out. */
 export const backendBase = () =>
@@ -10,4 +20,14 @@ export const backendBase = () =>
 export function registerBackend(app: Hono, store: Store): void {
   registerSession(app, store);
   registerUploads(app, store, backendBase);
+  registerCoupons(app, store);
+  registerCashier(app, store, backendBase);
+  registerShops(app, store);
+  registerBookings(app, store);
+  registerAdverts(app, store);
+  registerArticles(app, store);
+  registerRegions(app, store);
+  registerInsurers(app, store);
+  registerMonthTargets(app, store);
+  registerStatic(app);
 }

@@ -16,3 +16,7 @@ export {
 } from './request';
 export * from './upload';
 export * from './session';
+export * from './coupons';
+export * from './shops';
+export * from './content';
+export * from './outside';
