@@ -63,7 +63,8 @@ const KEY = 'platform';
 /** Any account may go on with an order that the back end's seed already holds. */
 export const ANY_ACCOUNT = '*';
 
-function parsed(textValue: unknown): Record<string, unknown> {
+/** A record kept as JSON text; an empty record when it is none. */
+export function parsed(textValue: unknown): Record<string, unknown> {
   try {
     return asRecord(JSON.parse(String(textValue)) as unknown);
   } catch {
