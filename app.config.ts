@@ -6,8 +6,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * container's check is the only one. The web build ignores all of it.
  */
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const url = process.env.UPDATES_URL || 'http://127.0.0.1:8792/updates/manifest';
-  if (process.env.EXPO_PUBLIC_RELEASE === '1' && !url.startsWith('https://')) {
+  // Read at config time in Node, never inlined into the app's code.
+  const env = process.env;
+  const url = env.UPDATES_URL || 'http://127.0.0.1:8792/updates/manifest';
+  if (env.EXPO_PUBLIC_RELEASE === '1' && !url.startsWith('https://')) {
     throw new Error('Release build with a non-https update service address (UPDATES_URL)');
   }
   return {
@@ -19,7 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       url,
       checkAutomatically: 'NEVER',
       fallbackToCacheTimeout: 0,
-      codeSigningCertificate: process.env.UPDATES_CODE_SIGNING_CERTIFICATE || './certs/certificate.pem',
+      codeSigningCertificate: env.UPDATES_CODE_SIGNING_CERTIFICATE || './certs/certificate.pem',
       codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
     },
   };
