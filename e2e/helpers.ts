@@ -48,3 +48,15 @@ export async function openRoute(page: Page, name: string, params?: Record<string
     [name, params] as const,
   );
 }
+
+/** Replaces one table of the stand-in's data. */
+export async function putTable(table: string, value: unknown): Promise<void> {
+  await fetch(`${backend}/__test/db/${table}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(value),
+  });
+}
+
+/** Where the browser tests keep their screenshots for a person to look at. */
+export const shotPath = (name: string) => `test-results/shots/${name}.png`;

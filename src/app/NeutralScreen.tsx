@@ -1,11 +1,9 @@
+import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { back } from './navigation';
-import { useRoute } from '@react-navigation/native';
 
-/** Stands for a route or tab whose screen is not built yet: shows its name and can go back. */
-export default function NeutralScreen({ routeName }: { routeName?: string }) {
-  const route = useRoute();
-  const name = routeName ?? route.name;
+/** Stands for a screen that is not built yet: shows its name and can go back. */
+export function NeutralView({ name }: { name: string }) {
   return (
     <View style={styles.root} testID="neutral.screen">
       <Text style={styles.name} testID="neutral.name">
@@ -16,6 +14,11 @@ export default function NeutralScreen({ routeName }: { routeName?: string }) {
       </Pressable>
     </View>
   );
+}
+
+/** The stack route of a screen that is not built yet. */
+export default function NeutralScreen() {
+  return <NeutralView name={useRoute().name} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,16 @@ import { withStandIn } from '../test/standIn';
 
 withStandIn();
 
+// The launch screen's own timing is tested beside it; here it only hands over at once.
+jest.mock('./LaunchPage', () => {
+  const { useEffect } = jest.requireActual('react');
+  const { replace: replaceRoute } = jest.requireActual('./navigation');
+  return function LaunchStub() {
+    useEffect(() => replaceRoute('MainsPage'), []);
+    return null;
+  };
+});
+
 const routes = () => navigationRef.getRootState()?.routes ?? [];
 const step = async (action: () => void) => {
   await act(async () => {
