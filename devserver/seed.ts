@@ -13,6 +13,10 @@ import { monthTargetSeed } from './seed/monthTargets';
 import { shopSeed } from './seed/shops';
 import { updateSeed } from './seed/updates';
 import { platformSeed } from './seed/platform';
+import { accountSeed } from './seed/account';
+import { earningsSeed } from './seed/earnings';
+import { jobNumberSeed } from './seed/jobNumbers';
+import { orderSeed } from './seed/orders';
 
 export interface AgentSeed {
   id: number;
@@ -44,7 +48,8 @@ export interface AgentSeed {
   doneRate: string;
 }
 
-const agent = (
+/** An agent record with the defaults of a fresh account. */
+export const agent = (
   a: Partial<AgentSeed> & Pick<AgentSeed, 'id' | 'username' | 'mobile' | 'name'>,
 ): AgentSeed => ({
   password: '123456',
@@ -83,6 +88,10 @@ export function createSeed() {
     ...articleSeed(),
     ...monthTargetSeed(),
     ...platformSeed(),
+    ...accountSeed(),
+    ...jobNumberSeed(),
+    ...orderSeed(),
+    ...earningsSeed(),
     agents: [
       agent({
         id: 1001,
@@ -141,6 +150,30 @@ export function createSeed() {
         totalCount: 40,
         totalCountDeal: 12,
         doneRate: '30',
+      }),
+      agent({
+        id: 1004,
+        username: 'liuyang',
+        mobile: '13600136000',
+        name: '刘洋',
+        idcard: '440106198511230011',
+        address: '广东省广州市天河区天河路385号',
+        email: 'liuyang@example.cn',
+        state: 2,
+        type: 3,
+        idDept: 104,
+      }),
+      agent({
+        id: 1005,
+        username: 'chenjing',
+        mobile: '13500135000',
+        name: '陈静',
+        idcard: '110105199708086625',
+        address: '北京市朝阳区光华路9号',
+        email: 'chenjing@example.cn',
+        state: 0,
+        type: 1,
+        idDept: 101,
       }),
     ],
     /** The app's version record per platform: 2 Android, 1 iOS. */

@@ -1,5 +1,9 @@
 import type { Hono } from 'hono';
 import type { Store } from '../core';
+import { registerAccount } from './account';
+import { registerEarnings } from './earnings';
+import { registerJobNumbers } from './jobNumbers';
+import { registerOrders } from './orders';
 import { registerSession } from './session';
 import { registerUploads } from './upload';
 import { registerAdverts } from './advert';
@@ -18,7 +22,12 @@ export const backendBase = () =>
   process.env.STANDIN_PUBLIC_BACKEND ?? `http://127.0.0.1:${process.env.STANDIN_BACKEND_PORT ?? 8790}`;
 
 export function registerBackend(app: Hono, store: Store): void {
+  // before the session module: it answers the phone-number lookup on the profile path
+  registerAccount(app, store);
   registerSession(app, store);
+  registerOrders(app, store, backendBase);
+  registerJobNumbers(app, store, backendBase);
+  registerEarnings(app, store);
   registerUploads(app, store, backendBase);
   registerCoupons(app, store);
   registerCashier(app, store, backendBase);

@@ -53,6 +53,26 @@ export const BANKS = [
   [15, '上海银行'],
 ].map(([id, bankname]) => ({ id: id as number, bankname: bankname as string }));
 
+/** A payout account with the texts and pictures that the app neither shows nor edits left empty. */
+export function bankAccount(
+  a: Pick<
+    BankAccountSeed,
+    'id' | 'userId' | 'bankid' | 'banknumber' | 'bankuser' | 'bankmobile' | 'default'
+  > &
+    Partial<BankAccountSeed>,
+): BankAccountSeed {
+  return {
+    bankname: BANKS.find((b) => b.id === a.bankid)?.bankname ?? '',
+    type: 0,
+    bankinfo: '',
+    firstname: '',
+    bankimg: '',
+    bankuserimg: '',
+    firstnameimg: '',
+    ...a,
+  };
+}
+
 const bank = (
   id: number,
   userId: number,
@@ -61,22 +81,7 @@ const bank = (
   bankuser: string,
   bankmobile: string,
   isDefault: number,
-): BankAccountSeed => ({
-  id,
-  userId,
-  bankname: BANKS.find((b) => b.id === bankid)!.bankname,
-  bankid,
-  banknumber,
-  bankuser,
-  bankmobile,
-  default: isDefault,
-  type: 0,
-  bankinfo: '',
-  firstname: '',
-  bankimg: '',
-  bankuserimg: '',
-  firstnameimg: '',
-});
+) => bankAccount({ id, userId, bankid, banknumber, bankuser, bankmobile, default: isDefault });
 
 export function earningsSeed() {
   return {

@@ -16,6 +16,10 @@ export {
 } from './request';
 export * from './upload';
 export * from './session';
+export * from './account';
+export * from './orders';
+export * from './jobNumbers';
+export * from './earnings';
 export * from './coupons';
 export * from './shops';
 export * from './content';

@@ -1,0 +1,401 @@
+import { reply, standIn, withStandIn } from '../../test/standIn';
+import { lastCode, sent, signInAs } from '../../test/calls';
+import { config } from '../../config';
+import {
+  appSmsLoginCode,
+  appSmsPasswordCode,
+  appSmsRegCode,
+  bindAppUserReg,
+  certDo,
+  certGet,
+  getAppInPublic,
+  getParentInfo,
+  getRealNameCert,
+  getUserInfo,
+  isApple,
+  isDisMenu,
+  vornAppClock,
+  vornAppUserByMobile,
+  vornAppUserCertGet,
+  vornAppUserCertSet,
+  vornAppUserReg,
+  vornAppUserRegBound,
+  vornAppUserSet,
+  vornAppUserSetPwd,
+  vornAppUserSetPwdBefore,
+  vornInfoDo,
+  vornInfoNotDoCount,
+  vornWXPay,
+} from './account';
+import { api } from './request';
+import { login, mobileLogin, wechatLogin } from './session';
+import { resetSharedState, shared } from './shared';
+import type { ApiReply, Completion } from './types';
+
+withStandIn();
+
+const TRICKY = 'a&b=c+d 100% 张伟';
+
+const signIn = signInAs;
+
+beforeEach(() => {
+  resetSharedState();
+  signIn();
+  shared.OPENID = 'wx-open-1';
+  shared.APPUSER = {
+    name: TRICKY,
+    idcard: '110101199003071234',
+    address: '北京市朝阳区建国路88号',
+    email: 'zw@example.cn',
+    payname: '张伟',
+    paynumber: '6222020200112233445',
+    avatar: '',
+  };
+  shared.USERREG = {
+    account: 'newagent',
+    password: TRICKY,
+    mobile: '13912345678',
+    email: 'n@example.cn',
+    recommandCode: 'zhangwei',
+    verifyCode: '000000',
+  };
+});
+
+const call = (fn: (done: Completion) => void) => reply<ApiReply>(fn);
+const otherThan = (code: string) => (code === '000000' ? '111111' : '000000');
+
+describe('requests as the back end reads them', () => {
+  const profile = (extra: [string, string][] = []): [string, string][] => [
+    ['userId', '1001'],
+    ['name', TRICKY],
+    ['idcard', '110101199003071234'],
+    ['address', '北京市朝阳区建国路88号'],
+    ['email', 'zw@example.cn'],
+    ...extra,
+  ];
+  const pay: [string, string][] = [
+    ['payname', '张伟'],
+    ['paynumber', '6222020200112233445'],
+  ];
+
+  it.each<[string, (d: Completion) => void, string, string, [string, string][]]>([
+    [
+      'appSmsLoginCode',
+      (d) => appSmsLoginCode('13800138000', d),
+      'GET',
+      '/vornPeople/appSmsLoginCode',
+      [['phone', '13800138000']],
+    ],
+    [
+      'appSmsPasswordCode',
+      (d) => appSmsPasswordCode('138 0013&8000', d),
+      'GET',
+      '/vornPeople/appSmsUpdateCode',
+      [['phone', '138 0013&8000']],
+    ],
+    [
+      'appSmsRegCode',
+      (d) => appSmsRegCode('13912345678', d),
+      'GET',
+      '/vornPeople/appSmsRegCode',
+      [['phone', '13912345678']],
+    ],
+    [
+      'vornAppUserSetPwdBefore',
+      (d) => vornAppUserSetPwdBefore('12+34', '13800138000', d),
+      'POST',
+      '/vornPeople/appCheckVerifyCode',
+      [
+        ['verifyCode', '12+34'],
+        ['mobile', '13800138000'],
+      ],
+    ],
+    [
+      'vornAppUserByMobile',
+      (d) => vornAppUserByMobile('13800138000', d),
+      'GET',
+      '/vornPeople/appUser',
+      [['mobile', '13800138000']],
+    ],
+    [
+      'vornAppUserSetPwd',
+      (d) => vornAppUserSetPwd(1003, TRICKY, d),
+      'POST',
+      '/vornPeople/appUser',
+      [
+        ['userId', '1003'],
+        ['password', TRICKY],
+      ],
+    ],
+    [
+      'vornAppUserReg',
+      (d) => vornAppUserReg(d),
+      'POST',
+      '/vornPeople/appUserReg',
+      [
+        ['account', 'newagent'],
+        ['password', TRICKY],
+        ['mobile', '13912345678'],
+        ['email', 'n@example.cn'],
+        ['recommandCode', 'zhangwei'],
+        ['verifyCode', '000000'],
+      ],
+    ],
+    [
+      'getUserInfo',
+      (d) => getUserInfo(d),
+      'POST',
+      '/info/getViewUserInfo',
+      [
+        ['account', 'newagent'],
+        ['password', TRICKY],
+        ['mobile', '13912345678'],
+      ],
+    ],
+    [
+      'bindAppUserReg',
+      (d) => bindAppUserReg(d),
+      'POST',
+      '/vornPeople/appUserBind',
+      [
+        ['userId', '1001'],
+        ['openId', 'wx-open-1'],
+        ['appId', config.wxAppId],
+        ['type', '1'],
+      ],
+    ],
+    ['isApple', (d) => isApple(d), 'POST', '/vornPeople/isApple', []],
+    ['isDisMenu', (d) => isDisMenu(d), 'POST', '/vornPeople/isDisMenu', []],
+    [
+      'vornAppUserSet without a picture',
+      (d) => vornAppUserSet(d),
+      'POST',
+      '/vornPeople/appUser',
+      profile(pay),
+    ],
+    ['vornAppUserCertSet', (d) => vornAppUserCertSet(d), 'POST', '/vornPeople/appUser', profile()],
+    [
+      'vornAppUserCertGet sends the same write',
+      (d) => vornAppUserCertGet(d),
+      'POST',
+      '/vornPeople/appUser',
+      profile(),
+    ],
+    [
+      'getRealNameCert',
+      (d) => getRealNameCert(d),
+      'GET',
+      '/user/getRealNameCert',
+      [
+        ['usertype', '0'],
+        ['userid', '1001'],
+      ],
+    ],
+    [
+      'certDo sends the photograph after schoolPic',
+      (d) =>
+        certDo(
+          '张伟',
+          1,
+          '汉族',
+          '110101199003071234',
+          TRICKY,
+          'p.jpg',
+          'c.jpg',
+          'c2.jpg',
+          's.jpg',
+          'b.jpg',
+          d,
+        ),
+      'POST',
+      '/user/certification',
+      [
+        ['userId', '1001'],
+        ['name', '张伟'],
+        ['sex', '1'],
+        ['national', '汉族'],
+        ['number', '110101199003071234'],
+        ['other', TRICKY],
+        ['certificatePic', 'c.jpg'],
+        ['certificatetoPic', 'c2.jpg'],
+        ['schoolPic', 's.jpg'],
+        ['photoPic', 'p.jpg'],
+        ['BankPic', 'b.jpg'],
+      ],
+    ],
+    ['certGet', (d) => certGet(d), 'POST', '/user/certificationList', [['userId', '1001']]],
+    ['getParentInfo', (d) => getParentInfo(d), 'GET', '/user/idDept', [['idDept', '101']]],
+    ['vornAppClock', (d) => vornAppClock(d), 'POST', '/vornPeople/appUserClick', [['userId', '1001']]],
+    [
+      'vornInfoNotDoCount',
+      (d) => vornInfoNotDoCount(d),
+      'POST',
+      '/vornPeople/userInfoCheckNoDo',
+      [['userId', '1001']],
+    ],
+    ['vornInfoDo', (d) => vornInfoDo(d), 'POST', '/vornPeople/userInfoCheck', [['userId', '1001']]],
+    ['vornWXPay', (d) => vornWXPay(99, d), 'POST', '/wxInfo/wxPay', [['price', '99']]],
+    [
+      'vornAppUserRegBound',
+      (d) => vornAppUserRegBound(d),
+      'POST',
+      '/vornPeople/appUserRegBound',
+      [
+        ['sourceUserId', '1001'],
+        ['sourceDeptId', '101'],
+      ],
+    ],
+  ])('%s', async (_name, fn, method, path, pairs) => {
+    const r = await call(fn);
+    expect(r).toHaveProperty('code');
+    expect(await sent(path)).toMatchObject({ method, pairs });
+  });
+
+  it('sends the avatar, after the other fields, only when one is set', async () => {
+    shared.APPUSER.avatar = 'http://img.example/a b.jpg';
+    await call((d) => vornAppUserSet(d));
+    const { pairs } = await sent('/vornPeople/appUser');
+    expect(pairs).toHaveLength(8);
+    expect(pairs[7]).toEqual(['avatar', 'http://img.example/a b.jpg']);
+  });
+
+  it('builds the booking page address through the encoder, with empty values for an unknown position', () => {
+    const url = new URL(getAppInPublic('ns', 'tok&en=1'));
+    expect(url.origin + url.pathname).toBe(api('/wxMenu/getAppInPublic'));
+    expect([...url.searchParams]).toEqual([
+      ['token', 'tok&en=1'],
+      ['id', '1001'],
+      ['appid', config.wxAppId],
+      ['state', 'ns'],
+      ['openid', 'wx-open-1'],
+      ['lat', ''],
+      ['long', ''],
+    ]);
+    expect(url.search).not.toContain('undefined');
+    shared.ADDRESSINFO = { lat: 39.915, lng: 116.404 };
+    const located = new URL(getAppInPublic('wx', ''));
+    expect(located.searchParams.get('lat')).toBe('39.915');
+    expect(located.searchParams.get('long')).toBe('116.404');
+  });
+});
+
+describe('real-name flag and fee orders', () => {
+  it('follows every reply of the real-name check, a lost connection included', async () => {
+    const verified = await call((d) => getRealNameCert(d));
+    expect(verified).toMatchObject({ code: 0, data: { name: '张伟', certNo: '110101199003071234' } });
+    expect(shared.isRealName).toBe(true);
+    await standIn.script({ path: '/user/getRealNameCert', fault: 'drop' });
+    await call((d) => getRealNameCert(d));
+    expect(shared.isRealName).toBe(false);
+    shared.isRealName = true;
+    signIn(1003, 103);
+    expect((await call((d) => getRealNameCert(d))).code).toBe(1);
+    expect(shared.isRealName).toBe(false);
+  });
+
+  it('keeps the whole fee order reply in WXPay, a refusal too', async () => {
+    const order = await call((d) => vornWXPay(300, d));
+    expect(order).toMatchObject({ code: 0, package: 'Sign=WXPay' });
+    expect(shared.WXPay).toBe(order);
+    const refused = await call((d) => vornWXPay(0.01, d));
+    expect(refused.code).toBe(1);
+    expect(shared.WXPay).toBe(refused);
+  });
+
+  it('activates the yearly fee only after a fee order was issued', async () => {
+    signIn(1005, 101);
+    expect((await call((d) => vornAppUserRegBound(d))).code).toBe(1);
+    await call((d) => vornWXPay(99, d));
+    expect((await call((d) => vornAppUserRegBound(d))).code).toBe(0);
+  });
+});
+
+describe('the checks the stand-in makes for codes, passwords and bindings', () => {
+  beforeEach(() => resetSharedState());
+
+  it('lets an SMS login through once, after the code was checked', async () => {
+    expect((await call((d) => appSmsLoginCode('13800138000', d))).code).toBe(0);
+    const code = await lastCode('13800138000');
+    expect((await call((d) => vornAppUserSetPwdBefore(otherThan(code), '13800138000', d))).code).toBe(1);
+    expect((await call((d) => vornAppUserSetPwdBefore(code, '13800138000', d))).code).toBe(0);
+    expect((await call((d) => mobileLogin('13800138000', d))).code).toBe(0);
+    expect(shared.USERIDS).toBe(1001);
+    expect((await call((d) => mobileLogin('13800138000', d))).code).toBe(1);
+    expect((await call((d) => vornAppUserSetPwdBefore(code, '13800138000', d))).code).toBe(1);
+  });
+
+  it('refuses codes for unknown numbers, and a registration code for a known one', async () => {
+    expect(await call((d) => appSmsLoginCode('13811112222', d))).toMatchObject({
+      code: 1,
+      msg: '该手机号未注册',
+    });
+    expect(await call((d) => appSmsRegCode('13800138000', d))).toMatchObject({
+      code: 1,
+      msg: '该手机号已注册',
+    });
+    expect(await standIn.sms()).toEqual([]);
+  });
+
+  it('resets a password only for a phone that passed the code check', async () => {
+    const found = await call((d) => vornAppUserByMobile('13700137000', d));
+    expect(found).toMatchObject({ code: 0, detail: { id: 1003, account: 'wangfang' } });
+    expect((await call((d) => vornAppUserByMobile('13799990000', d))).detail).toBeUndefined();
+
+    expect((await call((d) => vornAppUserSetPwd(1003, 'n3w&pass', d))).code).toBe(1);
+    await call((d) => appSmsPasswordCode('13700137000', d));
+    const code = await lastCode('13700137000');
+    await call((d) => vornAppUserSetPwdBefore(code, '13700137000', d));
+    expect((await call((d) => vornAppUserSetPwd(1003, 'n3w&pass', d))).code).toBe(0);
+    expect((await call((d) => login('wangfang', 'n3w&pass', d))).code).toBe(0);
+    // the check is spent: a second change needs a new code
+    expect((await call((d) => vornAppUserSetPwd(1003, 'other', d))).code).toBe(1);
+  });
+
+  it('registers with a fresh code, once', async () => {
+    shared.USERREG = {
+      account: 'zhaoliu',
+      password: 'Zl&123',
+      mobile: '13912345678',
+      email: '',
+      recommandCode: '',
+      verifyCode: '',
+    };
+    expect((await call((d) => vornAppUserReg(d))).code).toBe(1);
+    await call((d) => appSmsRegCode('13912345678', d));
+    shared.USERREG.verifyCode = await lastCode('13912345678');
+    expect((await call((d) => vornAppUserReg(d))).code).toBe(0);
+    expect((await call((d) => login('zhaoliu', 'Zl&123', d))).code).toBe(0);
+    shared.USERREG.account = 'zhaoliu2';
+    expect((await call((d) => vornAppUserReg(d))).code).toBe(1);
+  });
+
+  it('binds a WeChat identity only to an account that just passed the credential check', async () => {
+    shared.OPENID = 'wx-open-new';
+    shared.USERIDS = 1003;
+    expect((await call((d) => bindAppUserReg(d))).code).toBe(1);
+    shared.USERREG = { account: 'wangfang', password: 'wrong', mobile: '13700137000' };
+    expect((await call((d) => getUserInfo(d))).code).toBe(1);
+    shared.USERREG.password = '123456';
+    const found = await call((d) => getUserInfo(d));
+    expect(found.list?.[0].id).toBe(1003);
+    expect((await call((d) => bindAppUserReg(d))).code).toBe(0);
+    expect((await call((d) => wechatLogin('wx-open-new', d))).code).toBe(0);
+    expect(shared.USERIDS).toBe(1003);
+    // the check is spent with the binding
+    expect((await call((d) => bindAppUserReg(d))).code).toBe(1);
+  });
+
+  it('counts no notices while logged out and the unhandled ones of a signed-in agent', async () => {
+    expect(await call((d) => vornInfoNotDoCount(d))).toMatchObject({ code: 0, count: 0 });
+    signIn();
+    expect(await call((d) => vornInfoNotDoCount(d))).toMatchObject({ code: 0, count: 3 });
+    await call((d) => vornInfoDo(d));
+    expect(await call((d) => vornInfoNotDoCount(d))).toMatchObject({ count: 0 });
+  });
+
+  it('refuses a profile save that names another user', async () => {
+    signIn();
+    shared.USERIDS = 1003;
+    expect(await call((d) => vornAppUserSet(d))).toMatchObject({ code: 1 });
+  });
+});
