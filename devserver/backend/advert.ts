@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { ok, type Store } from '../core';
+import { json } from './records';
 
 export function registerAdverts(app: Hono, store: Store): void {
   app.get('/adverts/adlist/list', (c) => {
@@ -11,6 +12,6 @@ export function registerAdverts(app: Hono, store: Store): void {
         (a) => matches(a.adtype, q.adtype) && matches(a.state, q.state) && matches(a.display, q.display),
       )
       .map(({ id, sort, image, title, adtype }) => ({ id, sort, image, title, adtype }));
-    return c.json(ok({ detail: { data, total: data.length } }));
+    return json(c, ok({ detail: { data, total: data.length } }));
   });
 }

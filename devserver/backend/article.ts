@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { ok, type Store } from '../core';
+import { json } from './records';
 import type { ArticleSeed } from '../seed/articles';
 
 const escapeHtml = (text: string) =>
@@ -31,7 +32,7 @@ export function registerArticles(app: Hono, store: Store): void {
         updatetime,
         category: cat,
       }));
-    return c.json(ok({ list, total: list.length }));
+    return json(c, ok({ list, total: list.length }));
   });
 
   // The article's own web page, which the article screen shows.

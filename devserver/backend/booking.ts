@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { currentUser, fail, fields, namesOtherUser, NOT_LOGGED_IN, NOT_YOURS, ok, type Store } from '../core';
 import type { BookingSeed } from '../seed/bookings';
 import { day, stamp } from '../seed/util';
-import { pageOf } from './records';
+import { json, pageOf } from './records';
 
 const STATE_NAME: Record<number, string> = { 1: '未处理', 3: '已到店', 4: '已取消' };
 /** The older booking list counts 0 for pending and 1 for confirmed. */
@@ -48,16 +48,16 @@ export function registerBookings(app: Hono, store: Store): void {
   // Booking (GET with the booking request) and, on POST, the older confirmation of a booking.
   app.get('/vornShop/setShopOrder', (c) => {
     const me = currentUser(c, store);
-    if (!me) return c.json(fail(NOT_LOGGED_IN));
+    if (!me) return json(c, fail(NOT_LOGGED_IN));
     const q = c.req.query();
-    if (namesOtherUser(q.userId, me.id)) return c.json(fail(NOT_YOURS));
+    if (namesOtherUser(q.userId, me.id)) return json(c, fail(NOT_YOURS));
     const shop = store.db.shops.find((s) => String(s.idDept) === q.deptId);
-    if (!shop) return c.json(fail('服务商不存在'));
+    if (!shop) return json(c, fail('服务商不存在'));
     const staff = shop.users.find((u) => String(u.id) === q.handleUserId);
-    if (!staff) return c.json(fail('请选择预约员工'));
+    if (!staff) return json(c, fail('请选择预约员工'));
     if (!/^\d{4}-\d{2}-\d{2}$/.test(q.date ?? '') || q.date < day(0))
-      return c.json(fail('请选择正确的预约日期'));
-    if (!q.service) return c.json(fail('请选择预约服务'));
+      return json(c, fail('请选择正确的预约日期'));
+    if (!q.service) return json(c, fail('请选择预约服务'));
     const id = store.db.bookings.reduce((m, b) => Math.max(m, b.id), 8000) + 1;
     store.db.bookings.push({
       id,
@@ -80,62 +80,62 @@ export function registerBookings(app: Hono, store: Store): void {
       state: 1,
       createTime: stamp(),
     });
-    return c.json(ok({ msg: '预约成功，请按时到店' }));
+    return json(c, ok({ msg: '预约成功，请按时到店' }));
   });
 
   app.post('/vornShop/setShopOrder', async (c) => {
     const me = currentUser(c, store);
-    if (!me) return c.json(fail(NOT_LOGGED_IN));
+    if (!me) return json(c, fail(NOT_LOGGED_IN));
     const { values } = await fields(c);
     const b = store.db.bookings.find((x) => String(x.id) === values.id);
-    if (!b || (b.handleUserId !== me.id && b.userId !== me.id)) return c.json(fail('预约不存在'));
-    if (b.state !== 1) return c.json(fail('该预约已处理'));
+    if (!b || (b.handleUserId !== me.id && b.userId !== me.id)) return json(c, fail('预约不存在'));
+    if (b.state !== 1) return json(c, fail('该预约已处理'));
     b.state = 3;
-    return c.json(ok({ msg: '处理成功' }));
+    return json(c, ok({ msg: '处理成功' }));
   });
 
   app.get('/vornShop/getShopOrderListForMySelf', (c) => {
     const me = currentUser(c, store);
-    if (!me) return c.json(fail(NOT_LOGGED_IN));
+    if (!me) return json(c, fail(NOT_LOGGED_IN));
     const q = c.req.query();
-    if (namesOtherUser(q.userId, me.id)) return c.json(fail(NOT_YOURS));
+    if (namesOtherUser(q.userId, me.id)) return json(c, fail(NOT_YOURS));
     const list = store.db.bookings.filter((b) => b.userId === me.id).sort((a, b) => b.id - a.id);
-    return c.json(ok({ list: pageOf(list, q.page, q.pagesize).map(customerRecord), total: list.length }));
+    return json(c, ok({ list: pageOf(list, q.page, q.pagesize).map(customerRecord), total: list.length }));
   });
 
   // The bookings that the user handles ("handleUserId", states 1, 3, 4), or, in the older form
   // ("userId", states 0 pending and 1 confirmed), those filed under the user.
   app.post('/vornShop/getShopOrderList', async (c) => {
     const me = currentUser(c, store);
-    if (!me) return c.json(fail(NOT_LOGGED_IN));
+    if (!me) return json(c, fail(NOT_LOGGED_IN));
     const { values } = await fields(c);
     if (namesOtherUser(values.handleUserId, me.id) || namesOtherUser(values.userId, me.id)) {
-      return c.json(fail(NOT_YOURS));
+      return json(c, fail(NOT_YOURS));
     }
     const newest = (a: BookingSeed, b: BookingSeed) => b.id - a.id;
     if (values.handleUserId !== undefined) {
       const list = store.db.bookings
         .filter((b) => b.handleUserId === me.id && String(b.state) === values.state)
         .sort(newest);
-      return c.json(ok({ list: list.map((b) => handlerRecord(b)), total: list.length }));
+      return json(c, ok({ list: list.map((b) => handlerRecord(b)), total: list.length }));
     }
     const list = store.db.bookings
       .filter((b) => b.handleUserId === me.id || b.userId === me.id)
       .filter((b) => String(OLD_STATE[b.state]) === values.state)
       .sort(newest);
-    return c.json(ok({ list: list.map((b) => handlerRecord(b, OLD_STATE[b.state])), total: list.length }));
+    return json(c, ok({ list: list.map((b) => handlerRecord(b, OLD_STATE[b.state])), total: list.length }));
   });
 
   app.post('/job/appointment/state', async (c) => {
     const me = currentUser(c, store);
-    if (!me) return c.json(fail(NOT_LOGGED_IN));
+    if (!me) return json(c, fail(NOT_LOGGED_IN));
     const { values } = await fields(c);
     const b = store.db.bookings.find((x) => String(x.id) === values.id);
-    if (!b || b.handleUserId !== me.id) return c.json(fail('预约不存在'));
+    if (!b || b.handleUserId !== me.id) return json(c, fail('预约不存在'));
     const next = Number(values.state);
-    if (next !== 3 && next !== 4) return c.json(fail('预约状态有误'));
-    if (b.state !== 1) return c.json(fail('该预约已处理'));
+    if (next !== 3 && next !== 4) return json(c, fail('预约状态有误'));
+    if (b.state !== 1) return json(c, fail('该预约已处理'));
     b.state = next;
-    return c.json(ok({ msg: next === 3 ? '已确认到店' : '预约已关闭' }));
+    return json(c, ok({ msg: next === 3 ? '已确认到店' : '预约已关闭' }));
   });
 }

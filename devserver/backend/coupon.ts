@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { currentUser, fail, fields, namesOtherUser, NOT_LOGGED_IN, NOT_YOURS, ok, type Store } from '../core';
 import type { BrandCouponSeed, WalletEntrySeed } from '../seed/coupons';
 import { day, stamp, yuan } from '../seed/util';
-import { brandCoupon, brandPriceFen, businessCoupon, pageOf } from './records';
+import { brandCoupon, brandPriceFen, businessCoupon, json, pageOf } from './records';
 
 const nextId = (rows: { id: number }[]) => rows.reduce((m, r) => Math.max(m, r.id), 0) + 1;
 const couponCode = (id: number) => `6021${String(id).padStart(12, '0')}`;
@@ -99,10 +99,10 @@ export function registerCoupons(app: Hono, store: Store): void {
       },
     });
   };
-  app.get('/pcard/pcard/list', (c) => c.json(catalogue(c.req.query())));
+  app.get('/pcard/pcard/list', (c) => json(c, catalogue(c.req.query())));
   app.get('/pcard/pcard/index', (c) => {
-    if (!currentUser(c, store)) return c.json(fail(NOT_LOGGED_IN));
-    return c.json(catalogue(c.req.query()));
+    if (!currentUser(c, store)) return json(c, fail(NOT_LOGGED_IN));
+    return json(c, catalogue(c.req.query()));
   });
 
   const findBrand = (id: string | undefined): BrandCouponSeed | undefined =>
@@ -110,22 +110,23 @@ export function registerCoupons(app: Hono, store: Store): void {
 
   app.get('/pcard/pcard/getInfo', (c) => {
     const b = findBrand(c.req.query('id'));
-    return c.json(b ? ok({ detail: brandCoupon(store, b) }) : fail('卡券不存在'));
+    return json(c, b ? ok({ detail: brandCoupon(store, b) }) : fail('卡券不存在'));
   });
 
   // The brand-coupon wallet, filtered as its tabs ask.
   app.get('/pcard/list/index', (c) => {
     const me = currentUser(c, store);
-    if (!me) return c.json(fail(NOT_LOGGED_IN));
+    if (!me) return json(c, fail(NOT_LOGGED_IN));
     const q = c.req.query();
-    if (namesOtherUser(q.userid, me.id) || namesOtherUser(q.buyuser, me.id)) return c.json(fail(NOT_YOURS));
+    if (namesOtherUser(q.userid, me.id) || namesOtherUser(q.buyuser, me.id)) return json(c, fail(NOT_YOURS));
     let list = store.db.brandWallet.filter((e) =>
       q.send === '3' ? e.buyuser === me.id && e.send === 3 : e.userid === me.id,
     );
     if (q.state !== undefined) list = list.filter((e) => String(e.state) === q.state);
     if (q.sendstate !== undefined) list = list.filter((e) => String(e.sendstate) === q.sendstate);
     list = [...list].reverse();
-    return c.json(
+    return json(
+      c,
       ok({
         detail: {
           data: pageOf(list, q.page, q.pagesize).map((e) => ownedBrand(store, e)),
@@ -135,19 +136,19 @@ export function registerCoupons(app: Hono, store: Store): void {
     );
   });
 
-  app.post('/pcard/list/index', (c) => c.json(fail('请通过收银台下单支付')));
+  app.post('/pcard/list/index', (c) => json(c, fail('请通过收银台下单支付')));
 
   // Giving a wallet entry away by mobile number.
   app.post('/pcard/give/index', async (c) => {
     const me = currentUser(c, store);
-    if (!me) return c.json(fail(NOT_LOGGED_IN));
+    if (!me) return json(c, fail(NOT_LOGGED_IN));
     const { values } = await fields(c);
     const mobile = (values.mobile ?? '').trim();
-    if (!/^1\d{10}$/.test(mobile)) return c.json(fail('请输入正确的手机号'));
-    if (mobile === me.mobile) return c.json(fail('不能赠送给自己'));
+    if (!/^1\d{10}$/.test(mobile)) return json(c, fail('请输入正确的手机号'));
+    if (mobile === me.mobile) return json(c, fail('不能赠送给自己'));
     const e = store.db.brandWallet.find((x) => String(x.id) === values.pclid && x.userid === me.id);
-    if (!e) return c.json(fail('卡券不存在'));
-    if (e.state !== 0 || e.sendstate !== 0) return c.json(fail('该券已使用或已赠送'));
+    if (!e) return json(c, fail('卡券不存在'));
+    if (e.state !== 0 || e.sendstate !== 0) return json(c, fail('该券已使用或已赠送'));
     e.sendstate = 1;
     e.send = 3;
     store.db.brandGifts.push({
@@ -159,13 +160,13 @@ export function registerCoupons(app: Hono, store: Store): void {
       state: 0,
       createTime: stamp(),
     });
-    return c.json(ok({ msg: '赠送成功' }));
+    return json(c, ok({ msg: '赠送成功' }));
   });
 
   // The gifts waiting for the user (by the user's mobile number).
   app.put('/pcard/give/index', (c) => {
     const me = currentUser(c, store);
-    if (!me) return c.json(fail(NOT_LOGGED_IN));
+    if (!me) return json(c, fail(NOT_LOGGED_IN));
     const q = c.req.query();
     const list = store.db.brandGifts.filter((g) => g.mobile === me.mobile && g.state === 0).reverse();
     const data = pageOf(list, q.page, q.pagesize).map((g) => {
@@ -183,33 +184,34 @@ export function registerCoupons(app: Hono, store: Store): void {
         createTime: g.createTime,
       };
     });
-    return c.json(ok({ detail: { data, total: list.length } }));
+    return json(c, ok({ detail: { data, total: list.length } }));
   });
 
   app.get('/pcard/give/bind', (c) => {
     const me = currentUser(c, store);
-    if (!me) return c.json(fail(NOT_LOGGED_IN));
+    if (!me) return json(c, fail(NOT_LOGGED_IN));
     const g = store.db.brandGifts.find((x) => String(x.id) === c.req.query('id'));
-    if (!g || g.mobile !== me.mobile) return c.json(fail('赠送记录不存在'));
-    if (g.state !== 0) return c.json(fail('该券已领取'));
+    if (!g || g.mobile !== me.mobile) return json(c, fail('赠送记录不存在'));
+    if (g.state !== 0) return json(c, fail('该券已领取'));
     const e = store.db.brandWallet.find((x) => x.id === g.pclid);
-    if (!e) return c.json(fail('卡券不存在'));
+    if (!e) return json(c, fail('卡券不存在'));
     g.state = 1;
     e.userid = me.id;
     e.sendstate = 0;
-    return c.json(ok({ msg: '领取成功' }));
+    return json(c, ok({ msg: '领取成功' }));
   });
 
   // Buying brand coupons with points: a coupon costs its sale price in yuan as points.
   const exchangeCost = (b: BrandCouponSeed, amount: number) => brandPriceFen(b) * amount;
   app.get('/pcard/list/exchangeFillOrder', (c) => {
     const me = currentUser(c, store);
-    if (!me) return c.json(fail(NOT_LOGGED_IN));
+    if (!me) return json(c, fail(NOT_LOGGED_IN));
     const b = findBrand(c.req.query('id'));
-    if (!b) return c.json(fail('卡券不存在'));
+    if (!b) return json(c, fail('卡券不存在'));
     const amount = positiveInt(c.req.query('amount')) ?? 1;
     const points = store.db.points.find((p) => p.userId === me.id)?.points ?? 0;
-    return c.json(
+    return json(
+      c,
       ok({
         detail: {
           info: brandCoupon(store, b),
@@ -223,34 +225,34 @@ export function registerCoupons(app: Hono, store: Store): void {
 
   app.post('/pcard/list/exchangeOrder', async (c) => {
     const me = currentUser(c, store);
-    if (!me) return c.json(fail(NOT_LOGGED_IN));
+    if (!me) return json(c, fail(NOT_LOGGED_IN));
     const { values } = await fields(c);
     const b = findBrand(values.id);
-    if (!b || b.state !== 1) return c.json(fail('卡券不存在或已下架'));
+    if (!b || b.state !== 1) return json(c, fail('卡券不存在或已下架'));
     const amount = positiveInt(values.amount);
-    if (!amount) return c.json(fail('兑换数量有误'));
+    if (!amount) return json(c, fail('兑换数量有误'));
     let account = store.db.points.find((p) => p.userId === me.id);
     if (!account) {
       account = { userId: me.id, points: 0 };
       store.db.points.push(account);
     }
     const cost = exchangeCost(b, amount);
-    if (account.points < cost) return c.json(fail('积分不足'));
+    if (account.points < cost) return json(c, fail('积分不足'));
     account.points -= cost;
     issueBrandCoupons(store, me.id, b.id, amount);
-    return c.json(ok({ msg: '兑换成功' }));
+    return json(c, ok({ msg: '兑换成功' }));
   });
 
   // ---- shop coupons ----
 
   app.get('/coupons/otherc/info', (c) => {
     const found = store.db.shopCoupons.find((x) => String(x.id) === c.req.query('id'));
-    return c.json(found ? ok({ detail: businessCoupon(found) }) : fail('卡券不存在'));
+    return json(c, found ? ok({ detail: businessCoupon(found) }) : fail('卡券不存在'));
   });
 
   app.get('/coupons/list', (c) => {
     const me = currentUser(c, store);
-    if (!me) return c.json(fail(NOT_LOGGED_IN));
+    if (!me) return json(c, fail(NOT_LOGGED_IN));
     const q = c.req.query();
     const today = day(0);
     const expired = (validtime: string) => validtime.slice(0, 10) < today;
@@ -272,41 +274,42 @@ export function registerCoupons(app: Hono, store: Store): void {
           state: o.state,
         };
       });
-    return c.json(ok({ list, total: list.length }));
+    return json(c, ok({ list, total: list.length }));
   });
 
   // ---- coupons given with an insurance policy ----
 
   app.get('/pcard/shop/insurancecard', (c) => {
-    if (!currentUser(c, store)) return c.json(fail(NOT_LOGGED_IN));
+    if (!currentUser(c, store)) return json(c, fail(NOT_LOGGED_IN));
     const list = store.db.brandCoupons.filter((b) => b.state === 1).map((b) => brandCoupon(store, b));
-    return c.json(ok({ list, total: list.length }));
+    return json(c, ok({ list, total: list.length }));
   });
 
   app.get('/coupons/otherc/insuranceCoupon', (c) => {
-    if (!currentUser(c, store)) return c.json(fail(NOT_LOGGED_IN));
+    if (!currentUser(c, store)) return json(c, fail(NOT_LOGGED_IN));
     const q = c.req.query();
     const all = store.db.shopCoupons.filter((x) => x.priceFen > 0);
-    return c.json(
+    return json(
+      c,
       ok({ data: { list: pageOf(all, q.page, q.pagesize).map(businessCoupon), total: all.length } }),
     );
   });
 
   app.post('/pcard/give/ordercard', async (c) => {
     const me = currentUser(c, store);
-    if (!me) return c.json(fail(NOT_LOGGED_IN));
+    if (!me) return json(c, fail(NOT_LOGGED_IN));
     const { values } = await fields(c);
     const pcard = giftList(values.pcard);
     const scard = giftList(values.scard);
-    if (!values.orderid) return c.json(fail('缺少订单'));
-    if (!pcard || !scard) return c.json(fail('赠券信息有误'));
+    if (!values.orderid) return json(c, fail('缺少订单'));
+    if (!pcard || !scard) return json(c, fail('赠券信息有误'));
     const unknown =
       pcard.some((g) => !store.db.brandCoupons.some((b) => b.id === g.id)) ||
       scard.some((g) => !store.db.shopCoupons.some((s) => s.id === g.id));
-    if (unknown) return c.json(fail('卡券不存在'));
+    if (unknown) return json(c, fail('卡券不存在'));
     const given = (store.extra.get('orderCards') as unknown[] | undefined) ?? [];
     given.push({ orderid: values.orderid, userId: me.id, pcard, scard, at: Date.now() });
     store.extra.set('orderCards', given);
-    return c.json(ok({ msg: '赠送成功' }));
+    return json(c, ok({ msg: '赠送成功' }));
   });
 }

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { ok, type Store } from '../core';
+import { json } from './records';
 import { insurerLogo } from '../seed/insurers';
 
 export function registerInsurers(app: Hono, store: Store): void {
@@ -10,6 +11,6 @@ export function registerInsurers(app: Hono, store: Store): void {
     const list = store.db.insurers
       .filter((i) => type !== '1' || i.type === 1)
       .map((i) => ({ id: i.id, name: i.name, icon: insurerLogo(i.logo), tel: i.tel, type: i.type }));
-    return c.json(ok({ list, total: list.length }));
+    return json(c, ok({ list, total: list.length }));
   });
 }

@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import type { Store } from '../core';
 import type { BrandCouponSeed } from '../seed/coupons';
 import { insurerLogo } from '../seed/insurers';
@@ -5,6 +6,25 @@ import { groupChildren, SHOP_TYPE_NAME, type ShopCouponSeed, type ShopSeed } fro
 import { picture, yuan } from '../seed/util';
 
 /** Records as the back end sends them: prices in yuan, JSON-text fields as text. */
+
+/** The address that pictures are served from: the host that the request reached, unless set. */
+function origin(c: Context): string {
+  return process.env.STANDIN_PUBLIC_BACKEND ?? new URL(c.req.url).origin;
+}
+
+function absolute(value: unknown, base: string): unknown {
+  if (typeof value === 'string') return value.startsWith('/static/') ? base + value : value;
+  if (Array.isArray(value)) return value.map((v) => absolute(v, base));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolute(v, base)]));
+  }
+  return value;
+}
+
+/** A JSON reply whose picture paths become full addresses, so a phone on the network gets them too. */
+export function json(c: Context, body: object, status?: number) {
+  return c.json(absolute(body, origin(c)) as object, (status ?? 200) as 200);
+}
 
 /** The brand's own department, which its coupon records carry. */
 export const BRAND_DEPT = 100;

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { currentUser, fail, NOT_LOGGED_IN, ok, type Store } from '../core';
 import { groupChildren, type ShopSeed } from '../seed/shops';
-import { pageOf, shopRecord } from './records';
+import { json, pageOf, shopRecord } from './records';
 
 /** Great-circle distance in km. */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -37,11 +37,11 @@ export function registerShops(app: Hono, store: Store): void {
     return ok({ list: records, total: shops.length });
   };
 
-  app.get('/info/getViewAllUserInfo', (c) => c.json(list(c.req.query())));
-  app.get('/coupons/otherc/userList', (c) => c.json(list(c.req.query())));
+  app.get('/info/getViewAllUserInfo', (c) => json(c, list(c.req.query())));
+  app.get('/coupons/otherc/userList', (c) => json(c, list(c.req.query())));
   app.get('/coupons/otherc/userListToInfo', (c) => {
-    if (!currentUser(c, store)) return c.json(fail(NOT_LOGGED_IN));
-    return c.json(list(c.req.query()));
+    if (!currentUser(c, store)) return json(c, fail(NOT_LOGGED_IN));
+    return json(c, list(c.req.query()));
   });
 
   app.get('/info/getUserInfo', (c) => {
@@ -50,12 +50,12 @@ export function registerShops(app: Hono, store: Store): void {
       q.shopid !== undefined
         ? store.db.shops.find((x) => String(x.id) === q.shopid)
         : store.db.shops.find((x) => String(x.idDept) === q.id_dept);
-    return c.json(s ? ok({ detail: shopRecord(store, s) }) : fail('服务商不存在'));
+    return json(c, s ? ok({ detail: shopRecord(store, s) }) : fail('服务商不存在'));
   });
 
   app.get('/servicetype/list', (c) => {
     const parent = c.req.query('parent');
     const types = store.db.serviceTypes.filter((t) => String(t.parent) === parent);
-    return c.json(ok({ list: types, total: types.length }));
+    return json(c, ok({ list: types, total: types.length }));
   });
 }

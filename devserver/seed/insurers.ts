@@ -1,4 +1,4 @@
-import { publicBackend } from './util';
+import { picture } from './util';
 
 export interface InsurerSeed {
   id: number;
@@ -35,4 +35,4 @@ export function insurerSeed() {
   };
 }
 
-export const insurerLogo = (logo: string) => `${publicBackend()}/static/insurers/${logo}`;
+export const insurerLogo = (logo: string) => picture(`insurers/${logo}`);

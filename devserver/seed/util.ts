@@ -1,12 +1,10 @@
 /** Small helpers of the seed modules. */
 
-/** The back end's address as the app sees it, for the pictures that the seed names. */
-export function publicBackend(): string {
-  return process.env.STANDIN_PUBLIC_BACKEND ?? `http://127.0.0.1:${process.env.STANDIN_BACKEND_PORT ?? 8790}`;
-}
-
-/** Address of a picture that the stand-in serves from devserver/static. */
-export const picture = (path: string) => `${publicBackend()}/static/${path}`;
+/**
+ * Path of a picture that the stand-in serves from devserver/static. Replies carry it as a full
+ * address on the host that the request reached (see `json` in backend/records.ts).
+ */
+export const picture = (path: string) => `/static/${path}`;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
