@@ -36,7 +36,8 @@ function prepared(o: CashierOrderSeed, request: Record<string, unknown>, notifyB
     create_time: compact(createdAt(o)),
     expire_time: compact(createdAt(o) + DAY),
     order_amt: (o.amountFen / 100).toFixed(2),
-    notify_url: `${notifyBase}/sdCashier/notify`,
+    // The provider's notice of payment; the web build's payment stand-in posts here.
+    notify_url: `${notifyBase}/__pay/complete`,
     return_url: '',
     create_ip: String(request.create_ip ?? ''),
     goods_name: o.goodsName,

@@ -92,6 +92,17 @@ describe('reverse geocoding', () => {
     });
   });
 
+  it.each<[string, number, number, Rec]>([
+    ['Beijing', 39.92, 116.44, { province: '北京市', city: '北京市', district: '朝阳区', adcode: '110105' }],
+    ['Hangzhou', 30.27, 120.15, { province: '浙江省', city: '杭州市', country: '中国' }],
+    ['Dongguan', 23.02, 113.75, { province: '广东省', city: '东莞市', district: '' }],
+    ['Paris', 48.86, 2.35, { province: '', city: '', country: '' }],
+  ])('names the address of a position in %s', async (_n, lat, lng, expected) => {
+    getAddresss(lat, lng);
+    await settle();
+    expect(shared.ADDRESSINFO).toMatchObject({ ...expected, lat, lng });
+  });
+
   it.each([
     ['a failed request', { fault: 'drop' }],
     ['a reply without an address', { body: { status: 200, message: 'APP不存在，AK有误请检查再重试' } }],
