@@ -10,7 +10,7 @@ import {
   vornArticleList,
 } from './content';
 import { resetSharedState, shared } from './shared';
-import { listWithTotal } from './shops';
+import { keptList } from './search';
 import type { Completion, Rec } from './types';
 
 withStandIn();
@@ -57,8 +57,8 @@ describe('articles', () => {
     expect(articleCategory(kind)).toBe(category);
     expect(new URLSearchParams((await standIn.lastRequest()).query).get('category')).toBe(String(category));
     expect('total' in r).toBe(true);
-    if (category === 0) expect(listWithTotal(r as never)).toEqual([]);
-    else expect(listWithTotal(r as never).length).toBeGreaterThan(0);
+    if (category === 0) expect(keptList(r)).toEqual([]);
+    else expect(keptList(r).length).toBeGreaterThan(0);
   });
 
   it('serves each article as its own web page', async () => {

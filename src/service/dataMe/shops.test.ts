@@ -8,14 +8,13 @@ import {
   getServiceList,
   getServiceList1,
   getServiceTypeList,
-  listWithTotal,
   setShopOrder,
   setShopOrderStatus,
   vornGetMyOrderList,
   vornGetOrderList,
   vornSetOrder,
 } from './shops';
-import type { ApiReply, Completion, Rec } from './types';
+import type { Completion, Rec } from './types';
 
 withStandIn();
 beforeEach(() => resetSharedState());
@@ -217,13 +216,5 @@ describe('bookings', () => {
     expect(await call((d) => vornSetOrder(8011, d))).toMatchObject({ code: 0 });
     await call((d) => vornGetOrderList(1, d));
     expect(shared.vornOrder1.find((b) => b.id === 8011)).toMatchObject({ state: 1 });
-  });
-
-  it.each<[string, Rec, Rec[]]>([
-    ['a list with total', { code: 0, list: [{ id: 1 }], total: 1 }, [{ id: 1 }]],
-    ['a list without total', { code: 0, list: [{ id: 1 }] }, []],
-    ['total without a list', { code: 0, total: 0 }, []],
-  ])('takes %s as it should', (_n, r, expected) => {
-    expect(listWithTotal(r as ApiReply)).toEqual(expected);
   });
 });

@@ -1,12 +1,8 @@
 import { encodePairs } from '../encode';
 import { api, getRequest, postForm } from './request';
+import { keptList } from './search';
 import { shared } from './shared';
-import type { ApiReply, Completion, Rec } from './types';
-
-/** A reply's `list`, taken only when the reply carries the key `total`; otherwise an empty list. */
-export function listWithTotal(reply: ApiReply): Rec[] {
-  return 'total' in reply && Array.isArray(reply.list) ? (reply.list as Rec[]) : [];
-}
+import type { Completion, Rec } from './types';
 
 /** True when the query names shops by id ("sid=" as a key of its own). */
 function namesShops(query: string): boolean {
@@ -64,7 +60,7 @@ function bookingList(
     ['state', state],
   ]);
   postForm(api('/vornShop/getShopOrderList'), form, (reply) => {
-    if (reply.code === 0) shared[String(state) === '0' ? kept[0] : kept[1]] = listWithTotal(reply);
+    if (reply.code === 0) shared[String(state) === '0' ? kept[0] : kept[1]] = keptList<Rec>(reply);
     completion(reply);
   });
 }
