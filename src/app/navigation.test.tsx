@@ -1,9 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import AppNavigator from './AppNavigator';
 import { back, navigationRef, open, popToTop, replace, stackNames } from './navigation';
 import { withStandIn } from '../test/standIn';
 
 withStandIn();
+
+// Every route and tab shows the neutral screen here; the screens are tested beside them.
+jest.mock('./tabs', () => ({ tabLoaders: {} }));
+jest.mock('./screens', () => ({ screenLoaders: {} }));
 
 // The launch screen's own timing is tested beside it; here it only hands over at once.
 jest.mock('./LaunchPage', () => {
@@ -47,7 +51,6 @@ describe('the screen stack', () => {
     await step(() => open('SettingPage', { b: 2 }));
     expect(stackNames()).toEqual(['MainsPage', 'SettingPage']);
     expect(routes()[1].params).toEqual({ a: 1, b: 2 });
-    expect(screen.getByText('SettingPage')).toBeTruthy();
   });
 
   it('opening the tab container from a deep screen returns to the one container', async () => {
