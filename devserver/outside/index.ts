@@ -3,6 +3,7 @@ import type { Store } from '../core';
 import { registerCoords } from './coords';
 import { registerGeocoding } from './geocoding';
 import { registerOcr } from './ocr';
+import { registerServicePages } from './servicePages';
 import { registerUpdates } from './updates';
 
 /** The outside services: OCR, reverse geocoding, coordinate translation and WeChat OAuth. */
@@ -11,4 +12,5 @@ export function registerOutside(app: Hono, store: Store): void {
   registerOcr(app, store);
   registerGeocoding(app, store);
   registerCoords(app, store);
+  registerServicePages(app);
 }

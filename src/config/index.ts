@@ -64,13 +64,22 @@ export interface AppConfig {
   /** The coordinate-translation service's base address and its key (no default). */
   coordUrl: string;
   coordKey: string;
+  /** Picture address of each service button's icon, by button type (types 1-3, 5-11, 15, 16). */
+  buttonIcons: Record<number, string>;
+  /** Outside pages that service buttons open: designated driver, parking payment, the city's public-security service. */
+  driverPageUrl: string;
+  parkingPageUrl: string;
+  policePageUrl1: string;
+  policePageUrl2: string;
 }
 
 function readConfig(): AppConfig {
   const outsideUrl = text(process.env.EXPO_PUBLIC_OUTSIDE_URL, `${STANDIN_HOST}:8792`);
+  const proUrl = text(process.env.EXPO_PUBLIC_API_URL, `${STANDIN_HOST}:8790`);
+  const icon = (file: string) => `${proUrl}/static/buttons/${file}.png`;
   return {
     appName: text(process.env.EXPO_PUBLIC_APP_NAME, 'main'),
-    proUrl: text(process.env.EXPO_PUBLIC_API_URL, `${STANDIN_HOST}:8790`),
+    proUrl,
     demoUrl: text(process.env.EXPO_PUBLIC_DEMO_API_URL, `${STANDIN_HOST}:8799`),
     requestTimeoutMs: int(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
     platformUrl: text(process.env.EXPO_PUBLIC_PLATFORM_URL, `${STANDIN_HOST}:8791`),
@@ -94,6 +103,24 @@ function readConfig(): AppConfig {
     geocodeAk: process.env.EXPO_PUBLIC_GEOCODE_AK ?? '',
     coordUrl: text(process.env.EXPO_PUBLIC_COORD_URL, outsideUrl),
     coordKey: process.env.EXPO_PUBLIC_COORD_KEY ?? '',
+    buttonIcons: {
+      1: text(process.env.EXPO_PUBLIC_ICON_QUOTE, icon('quote')),
+      2: text(process.env.EXPO_PUBLIC_ICON_POLICIES, icon('policies')),
+      3: text(process.env.EXPO_PUBLIC_ICON_CLIENTS, icon('clients')),
+      5: text(process.env.EXPO_PUBLIC_ICON_REPAIR, icon('repair')),
+      6: text(process.env.EXPO_PUBLIC_ICON_INSPECTION, icon('inspection')),
+      7: text(process.env.EXPO_PUBLIC_ICON_MAINTENANCE, icon('maintenance')),
+      8: text(process.env.EXPO_PUBLIC_ICON_WASH, icon('wash')),
+      9: text(process.env.EXPO_PUBLIC_ICON_BOOKINGS, icon('bookings')),
+      10: text(process.env.EXPO_PUBLIC_ICON_DRIVER, icon('driver')),
+      11: text(process.env.EXPO_PUBLIC_ICON_PARKING, icon('parking')),
+      15: text(process.env.EXPO_PUBLIC_ICON_RESCUE, icon('rescue')),
+      16: text(process.env.EXPO_PUBLIC_ICON_MORE, icon('more')),
+    },
+    driverPageUrl: text(process.env.EXPO_PUBLIC_DRIVER_PAGE_URL, `${outsideUrl}/pages/driver.html`),
+    parkingPageUrl: text(process.env.EXPO_PUBLIC_PARKING_PAGE_URL, `${outsideUrl}/pages/parking.html`),
+    policePageUrl1: text(process.env.EXPO_PUBLIC_POLICE_PAGE_URL_1, `${outsideUrl}/pages/police-1.html`),
+    policePageUrl2: text(process.env.EXPO_PUBLIC_POLICE_PAGE_URL_2, `${outsideUrl}/pages/police-2.html`),
   };
 }
 

@@ -1,0 +1,38 @@
+import type { Hono } from 'hono';
+
+/** The outside service pages that the app's service buttons open in its web view. */
+const PAGES: Record<string, { title: string; lines: string[] }> = {
+  driver: {
+    title: '呼叫代驾',
+    lines: ['专业代驾司机，平均10分钟到达。', '起步价39元（含10公里），超出部分按里程计费。'],
+  },
+  parking: {
+    title: '停车缴费',
+    lines: ['输入车牌号即可查询在场停车费用。', '支持路边停车位和合作停车场在线缴费。'],
+  },
+  'police-1': {
+    title: '交通违法查询',
+    lines: ['输入车牌号和车架号后六位，查询本市交通违法记录。'],
+  },
+  'police-2': {
+    title: '车驾管业务预约',
+    lines: ['机动车检验、驾驶证换证等业务可在线预约办理时间。'],
+  },
+};
+
+function page(title: string, lines: string[]): string {
+  const body = lines.map((l) => `<p>${l}</p>`).join('');
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
+<style>body{font-family:-apple-system,"PingFang SC",sans-serif;margin:0;padding:16px;color:#333;line-height:1.7}h1{font-size:20px}</style>
+</head><body><h1>${title}</h1>${body}</body></html>`;
+}
+
+export function registerServicePages(app: Hono): void {
+  app.get('/pages/:file', (c) => {
+    const m = /^([a-z0-9-]+)\.html$/.exec(c.req.param('file'));
+    const p = m ? PAGES[m[1]] : undefined;
+    if (!p) return c.html('<!doctype html><html><body><p>页面不存在</p></body></html>', 404);
+    return c.html(page(p.title, p.lines));
+  });
+}

@@ -1,0 +1,71 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { back } from '../app/navigation';
+import { shared } from '../service/dataMe/shared';
+import { AppStyles } from '../ui/AppStyles';
+import { BackIcon } from '../ui/icons';
+import { TitleBar } from '../ui/TitleBar';
+import { getPixel, getTextSize } from '../ui/units';
+import { articleDay, openArticle, useArticleList } from './articles';
+
+const TITLES: Record<number, string> = { 3: '精英课堂', 4: '我的分享' };
+
+/** An article list of the kind in `LAST_ARTICLE`: 3 "精英课堂", 4 "我的分享". */
+export default function MePostSharePage() {
+  const kind = shared.LAST_ARTICLE;
+  const list = useArticleList(kind);
+  return (
+    <View style={styles.root} testID="postShare.screen">
+      <LinearGradient colors={['#69c9e0', '#6871e7']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
+        <TitleBar
+          title={TITLES[kind] ?? ''}
+          style={styles.bar}
+          left={
+            <Pressable onPress={back} style={styles.backButton} testID="postShare.back">
+              <BackIcon size={22} />
+            </Pressable>
+          }
+        />
+      </LinearGradient>
+      <ScrollView contentContainerStyle={styles.content}>
+        {list.length === 0 ? (
+          <Text style={styles.empty}>暂无记录</Text>
+        ) : (
+          list.map((a) => (
+            <View
+              key={String(a.id)}
+              style={[AppStyles.shadowBox, styles.card]}
+              testID={`postShare.card.${a.id}`}
+            >
+              <Text style={styles.title}>{a.title}</Text>
+              <View style={styles.foot}>
+                <Text style={styles.time}>{articleDay(a)}</Text>
+                <Pressable onPress={() => openArticle(a)} testID={`postShare.view.${a.id}`}>
+                  <Text style={styles.link}>查看</Text>
+                </Pressable>
+              </View>
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  bar: { backgroundColor: 'transparent' },
+  backButton: { padding: 6 },
+  content: { alignItems: 'center', paddingVertical: getPixel(26) },
+  card: { width: getPixel(698), marginBottom: getPixel(26), padding: getPixel(26) },
+  title: { fontSize: getTextSize(30), color: '#222' },
+  foot: {
+    marginTop: getPixel(20),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  time: { fontSize: getTextSize(24), color: '#999' },
+  link: { fontSize: getTextSize(26), color: '#2075E8' },
+  empty: { marginTop: getPixel(120), fontSize: getTextSize(28), color: '#999' },
+});

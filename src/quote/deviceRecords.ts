@@ -1,0 +1,54 @@
+import AppStorage from '../service/AppStorage';
+import { complete } from '../service/dataMe/request';
+import { quoteState } from './quoteState';
+import type { LoginRecord } from './quoteTypes';
+
+const MAX_CARS = 6;
+
+function isPlateList(v: unknown): v is string[] {
+  return Array.isArray(v) && v.every((x) => typeof x === 'string');
+}
+
+function isLoginRecord(v: unknown): v is LoginRecord {
+  const r = v as LoginRecord;
+  return typeof r === 'object' && r !== null && typeof r.user === 'string' && typeof r.pwd === 'string';
+}
+
+/**
+ * Reads the recent plates into `GLOBAL.cars`; the callback gets 1 when a list was read, 0 when none
+ * is stored (a damaged record counts as none and leaves `GLOBAL.cars` as it was).
+ */
+export function getCarNo(callback: (read: 0 | 1) => void): Promise<void> {
+  return AppStorage.get<unknown>('carno').then(
+    (list) => {
+      if (!isPlateList(list)) return complete(callback, 0);
+      quoteState.GLOBAL.cars = list.slice(0, MAX_CARS);
+      complete(callback, 1);
+    },
+    () => complete(callback, 0),
+  );
+}
+
+/** Puts the plate first among the recent plates (moving it when it is there), keeps six, stores them. */
+export function setCarNo(plate: string): void {
+  const cars = quoteState.GLOBAL.cars.filter((c) => c !== plate);
+  cars.unshift(plate);
+  quoteState.GLOBAL.cars = cars.slice(0, MAX_CARS);
+  AppStorage.set('carno', quoteState.GLOBAL.cars);
+}
+
+/**
+ * Reads the stored record "login" into `GLOBAL.user` and `GLOBAL.pwd`; 1 when it was read, 0 when
+ * none is stored. Nothing in the app writes that record.
+ */
+export function getUser(callback: (read: 0 | 1) => void): Promise<void> {
+  return AppStorage.get<unknown>('login').then(
+    (record) => {
+      if (!isLoginRecord(record)) return complete(callback, 0);
+      quoteState.GLOBAL.user = record.user;
+      quoteState.GLOBAL.pwd = record.pwd;
+      complete(callback, 1);
+    },
+    () => complete(callback, 0),
+  );
+}
