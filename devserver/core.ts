@@ -144,10 +144,18 @@ interface NodeFormData {
 /** Minutes within which a checked SMS code lets a phone log in or set a password. */
 export const CODE_WINDOW_MS = 5 * 60 * 1000;
 
-/** True when a code for `mobile` was checked within the window and not yet spent on a login. */
-export function takeCheckedCode(store: Store, mobile: string, now = Date.now()): boolean {
+/**
+ * Spends a code for `mobile` sent for `purpose` and checked within the window; false when there is
+ * none (a code sent for a password reset does not open a login).
+ */
+export function takeCheckedCode(store: Store, mobile: string, purpose: string, now = Date.now()): boolean {
   const hit = store.sms.find(
-    (s) => s.mobile === mobile && s.checkedAt !== undefined && now - s.checkedAt <= CODE_WINDOW_MS && !s.used,
+    (s) =>
+      s.mobile === mobile &&
+      s.purpose === purpose &&
+      s.checkedAt !== undefined &&
+      now - s.checkedAt <= CODE_WINDOW_MS &&
+      !s.used,
   );
   if (!hit) return false;
   hit.used = true;

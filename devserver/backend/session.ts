@@ -35,7 +35,7 @@ export function registerSession(app: Hono, store: Store): void {
     const { values } = await fields(c);
     const a = store.db.agents.find((x) => x.mobile === values.mobile);
     if (!a) return c.json(fail('该手机号未注册'));
-    if (!takeCheckedCode(store, values.mobile)) return c.json(fail('请先获取并校验验证码'));
+    if (!takeCheckedCode(store, values.mobile, 'login')) return c.json(fail('请先获取并校验验证码'));
     return c.json(ok({ msg: '登录成功', token: store.issueToken(a.id), userInfo: userInfo(a) }));
   });
 

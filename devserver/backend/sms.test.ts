@@ -1,4 +1,4 @@
-import { CODE_WINDOW_MS, Store } from '../core';
+import { CODE_WINDOW_MS, Store, takeCheckedCode } from '../core';
 import { checkCode, sendCode, spendChecked, spendCode } from './sms';
 
 const MOBILE = '13800138000';
@@ -11,13 +11,23 @@ describe('SMS codes on the stand-in', () => {
   });
 
   it('accepts a checked code for five minutes after the check, once', () => {
-    const { code } = sendCode(store, MOBILE, 'login', T0);
-    expect(checkCode(store, MOBILE, code, ['login'], T0 + 60_000)).toBe(true);
+    const { code } = sendCode(store, MOBILE, 'reset', T0);
+    expect(checkCode(store, MOBILE, code, ['reset'], T0 + 60_000)).toBe(true);
     expect(spendChecked(store, MOBILE, T0 + 60_000 + CODE_WINDOW_MS + 1)).toBe(false);
-    expect(checkCode(store, MOBILE, code, ['login'], T0 + 120_000)).toBe(true);
+    expect(checkCode(store, MOBILE, code, ['reset'], T0 + 120_000)).toBe(true);
     expect(spendChecked(store, MOBILE, T0 + 120_000 + CODE_WINDOW_MS)).toBe(true);
     expect(spendChecked(store, MOBILE, T0 + 130_000)).toBe(false);
-    expect(checkCode(store, MOBILE, code, ['login'], T0 + 130_000)).toBe(false);
+    expect(checkCode(store, MOBILE, code, ['reset'], T0 + 130_000)).toBe(false);
+  });
+
+  it('keeps a checked code to its purpose: a reset code opens no login, a login code sets no password', () => {
+    const reset = sendCode(store, MOBILE, 'reset', T0);
+    expect(checkCode(store, MOBILE, reset.code, ['login', 'reset'], T0 + 1000)).toBe(true);
+    expect(takeCheckedCode(store, MOBILE, 'login', T0 + 2000)).toBe(false);
+    const login = sendCode(store, '13900139000', 'login', T0);
+    expect(checkCode(store, '13900139000', login.code, ['login', 'reset'], T0 + 1000)).toBe(true);
+    expect(spendChecked(store, '13900139000', T0 + 2000)).toBe(false);
+    expect(takeCheckedCode(store, '13900139000', 'login', T0 + 2000)).toBe(true);
   });
 
   it.each([

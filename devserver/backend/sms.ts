@@ -64,8 +64,8 @@ export function spendCode(
   return true;
 }
 
-/** Spends a code checked for this number within the last five minutes. */
+/** Spends a password-reset code checked for this number within the last five minutes. */
 export const spendChecked = (store: Store, mobile: string, now = Date.now()) =>
-  takeCheckedCode(store, mobile, now);
+  takeCheckedCode(store, mobile, 'reset', now);
 
 export const CODE_WRONG = '验证码错误或已过期';
