@@ -85,7 +85,7 @@ function makeApp(store: Store, server: string, testHooks: boolean): Hono {
     '*',
     cors({
       origin: (o) => o ?? '*',
-      allowHeaders: ['*'],
+      allowHeaders: ['Content-Type', 'token', 'isApp', 'Authorization'],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     }),
   );

@@ -1,5 +1,9 @@
 // Starts the stand-in and the app's web build (Metro, with reload) and prints where to open it.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+// The stand-in's development credentials, which the app takes only from the environment.
+const devEnv = JSON.parse(readFileSync('devserver/dev-env.json', 'utf8'));
 
 const children = [];
 function run(cmd, args, env = {}) {
@@ -15,7 +19,7 @@ function run(cmd, args, env = {}) {
 const webPort = process.env.WEB_PORT ?? '8081';
 run('npx', ['tsx', 'devserver/main.ts']);
 run('npx', ['expo', 'start', '--web', '--port', webPort], {
-  CI: '1',
+  ...devEnv,
   EXPO_PUBLIC_TEST_HOOKS: '1',
   BROWSER: 'none',
 });

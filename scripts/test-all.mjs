@@ -43,6 +43,8 @@ if (want('e2e')) {
   // and carries the test hooks.
   const base = Number(process.env.E2E_PORT_BASE ?? 18790);
   const env = {
+    // The stand-in's development credentials, which the app takes only from the environment.
+    ...JSON.parse(readFileSync('devserver/dev-env.json', 'utf8')),
     E2E_PORT_BASE: String(base),
     EXPO_PUBLIC_API_URL: `http://127.0.0.1:${base}`,
     EXPO_PUBLIC_PLATFORM_URL: `http://127.0.0.1:${base + 1}`,
