@@ -17,6 +17,7 @@ import { accountSeed } from './seed/account';
 import { earningsSeed } from './seed/earnings';
 import { jobNumberSeed } from './seed/jobNumbers';
 import { orderSeed } from './seed/orders';
+import { wechatSeed } from './seed/wechat';
 
 export interface AgentSeed {
   id: number;
@@ -91,6 +92,7 @@ export function createSeed() {
     ...accountSeed(),
     ...jobNumberSeed(),
     ...orderSeed(),
+    ...wechatSeed(),
     ...earningsSeed(),
     agents: [
       agent({
