@@ -1,8 +1,20 @@
 import { config } from '../config';
+import { checkForUpdate } from '../platform/codeUpdate';
+import { EasyLoading } from '../ui/EasyLoading';
+import { globals } from './globals';
 import { open, resetTo, stackNames } from './navigation';
 
 /** In development and test builds only, lets a browser test steer the stack. */
 export function installTestHooks(): void {
   if (!config.testHooks || typeof window === 'undefined') return;
-  (window as unknown as { __quenvale: unknown }).__quenvale = { open, resetTo, stackNames };
+  (window as unknown as { __quenvale: unknown }).__quenvale = {
+    open,
+    resetTo,
+    stackNames,
+    // The overlays and the code-update check, as screens drive them; the widgets' showcase.
+    globals,
+    EasyLoading,
+    checkForUpdate,
+    showcase: () => import('../ui/Showcase').then((m) => m.mountShowcase()),
+  };
 }

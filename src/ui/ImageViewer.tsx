@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -27,15 +27,20 @@ function ZoomableImage({
   width,
   height,
   onZoomed,
+  onSwipe,
+  testID,
 }: {
   url: string;
   width: number;
   height: number;
   onZoomed: (zoomed: boolean) => void;
+  /** A drag across an unzoomed image where the pager does not scroll by itself (a mouse). */
+  onSwipe: (step: 1 | -1) => void;
+  testID: string;
 }) {
   const scale = useRef(new Animated.Value(1)).current;
   const pan = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
-  const g = useRef({ scale: 1, x: 0, y: 0, pinchFrom: 0, scaleFrom: 1, lastTap: 0 }).current;
+  const g = useRef({ scale: 1, x: 0, y: 0, pinchFrom: 0, scaleFrom: 1, pinched: false, lastTap: 0 }).current;
 
   const responder = useMemo(() => {
     const clampPan = (x: number, y: number) => {
@@ -45,7 +50,7 @@ function ZoomableImage({
     };
     const zoomTo = (s: number) => {
       g.scale = s;
-      const p = clampPan(g.x, g.y);
+      const p = s === 1 ? { x: 0, y: 0 } : clampPan(g.x, g.y);
       g.x = p.x;
       g.y = p.y;
       Animated.parallel([
@@ -54,13 +59,20 @@ function ZoomableImage({
       ]).start();
       onZoomed(s > 1);
     };
+    const tap = () => {
+      const now = Date.now();
+      if (now - g.lastTap < DOUBLE_TAP_MS) {
+        g.lastTap = 0;
+        zoomTo(g.scale > 1 ? 1 : 2);
+      } else {
+        g.lastTap = now;
+      }
+    };
     return PanResponder.create({
-      // Single touches go to the pager unless the image is zoomed; pinches are always ours.
-      onStartShouldSetPanResponder: (e) => e.nativeEvent.touches.length >= 2 || g.scale > 1,
-      onStartShouldSetPanResponderCapture: (e) => e.nativeEvent.touches.length >= 2,
-      onMoveShouldSetPanResponder: (e) => e.nativeEvent.touches.length >= 2 || g.scale > 1,
-      onMoveShouldSetPanResponderCapture: (e) => e.nativeEvent.touches.length >= 2,
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
       onPanResponderGrant: (e) => {
+        g.pinched = false;
         g.pinchFrom = e.nativeEvent.touches.length >= 2 ? distance(e) : 0;
         g.scaleFrom = g.scale;
       },
@@ -70,58 +82,37 @@ function ZoomableImage({
             g.pinchFrom = distance(e);
             g.scaleFrom = g.scale;
           }
-          const next = Math.max(1, Math.min(MAX_SCALE, (g.scaleFrom * distance(e)) / g.pinchFrom));
-          g.scale = next;
-          scale.setValue(next);
-        } else if (g.scale > 1) {
+          g.pinched = true;
+          g.scale = Math.max(1, Math.min(MAX_SCALE, (g.scaleFrom * distance(e)) / g.pinchFrom));
+          scale.setValue(g.scale);
+        } else if (g.scale > 1 && !g.pinched) {
           pan.setValue(clampPan(g.x + s.dx, g.y + s.dy));
         }
       },
       onPanResponderRelease: (_e, s) => {
-        if (g.pinchFrom === 0 && g.scale > 1) {
+        const still = Math.abs(s.dx) < 10 && Math.abs(s.dy) < 10;
+        if (g.pinched) {
+          zoomTo(g.scale <= 1.01 ? 1 : g.scale);
+        } else if (still) {
+          tap();
+        } else if (g.scale > 1) {
           const p = clampPan(g.x + s.dx, g.y + s.dy);
           g.x = p.x;
           g.y = p.y;
-        }
-        g.pinchFrom = 0;
-        if (g.scale <= 1.01) {
-          g.x = 0;
-          g.y = 0;
-          zoomTo(1);
-        } else {
-          onZoomed(true);
+        } else if (Math.abs(s.dx) > 50 && Math.abs(s.dx) > Math.abs(s.dy)) {
+          onSwipe(s.dx < 0 ? 1 : -1);
         }
       },
+      // Unzoomed, the pager may take the gesture over and scroll.
       onPanResponderTerminationRequest: () => g.scale <= 1,
     });
-  }, [g, height, onZoomed, pan, scale, width]);
-
-  // Double tap: zoom in to 2x, or back to fit.
-  const onTouchEnd = (e: GestureResponderEvent) => {
-    if (e.nativeEvent.touches.length > 0) return;
-    const now = Date.now();
-    if (now - g.lastTap < DOUBLE_TAP_MS) {
-      g.lastTap = 0;
-      const s = g.scale > 1 ? 1 : 2;
-      g.scale = s;
-      if (s === 1) {
-        g.x = 0;
-        g.y = 0;
-      }
-      Animated.parallel([
-        Animated.timing(scale, { toValue: s, duration: 150, useNativeDriver: false }),
-        Animated.timing(pan, { toValue: { x: g.x, y: g.y }, duration: 150, useNativeDriver: false }),
-      ]).start();
-      onZoomed(s > 1);
-    } else {
-      g.lastTap = now;
-    }
-  };
+  }, [g, height, onSwipe, onZoomed, pan, scale, width]);
 
   return (
-    <View style={{ width, height, overflow: 'hidden' }} onTouchEnd={onTouchEnd} {...responder.panHandlers}>
+    <View style={{ width, height, overflow: 'hidden' }} {...responder.panHandlers}>
       <Animated.View
         style={{ width, height, transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] }}
+        testID={testID}
       >
         <Image source={{ uri: url }} style={{ width, height }} resizeMode="contain" />
       </Animated.View>
@@ -141,6 +132,14 @@ export function ImageViewer({
 }) {
   const [index, setIndex] = useState(0);
   const [zoomed, setZoomed] = useState(false);
+  const pager = useRef<ScrollView>(null);
+  const swipe = useCallback(
+    (step: 1 | -1) => {
+      const next = Math.max(0, Math.min(images.length - 1, index + step));
+      pager.current?.scrollTo({ x: next * width, animated: true });
+    },
+    [images.length, index, width],
+  );
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const i = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
     if (i !== index) setIndex(Math.max(0, Math.min(images.length - 1, i)));
@@ -148,6 +147,7 @@ export function ImageViewer({
   return (
     <View style={{ width, height, backgroundColor: 'black' }} testID="imageViewer.pager">
       <ScrollView
+        ref={pager}
         horizontal
         pagingEnabled
         scrollEnabled={!zoomed}
@@ -163,6 +163,8 @@ export function ImageViewer({
             width={width}
             height={height}
             onZoomed={setZoomed}
+            onSwipe={swipe}
+            testID={`imageViewer.image.${i + 1}`}
           />
         ))}
       </ScrollView>
