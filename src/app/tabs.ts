@@ -3,4 +3,7 @@ import type { ScreenLoader } from './lazyScreen';
 export type TabName = 'Home' | 'MePostShare2' | 'Coupon' | 'Me';
 
 /** The tab screens that are built, by tab; a tab missing here shows the neutral screen. */
-export const tabLoaders: Partial<Record<TabName, ScreenLoader>> = {};
+export const tabLoaders: Partial<Record<TabName, ScreenLoader>> = {
+  Home: () => import('../home/Home'),
+  MePostShare2: () => import('../home/MePostShare2'),
+};

@@ -1,0 +1,429 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { switchTab } from '../app/MainsPage';
+import { open } from '../app/navigation';
+import { config } from '../config';
+import {
+  checkLocationPermission,
+  getCurrentPosition,
+  openAppSettings,
+  requestLocationPermission,
+  type PermissionState,
+} from '../platform/location';
+import { checkInstitutionalList, login, queryPolicyConfig } from '../quote/QuotePlatformClient';
+import { getAddresss, vornAppUser, vornArticleList, vornInfoNotDoCount } from '../service/dataMe';
+import { resetSharedState, shared } from '../service/dataMe/shared';
+import type { ApiReply, Completion, HomeButton } from '../service/dataMe/types';
+import { clearAllListeners, emit, on } from '../service/events';
+import { getFeedback, resetFeedback, Toast } from '../ui/feedback';
+import { iconOf } from './buttons';
+import Home from './Home';
+
+jest.mock('../app/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
+jest.mock('../app/MainsPage', () => ({ switchTab: jest.fn() }));
+jest.mock('../platform/location', () => ({
+  ...jest.requireActual('../platform/locationTypes'),
+  checkLocationPermission: jest.fn(),
+  requestLocationPermission: jest.fn(),
+  getCurrentPosition: jest.fn(),
+  openAppSettings: jest.fn(),
+}));
+jest.mock('../quote/QuotePlatformClient', () => ({
+  login: jest.fn(),
+  checkInstitutionalList: jest.fn(),
+  queryPolicyConfig: jest.fn(),
+}));
+jest.mock('../service/dataMe', () => ({
+  ...jest.requireActual('../service/dataMe'),
+  vornArticleList: jest.fn(),
+  vornAppUser: jest.fn(),
+  vornInfoNotDoCount: jest.fn(),
+  getAddresss: jest.fn(),
+}));
+
+const mocked = <T extends (...args: never[]) => unknown>(f: T) => f as unknown as jest.MockedFunction<T>;
+
+// Replies by article kind, answered on the next tick; a kind missing here never answers.
+let articleReplies: Record<number, ApiReply> = {};
+// Completions of the notice poll not answered yet.
+let pollWaiting: Completion[] = [];
+let permission: PermissionState | Error = 'granted';
+let position: { lat: number; lng: number } | { code: number } = { lat: 22.54, lng: 114.06 };
+
+const news = (id: number, cover = `https://img.example/${id}.jpg`) => ({
+  id,
+  title: `资讯${id}`,
+  cover,
+  updatetime: '2024-05-06 10:20:30',
+});
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+async function mount() {
+  const view = render(<Home />);
+  await advance(0);
+  return view;
+}
+
+const buttonTitles = (page: number) =>
+  within(screen.getByTestId(`home.grid.page${page}`))
+    .getAllByTestId(/^home\.btn\./)
+    .map((n) => String(n.props.testID).slice('home.btn.'.length));
+
+// A cold first run transforms React Native while the first test draws.
+jest.setTimeout(30_000);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  resetSharedState();
+  resetFeedback();
+  clearAllListeners();
+  config.platformPasswordMd5 = '';
+  articleReplies = {
+    1: { code: 0, list: [news(1), news(2)], total: 2 },
+    2: { code: 0, list: [news(11)], total: 1 },
+  };
+  pollWaiting = [];
+  permission = 'granted';
+  position = { lat: 22.54, lng: 114.06 };
+  mocked(vornArticleList).mockImplementation((kind, cb) => {
+    const r = articleReplies[kind];
+    if (r) setTimeout(() => cb(r), 0);
+  });
+  mocked(vornInfoNotDoCount).mockImplementation((cb) => {
+    pollWaiting.push(cb);
+  });
+  mocked(vornAppUser).mockImplementation((cb) => setTimeout(() => cb({ code: 1, msg: '请求失败' }), 0));
+  mocked(checkLocationPermission).mockImplementation(() =>
+    permission instanceof Error ? Promise.reject(permission) : Promise.resolve(permission),
+  );
+  mocked(requestLocationPermission).mockResolvedValue('granted');
+  mocked(getCurrentPosition).mockImplementation((ok, fail) => {
+    if ('code' in position) fail({ code: position.code, message: '' });
+    else ok({ latitude: position.lat, longitude: position.lng });
+  });
+  mocked(login).mockImplementation((_u, _p, cb) => setTimeout(() => cb?.(), 0));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('Home: the service grid', () => {
+  it('shows the built-in 8 buttons on one page while BUTTONLIST is empty, and no carousel before 1 s', async () => {
+    await mount();
+    expect(screen.queryByTestId('home.grid')).toBeNull();
+    expect(screen.getByTestId('home.ads')).toBeTruthy();
+    await advance(1000);
+    expect(screen.queryByTestId('home.grid.page1')).toBeNull();
+    expect(buttonTitles(0)).toEqual([
+      '我要维修',
+      '我要年检',
+      '我要保养',
+      '我要洗车',
+      '呼叫代驾',
+      '我的预约',
+      '出险救援',
+      '更多',
+    ]);
+    const icon = within(screen.getByTestId('home.btn.我要维修')).UNSAFE_getByType(Image);
+    expect(icon.props.source).toEqual({ uri: iconOf(5) });
+  });
+
+  it('cuts a stored list of 9 into pages of 8 and 1, in its order', async () => {
+    const titles = [
+      '出险救援',
+      '我要维修',
+      '我要年检',
+      '我要保养',
+      '我要洗车',
+      '呼叫代驾',
+      '停车缴费',
+      '预约记录',
+      '更多',
+    ];
+    const types = [15, 5, 6, 7, 8, 10, 11, 9, 16];
+    shared.BUTTONLIST = titles.map((title, i): HomeButton => ({
+      title,
+      type: types[i],
+      icon: iconOf(types[i]),
+      canDel: true,
+    }));
+    await mount();
+    await advance(1000);
+    expect(buttonTitles(0)).toEqual(titles.slice(0, 8));
+    expect(buttonTitles(1)).toEqual(['更多']);
+  });
+
+  it('rebuilds the grid on LOGIN from the list then held, and locates the device again without asking', async () => {
+    await mount();
+    await advance(1000);
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+    shared.BUTTONLIST = [{ title: '停车缴费', type: 11, icon: iconOf(11), canDel: true }];
+    await act(async () => emit('LOGIN'));
+    expect(buttonTitles(0)).toEqual(['停车缴费']);
+    expect(checkLocationPermission).toHaveBeenCalledTimes(1);
+    expect(getCurrentPosition).toHaveBeenCalledTimes(2);
+  });
+
+  it('a grid tap runs the button action of the tab', async () => {
+    await mount();
+    await advance(1000);
+    fireEvent.press(screen.getByTestId('home.btn.我要洗车'));
+    expect(open).toHaveBeenCalledWith('BusinessListPage', { type: '美容' });
+    expect(shared.APPOINTMENT).toBe('mr');
+  });
+});
+
+describe('Home: the top row', () => {
+  it.each([
+    ['logged out', 0, undefined, false],
+    ['review state 1', 1001, { code: 0, detail: { state: 1, type: 1 } }, false],
+    ['approved (0)', 1001, { code: 0, detail: { state: 0, type: 4 } }, true],
+    ['approved ("0" as text)', 1001, { code: 0, detail: { state: '0', type: 4 } }, true],
+  ])('%s', async (_name, userId, appUser, shown) => {
+    shared.USERIDS = userId;
+    if (appUser)
+      mocked(vornAppUser).mockImplementation((cb) =>
+        setTimeout(() => {
+          shared.APPUSER = (appUser as ApiReply).detail;
+          cb(appUser as ApiReply);
+        }, 0),
+      );
+    await mount();
+    await advance(1000);
+    expect(vornAppUser).toHaveBeenCalledTimes(userId ? 1 : 0);
+    expect(screen.queryByTestId('home.btn.我要报价') !== null).toBe(shown);
+    expect(screen.getByTestId('home.grid')).toBeTruthy();
+    if (shown) {
+      const cells = ['我要报价', '佣金政策', '客户管理', '续保管理', '保单管理'];
+      for (const title of cells) expect(screen.getByTestId(`home.btn.${title}`)).toBeTruthy();
+    }
+  });
+
+  it('builds the pages only after vornAppUser replies, even when it fails', async () => {
+    shared.USERIDS = 1001;
+    let answer: Completion = () => undefined;
+    mocked(vornAppUser).mockImplementation((cb) => {
+      answer = cb;
+    });
+    await mount();
+    await advance(1000);
+    expect(screen.queryByTestId('home.grid')).toBeNull();
+    await act(async () => answer({ code: 1, msg: '请求失败' }));
+    expect(buttonTitles(0)).toHaveLength(8);
+  });
+
+  it('hides after a logout and comes back after a login of an approved agent', async () => {
+    shared.USERIDS = 1001;
+    shared.APPUSER = { state: 0 };
+    mocked(vornAppUser).mockImplementation((cb) => cb({ code: 0, detail: { state: 0 } }));
+    await mount();
+    await advance(1000);
+    expect(screen.getByTestId('home.btn.我要报价')).toBeTruthy();
+    shared.USERIDS = 0;
+    shared.APPUSER = {};
+    await act(async () => emit('LOGIN'));
+    expect(screen.queryByTestId('home.btn.我要报价')).toBeNull();
+    shared.USERIDS = 1001;
+    shared.APPUSER = { state: 0 };
+    await act(async () => emit('LOGIN'));
+    expect(screen.getByTestId('home.btn.我要报价')).toBeTruthy();
+  });
+});
+
+describe('Home: articles', () => {
+  it('shows the adverts and the news, with the day of the update time, and opens a news item', async () => {
+    articleReplies[2] = { code: 0, list: [news(11), news(12, '')], total: 2 };
+    await mount();
+    await advance(1000);
+    expect(vornArticleList).toHaveBeenCalledWith(1, expect.any(Function));
+    expect(vornArticleList).toHaveBeenCalledWith(2, expect.any(Function));
+    expect(screen.getByTestId('home.ad.0')).toBeTruthy();
+    expect(screen.getByTestId('home.ad.1')).toBeTruthy();
+    expect(screen.getAllByText('2024-05-06')).toHaveLength(2);
+    // No placeholder on this tab: an empty cover leaves its area empty.
+    expect(screen.getByTestId('home.news.12.cover').children).toHaveLength(0);
+    expect(screen.getByTestId('home.news.11.cover').children).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('home.news.12'));
+    expect(shared.CurrentArticle).toMatchObject({ id: 12 });
+    expect(open).toHaveBeenCalledWith('MePostShareDetailPage');
+  });
+
+  it.each([
+    ['without the key total', { code: 0, list: [news(1)] }],
+    ['with code 1', { code: 1, msg: 'x', list: [news(1)], total: 1 }],
+  ])('keeps a list empty for a reply %s', async (_n, reply) => {
+    articleReplies = { 1: reply as ApiReply, 2: reply as ApiReply };
+    await mount();
+    await advance(1000);
+    expect(screen.queryByTestId('home.ad')).toBeNull();
+    expect(screen.queryByTestId('home.news.1')).toBeNull();
+  });
+
+  it('the advert carousel turns by itself every 4 s and loops', async () => {
+    await mount();
+    await advance(1000);
+    expect(screen.getByTestId('home.ad.dot0.on')).toBeTruthy();
+    await advance(4000);
+    expect(screen.getByTestId('home.ad.dot1.on')).toBeTruthy();
+    await advance(4000);
+    expect(screen.getByTestId('home.ad.dot0.on')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home.ad.1'));
+    expect(shared.CurrentArticle).toMatchObject({ id: 2 });
+  });
+});
+
+describe('Home: the cards', () => {
+  it('"享服务" switches to the Coupon tab and then emits couponListener with ""', async () => {
+    const heard: string[] = [];
+    on('couponListener', (p) => heard.push(`${mocked(switchTab).mock.calls.length}:${p}`));
+    await mount();
+    fireEvent.press(screen.getByTestId('home.card.享服务'));
+    expect(switchTab).toHaveBeenCalledWith('Coupon');
+    expect(heard).toEqual(['1:']);
+  });
+
+  it('"用卡券" opens MyCouponPage', async () => {
+    await mount();
+    fireEvent.press(screen.getByTestId('home.card.用卡券'));
+    expect(open).toHaveBeenCalledWith('MyCouponPage');
+  });
+});
+
+describe('Home: the platform login', () => {
+  it('logs in with the default account, then sends both follow-ups', async () => {
+    config.platformPasswordMd5 = '0123456789abcdef0123456789abcdef';
+    await mount();
+    expect(login).toHaveBeenCalledWith(
+      config.platformUser,
+      '0123456789abcdef0123456789abcdef',
+      expect.any(Function),
+    );
+    expect(checkInstitutionalList).toHaveBeenCalledTimes(1);
+    expect(queryPolicyConfig).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the digest nothing goes to the platform and the rest of the tab goes on', async () => {
+    await mount();
+    await advance(1000);
+    expect(login).not.toHaveBeenCalled();
+    expect(checkInstitutionalList).not.toHaveBeenCalled();
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('home.grid')).toBeTruthy();
+  });
+});
+
+describe('Home: the notice poll', () => {
+  it('asks again 3000 ms after each reply, never with two requests in flight, and stops on unmount', async () => {
+    const view = await mount();
+    expect(pollWaiting).toHaveLength(1);
+    await advance(10_000);
+    expect(vornInfoNotDoCount).toHaveBeenCalledTimes(1);
+    await act(async () => pollWaiting.shift()?.({ code: 1, msg: '请检查网络链接' }));
+    await advance(2999);
+    expect(vornInfoNotDoCount).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(vornInfoNotDoCount).toHaveBeenCalledTimes(2);
+    await act(async () => pollWaiting.shift()?.({ code: 0, count: 3 }));
+    view.unmount();
+    await advance(10_000);
+    expect(vornInfoNotDoCount).toHaveBeenCalledTimes(2);
+  });
+
+  it('a reply that arrives after unmount arms no timer', async () => {
+    const view = await mount();
+    view.unmount();
+    pollWaiting.shift()?.({ code: 0, count: 0 });
+    await advance(10_000);
+    expect(vornInfoNotDoCount).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Home: location', () => {
+  const NO_GPS = '定位失败，请查看手机是否开启GPS定位服务';
+  const BLOCKED = '定位请求已被禁止，app部分功能将无法正常使用，请打开定位请求';
+
+  it('hands the position to getAddresss', async () => {
+    await mount();
+    expect(getCurrentPosition).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), {
+      enableHighAccuracy: false,
+      timeout: 10000,
+      maximumAge: 10000,
+    });
+    expect(getAddresss).toHaveBeenCalledWith(22.54, 114.06);
+    expect(getFeedback().toast).toBeNull();
+  });
+
+  it.each([
+    [2, NO_GPS],
+    [3, '定位超时，请尝试重新获取定位'],
+    [1, '定位失败'],
+    [0, '定位失败'],
+  ])('a position error %i shows "%s" once', async (code, text) => {
+    // A service that reports twice for one request still makes one toast.
+    mocked(getCurrentPosition).mockImplementation((_ok, fail) => {
+      fail({ code, message: '' });
+      fail({ code, message: '' });
+    });
+    const fail = jest.spyOn(Toast, 'fail');
+    await mount();
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(getFeedback().toast).toMatchObject({ kind: 'fail', text });
+    expect(getAddresss).not.toHaveBeenCalled();
+  });
+
+  it('unavailable: the GPS toast and no position', async () => {
+    permission = 'unavailable';
+    await mount();
+    expect(getFeedback().toast?.text).toBe(NO_GPS);
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['granted', 1, 0],
+    ['blocked', 0, 1],
+    ['denied', 0, 0],
+  ] as const)('denied, then asked and %s', async (answer, positions, alerts) => {
+    permission = 'denied';
+    mocked(requestLocationPermission).mockResolvedValue(answer);
+    await mount();
+    expect(requestLocationPermission).toHaveBeenCalledTimes(1);
+    expect(getCurrentPosition).toHaveBeenCalledTimes(positions);
+    expect(getFeedback().alerts).toHaveLength(alerts);
+    if (alerts) {
+      const alert = getFeedback().alerts[0];
+      expect(alert).toMatchObject({ title: '提示', message: BLOCKED });
+      expect(alert.buttons.map((b) => b.text)).toEqual(['确定']);
+    }
+  });
+
+  it('blocked: "确定" opens the settings, and after "取消" the next LOGIN fails with "定位失败"', async () => {
+    permission = 'blocked';
+    await mount();
+    const [alert] = getFeedback().alerts;
+    expect(alert).toMatchObject({ title: '提示', message: BLOCKED });
+    expect(alert.buttons.map((b) => b.text)).toEqual(['确定', '取消']);
+    alert.buttons[0].onPress?.();
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    alert.buttons[1].onPress?.();
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+    position = { code: 1 };
+    await act(async () => emit('LOGIN'));
+    expect(getFeedback().toast?.text).toBe('定位失败');
+  });
+
+  it('a failed permission query is ignored and the tab stays usable', async () => {
+    permission = new Error('no service');
+    await mount();
+    await advance(1000);
+    expect(getFeedback().toast).toBeNull();
+    expect(getFeedback().alerts).toHaveLength(0);
+    expect(screen.getByTestId('home.grid')).toBeTruthy();
+  });
+});

@@ -1,0 +1,245 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { switchTab } from '../app/MainsPage';
+import { open } from '../app/navigation';
+import { vornAppUser, vornArticleList } from '../service/dataMe';
+import { shared } from '../service/dataMe/shared';
+import { emit, on } from '../service/events';
+import { PageHeader } from '../ui/PageHeader';
+import { getPixel, getTextSize } from '../ui/units';
+import { ArticleRow } from './ArticleRow';
+import { articleList, openArticle, type ArticleItem } from './articles';
+import { btnClick } from './buttonActions';
+import type { HomeButton, TopButton } from './buttons';
+import { Carousel } from './Carousel';
+import {
+  checkLoactionPermission,
+  getBtnList,
+  getPositions,
+  IntervalExecute,
+  platformLogin,
+  showsTopRow,
+} from './homeTasks';
+
+const SWIPER_DELAY_MS = 1000;
+
+const AD_WIDTH = getPixel(698);
+const AD_HEIGHT = getPixel(212);
+const TOP_HEIGHT = getPixel(129 + 60);
+const GRID_HEIGHT = getPixel(122 * 2);
+
+/** A service button: its picture over its title; a tap runs the tab's action of its type. */
+function ButtonCell({
+  button,
+  icon,
+  kind,
+}: {
+  button: { title: string; type: number | string };
+  icon: ImageSourcePropType | undefined;
+  kind: 'top' | 'grid';
+}) {
+  const top = kind === 'top';
+  return (
+    <Pressable
+      style={top ? styles.topCell : styles.gridCell}
+      onPress={() => btnClick(button.type, 'home')}
+      testID={`home.btn.${button.title}`}
+    >
+      {icon ? (
+        <Image source={icon} style={top ? styles.topIcon : styles.gridIcon} />
+      ) : (
+        <View style={styles.gridIcon} />
+      )}
+      <Text style={top ? styles.topTitle : styles.gridTitle} numberOfLines={1}>
+        {button.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The `Home` tab: adverts, the top row, the service grid, the coupon cards and the news. */
+export default function Home() {
+  const [listAdData, setListAdData] = useState<ArticleItem[]>([]);
+  const [listArticle, setListArticle] = useState<ArticleItem[]>([]);
+  const [topList, setTopList] = useState<TopButton[][]>([]);
+  const [btnList, setBtnList] = useState<HomeButton[][]>([]);
+  const [isShowSwiper, setIsShowSwiper] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const rebuild = () => {
+      if (!live) return;
+      const pages = getBtnList();
+      setBtnList(pages.btnList);
+      setTopList(pages.topList);
+    };
+
+    vornArticleList(1, (reply) => {
+      const list = articleList(reply);
+      if (live && list) setListAdData(list);
+    });
+    vornArticleList(2, (reply) => {
+      const list = articleList(reply);
+      if (live && list) setListArticle(list);
+    });
+    platformLogin();
+    void checkLoactionPermission();
+    if (shared.USERIDS !== 0) vornAppUser(rebuild);
+    else rebuild();
+    const swiper = setTimeout(() => setIsShowSwiper(true), SWIPER_DELAY_MS);
+    const offLogin = on('LOGIN', () => {
+      rebuild();
+      getPositions();
+    });
+    const stopPoll = IntervalExecute();
+
+    return () => {
+      live = false;
+      clearTimeout(swiper);
+      offLogin();
+      stopPoll();
+    };
+  }, []);
+
+  const useCoupons = () => {
+    switchTab('Coupon');
+    emit('couponListener', '');
+  };
+
+  return (
+    <View style={styles.root} testID="home.screen">
+      <PageHeader title="首页" testID="home.header" />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.adArea} testID="home.ads">
+          {isShowSwiper && listAdData.length > 0 && (
+            <Carousel
+              items={listAdData}
+              width={AD_WIDTH}
+              height={AD_HEIGHT}
+              loop
+              autoplayMs={4000}
+              showDots
+              testID="home.ad"
+              renderItem={(ad, i, copy) => (
+                <Pressable onPress={() => openArticle(ad)} testID={copy ? undefined : `home.ad.${i}`}>
+                  <Image source={{ uri: ad.cover }} style={styles.adImage} />
+                </Pressable>
+              )}
+            />
+          )}
+        </View>
+
+        {isShowSwiper && showsTopRow() && topList.length > 0 && (
+          <Carousel
+            items={topList}
+            width={AD_WIDTH}
+            height={TOP_HEIGHT}
+            style={styles.section}
+            testID="home.top"
+            renderItem={(page) => (
+              <View style={styles.row}>
+                {page.map((b) => (
+                  <ButtonCell key={b.type} button={b} icon={b.icon} kind="top" />
+                ))}
+              </View>
+            )}
+          />
+        )}
+
+        {isShowSwiper && btnList.length > 0 && (
+          <Carousel
+            items={btnList}
+            width={AD_WIDTH}
+            height={GRID_HEIGHT}
+            style={styles.section}
+            testID="home.grid"
+            renderItem={(page, k) => (
+              <View style={styles.gridPage} testID={`home.grid.page${k}`}>
+                {page.map((b, i) => (
+                  <ButtonCell
+                    key={`${String(b.type)}.${i}`}
+                    button={b}
+                    icon={b.icon ? { uri: b.icon } : undefined}
+                    kind="grid"
+                  />
+                ))}
+              </View>
+            )}
+          />
+        )}
+
+        <View style={styles.cards}>
+          <Pressable style={[styles.card, styles.cardXiang]} onPress={useCoupons} testID="home.card.享服务">
+            <View style={styles.cardText}>
+              <Text style={styles.cardTitle}>享服务</Text>
+              <Text style={styles.cardLine}>洗车保养美容</Text>
+            </View>
+            <Image source={require('../../assets/home/ling.png')} style={styles.cardImage} />
+          </Pressable>
+          <Pressable
+            style={[styles.card, styles.cardYong]}
+            onPress={() => open('MyCouponPage')}
+            testID="home.card.用卡券"
+          >
+            <View style={styles.cardText}>
+              <Text style={styles.cardTitle}>用卡券</Text>
+              <Text style={styles.cardLine}>洗车保养美容</Text>
+            </View>
+            <Image source={require('../../assets/home/use.png')} style={styles.cardImage} />
+          </Pressable>
+        </View>
+
+        <Text style={styles.heading}>热门资讯</Text>
+        {listArticle.map((a) => (
+          <ArticleRow key={String(a.id)} article={a} style={styles.news} testID={`home.news.${a.id}`} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1 },
+  content: { alignItems: 'center', paddingBottom: getPixel(40) },
+  adArea: { width: AD_WIDTH, height: AD_HEIGHT, marginTop: getPixel(24) },
+  adImage: { width: AD_WIDTH, height: AD_HEIGHT, borderRadius: getPixel(16) },
+  section: { marginTop: getPixel(24) },
+  row: { flexDirection: 'row', width: AD_WIDTH },
+  topCell: { width: AD_WIDTH / 4, alignItems: 'center' },
+  topIcon: { width: getPixel(129), height: getPixel(129) },
+  topTitle: { marginTop: getPixel(12), fontSize: getTextSize(26), color: '#333' },
+  gridPage: { flexDirection: 'row', flexWrap: 'wrap', width: AD_WIDTH, paddingHorizontal: getPixel(1) },
+  gridCell: { width: getPixel(174), height: getPixel(122), alignItems: 'center', justifyContent: 'center' },
+  gridIcon: { width: getPixel(64), height: getPixel(64) },
+  gridTitle: { marginTop: getPixel(10), fontSize: getTextSize(24), color: '#333' },
+  cards: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    width: AD_WIDTH,
+    marginTop: getPixel(24),
+  },
+  card: {
+    width: getPixel(339),
+    height: getPixel(150),
+    borderRadius: getPixel(16),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: getPixel(24),
+    overflow: 'hidden',
+  },
+  cardXiang: { backgroundColor: '#FFF4EF' },
+  cardYong: { backgroundColor: '#EEF3FF' },
+  cardText: { flex: 1 },
+  cardTitle: { fontSize: getTextSize(32), fontWeight: 'bold', color: '#222' },
+  cardLine: { marginTop: getPixel(10), fontSize: getTextSize(22), color: '#999' },
+  cardImage: { width: getPixel(132), height: getPixel(110), marginRight: getPixel(10) },
+  heading: {
+    width: AD_WIDTH,
+    marginTop: getPixel(36),
+    fontSize: getTextSize(34),
+    fontWeight: 'bold',
+    color: '#222',
+  },
+  news: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+});

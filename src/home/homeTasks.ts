@@ -1,0 +1,123 @@
+/** What the `Home` tab does besides drawing: its button pages, the platform login, the position, the notice poll. */
+import { config } from '../config';
+import {
+  checkLocationPermission,
+  getCurrentPosition,
+  openAppSettings,
+  requestLocationPermission,
+  POSITION_TIMEOUT,
+  POSITION_UNAVAILABLE,
+} from '../platform/location';
+import { checkInstitutionalList, login, queryPolicyConfig } from '../quote/QuotePlatformClient';
+import { getAddresss, vornInfoNotDoCount } from '../service/dataMe';
+import { shared } from '../service/dataMe/shared';
+import { showAlert, Toast } from '../ui/feedback';
+import { homeGridList, pagesOf, topList, type HomeButton, type TopButton } from './buttons';
+
+export interface ButtonPages {
+  btnList: HomeButton[][];
+  topList: TopButton[][];
+}
+
+/** The grid from the user's own list (or the built-in one) in pages of 8, the top row in pages of 4. */
+export function getBtnList(): ButtonPages {
+  const source = shared.BUTTONLIST.length > 0 ? shared.BUTTONLIST : homeGridList();
+  return { btnList: pagesOf(source, 8), topList: pagesOf(topList(), 4) };
+}
+
+/** The top row is for an approved agent only: review state 0, as a number or as text. */
+export function showsTopRow(): boolean {
+  const state = shared.APPUSER.state as unknown;
+  return state === 0 || state === '0';
+}
+
+/**
+ * Logs the quotation client in with the default platform account, then asks for the organisation
+ * list and the policy configuration whatever the login's outcome. A build without the account's
+ * digest has no default account, so nothing goes to the platform.
+ */
+export function platformLogin(): void {
+  if (!config.platformPasswordMd5) return;
+  login(config.platformUser, config.platformPasswordMd5, () => {
+    checkInstitutionalList(() => undefined);
+    queryPolicyConfig(() => undefined);
+  });
+}
+
+const NO_GPS = '定位失败，请查看手机是否开启GPS定位服务';
+const BLOCKED = '定位请求已被禁止，app部分功能将无法正常使用，请打开定位请求';
+
+/** The toast for a failed position, by the position service's error code. */
+export function positionErrorText(code: number): string {
+  if (code === POSITION_UNAVAILABLE) return NO_GPS;
+  if (code === POSITION_TIMEOUT) return '定位超时，请尝试重新获取定位';
+  return '定位失败';
+}
+
+/** One position, handed to the reverse geocoding; a failure shows one toast for this attempt. */
+export function getPositions(): void {
+  let answered = false;
+  getCurrentPosition(
+    ({ latitude, longitude }) => {
+      if (answered) return;
+      answered = true;
+      getAddresss(latitude, longitude);
+    },
+    (e) => {
+      if (answered) return;
+      answered = true;
+      Toast.fail(positionErrorText(e.code));
+    },
+    { enableHighAccuracy: false, timeout: 10000, maximumAge: 10000 },
+  );
+}
+
+/** Asks the user for the permission; granted goes on to the position. */
+export function requestLocation(): Promise<void> {
+  return requestLocationPermission().then(
+    (state) => {
+      if (state === 'granted') getPositions();
+      else if (state === 'blocked') showAlert('提示', BLOCKED);
+    },
+    () => undefined,
+  );
+}
+
+/** Looks at the permission first and asks for it, or explains where to allow it, as its state needs. */
+export function checkLoactionPermission(): Promise<void> {
+  return checkLocationPermission().then(
+    (state) => {
+      if (state === 'unavailable') Toast.fail(NO_GPS);
+      else if (state === 'denied') void requestLocation();
+      else if (state === 'granted') getPositions();
+      else
+        showAlert('提示', BLOCKED, [
+          { text: '确定', onPress: openAppSettings },
+          { text: '取消', style: 'cancel' },
+        ]);
+    },
+    () => undefined,
+  );
+}
+
+export const NOTICE_POLL_MS = 3000;
+
+/**
+ * Asks for the number of unhandled notices, and 3000 ms after each reply asks again, so one request
+ * or one timer is under way at any time. The returned function ends the poll for good.
+ */
+export function IntervalExecute(): () => void {
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const ask = () => {
+    timer = null;
+    vornInfoNotDoCount(() => {
+      if (!stopped) timer = setTimeout(ask, NOTICE_POLL_MS);
+    });
+  };
+  ask();
+  return () => {
+    stopped = true;
+    if (timer) clearTimeout(timer);
+  };
+}
