@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { checkForUpdate } from '../platform/codeUpdate';
+import { shared } from '../service/dataMe/shared';
 import { EasyLoading } from '../ui/EasyLoading';
 import { globals } from './globals';
 import { open, resetTo, stackNames } from './navigation';
@@ -15,6 +16,8 @@ export function installTestHooks(): void {
     globals,
     EasyLoading,
     checkForUpdate,
+    // The back-end service's shared variables, for tests that check what a screen left in them.
+    shared,
     showcase: () => import('../ui/Showcase').then((m) => m.mountShowcase()),
   };
 }
