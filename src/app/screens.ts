@@ -6,6 +6,14 @@ import type { RouteName } from './routes';
  * until its screen is built.
  */
 export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
+  LoginPage: () => import('../account/LoginPage'),
+  BindAccountPage: () => import('../account/BindAccountPage'),
+  ForgetPwdPage: () => import('../account/ForgetPwdPage'),
+  SettingPage: () => import('../account/SettingPage'),
+  MeBaseSettingPage: () => import('../account/MeBaseSettingPage'),
+  AgreementPage: () => import('../account/AgreementPage'),
+  RegisterPage: () => import('../account/RegisterPage'),
+  Register2Page: () => import('../account/Register2Page'),
   MePostShare2: () => import('../home/MePostShare2'),
   MePostSharePage: () => import('../home/MePostSharePage'),
 };

@@ -64,6 +64,12 @@ export interface AppConfig {
   /** The coordinate-translation service's base address and its key (no default). */
   coordUrl: string;
   coordKey: string;
+  /** WeChat open-platform app secret, for the OAuth code exchange. Secret, no default. */
+  wxAppSecret: string;
+  /** Base address of WeChat's OAuth endpoints (/sns/oauth2/access_token, /sns/userinfo). */
+  wxOAuthUrl: string;
+  /** The customer-service telephone number that the settings screen dials. */
+  servicePhone: string;
   /** Picture address of each service button's icon, by button type (types 1-3, 5-11, 15, 16). */
   buttonIcons: Record<number, string>;
   /** Outside pages that service buttons open: designated driver, parking payment, the city's public-security service. */
@@ -103,6 +109,9 @@ function readConfig(): AppConfig {
     geocodeAk: process.env.EXPO_PUBLIC_GEOCODE_AK ?? '',
     coordUrl: text(process.env.EXPO_PUBLIC_COORD_URL, outsideUrl),
     coordKey: process.env.EXPO_PUBLIC_COORD_KEY ?? '',
+    wxAppSecret: process.env.EXPO_PUBLIC_WX_APP_SECRET ?? '',
+    wxOAuthUrl: text(process.env.EXPO_PUBLIC_WX_OAUTH_URL, outsideUrl),
+    servicePhone: text(process.env.EXPO_PUBLIC_SERVICE_PHONE, '4008-123-456'),
     buttonIcons: {
       1: text(process.env.EXPO_PUBLIC_ICON_QUOTE, icon('quote')),
       2: text(process.env.EXPO_PUBLIC_ICON_POLICIES, icon('policies')),

@@ -7,3 +7,8 @@ export function openAddress(url: string): Promise<void> {
     () => undefined,
   );
 }
+
+/** Whether the system can open the address (for "tel:", whether the device can dial). */
+export function canOpenAddress(url: string): Promise<boolean> {
+  return Linking.canOpenURL(url).catch(() => false);
+}

@@ -4,3 +4,8 @@ export function openAddress(url: string): Promise<void> {
   else window.location.href = url;
   return Promise.resolve();
 }
+
+/** A browser hands every address on, so it counts as one it can open. */
+export function canOpenAddress(_url: string): Promise<boolean> {
+  return Promise.resolve(true);
+}

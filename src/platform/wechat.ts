@@ -1,4 +1,7 @@
 import { NativeModules } from 'react-native';
+import { AUTH_FAILED, type AuthResult, type WebPageShare } from './wechatTypes';
+
+export type { AuthResult, WebPageShare, ShareScene } from './wechatTypes';
 
 /**
  * The WeChat SDK as the app uses it. On phones the vendor's SDK sits behind a native module of ours
@@ -6,6 +9,9 @@ import { NativeModules } from 'react-native';
  */
 interface NativeWeChat {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
+  isWXAppInstalled(): Promise<boolean>;
+  sendAuthRequest(scope: string, state: string): Promise<AuthResult>;
+  shareWebpage(page: Required<WebPageShare>): Promise<{ errCode: number }>;
 }
 
 const native = NativeModules.QuenvaleWeChat as NativeWeChat | undefined;
@@ -21,4 +27,25 @@ export async function registerApp(appId: string, universalLink: string): Promise
 
 export function isRegistered(): boolean {
   return registered;
+}
+
+export async function isWXAppInstalled(): Promise<boolean> {
+  if (!native) return false;
+  return native.isWXAppInstalled().catch(() => false);
+}
+
+/**
+ * Asks WeChat to authorise this app for `scope`. Never rejects: every failure of the SDK comes back
+ * as a result whose `errCode` is not 0.
+ */
+export async function sendAuthRequest(scope: string, state: string): Promise<AuthResult> {
+  if (!native || !registered) return { errCode: AUTH_FAILED };
+  return native.sendAuthRequest(scope, state).catch(() => ({ errCode: AUTH_FAILED }));
+}
+
+/** Shares a web page as a card (to a chat unless `scene` says otherwise); true once WeChat sent it. */
+export async function shareWebPage(page: WebPageShare): Promise<boolean> {
+  if (!native || !registered) return false;
+  const reply = await native.shareWebpage({ scene: 0, ...page }).catch(() => ({ errCode: AUTH_FAILED }));
+  return reply.errCode === 0;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -51,7 +51,8 @@ export function confirmText(yearEntry: string, monthEntry: string, dayEntry: str
   return `${cut(yearEntry)}-${cut(monthEntry).padStart(2, '0')}-${cut(dayEntry).padStart(2, '0')}`;
 }
 
-function Wheel({
+/** One scrolling wheel of entries; the entry at `index` sits in the band. */
+export function Wheel({
   entries,
   index,
   onIndex,
@@ -108,6 +109,49 @@ function Wheel({
   );
 }
 
+export interface WheelSheetProps {
+  title: string;
+  visible: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** The sheet's test id. */
+  testID: string;
+  /** Prefix of the buttons' test ids (`.cancel`, `.confirm`); the sheet's own id unless given. */
+  buttonTestID?: string;
+  children: ReactNode;
+}
+
+/** A bottom sheet of wheels side by side, with "取消" and "确定"; a tap beside it cancels. */
+export function WheelSheet({
+  title,
+  visible,
+  onCancel,
+  onConfirm,
+  testID,
+  buttonTestID = testID,
+  children,
+}: WheelSheetProps) {
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
+      <View style={styles.mask}>
+        <Pressable style={{ flex: 1 }} onPress={onCancel} />
+        <View style={styles.sheet} testID={testID}>
+          <View style={styles.bar}>
+            <Pressable style={styles.barButton} onPress={onCancel} testID={`${buttonTestID}.cancel`}>
+              <Text style={styles.cancelText}>取消</Text>
+            </Pressable>
+            <Text style={styles.barTitle}>{title}</Text>
+            <Pressable style={styles.barButton} onPress={onConfirm} testID={`${buttonTestID}.confirm`}>
+              <Text style={styles.confirmText}>确定</Text>
+            </Pressable>
+          </View>
+          <View style={styles.wheels}>{children}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 /** A date field that opens cascading year, month and day wheels. */
 export function WheelDateField({ date, onDateChange, testID = 'wheelField' }: WheelDateFieldProps) {
   const [open, setOpen] = useState(false);
@@ -141,42 +185,33 @@ export function WheelDateField({ date, onDateChange, testID = 'wheelField' }: Wh
           {date}
         </Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
-        <View style={styles.mask}>
-          <Pressable style={{ flex: 1 }} onPress={() => setOpen(false)} />
-          <View style={styles.sheet} testID={`${testID}.picker`}>
-            <View style={styles.bar}>
-              <Pressable style={styles.barButton} onPress={() => setOpen(false)} testID={`${testID}.cancel`}>
-                <Text style={styles.cancelText}>取消</Text>
-              </Pressable>
-              <Text style={styles.barTitle}>时间选择</Text>
-              <Pressable style={styles.barButton} onPress={confirm} testID={`${testID}.confirm`}>
-                <Text style={styles.confirmText}>确定</Text>
-              </Pressable>
-            </View>
-            <View style={styles.wheels}>
-              <Wheel
-                entries={years}
-                index={pick.year - FIRST_WHEEL_YEAR}
-                onIndex={(i) => choose({ year: FIRST_WHEEL_YEAR + i })}
-                testID={`${testID}.year`}
-              />
-              <Wheel
-                entries={months}
-                index={pick.month - 1}
-                onIndex={(i) => choose({ month: i + 1 })}
-                testID={`${testID}.month`}
-              />
-              <Wheel
-                entries={days}
-                index={pick.day - 1}
-                onIndex={(i) => choose({ day: i + 1 })}
-                testID={`${testID}.day`}
-              />
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <WheelSheet
+        title="时间选择"
+        visible={open}
+        onCancel={() => setOpen(false)}
+        onConfirm={confirm}
+        testID={`${testID}.picker`}
+        buttonTestID={testID}
+      >
+        <Wheel
+          entries={years}
+          index={pick.year - FIRST_WHEEL_YEAR}
+          onIndex={(i) => choose({ year: FIRST_WHEEL_YEAR + i })}
+          testID={`${testID}.year`}
+        />
+        <Wheel
+          entries={months}
+          index={pick.month - 1}
+          onIndex={(i) => choose({ month: i + 1 })}
+          testID={`${testID}.month`}
+        />
+        <Wheel
+          entries={days}
+          index={pick.day - 1}
+          onIndex={(i) => choose({ day: i + 1 })}
+          testID={`${testID}.day`}
+        />
+      </WheelSheet>
     </>
   );
 }

@@ -1,0 +1,76 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { replace } from '../app/navigation';
+import { resetSharedState, shared } from '../service/dataMe';
+import { getFeedback, resetFeedback } from '../ui/feedback';
+import { bindAndLogin } from './accountFlows';
+import BindAccountPage from './BindAccountPage';
+
+jest.mock('../app/navigation', () => ({ replace: jest.fn() }));
+jest.mock('./accountFlows', () => ({ bindAndLogin: jest.fn() }));
+
+const bind = bindAndLogin as jest.Mock;
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+
+function fill(account = 'wangfang', password = '123456', mobile = '13700137000') {
+  type('bind.account', account);
+  type('bind.password', password);
+  type('bind.mobile', mobile);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetSharedState();
+  resetFeedback();
+});
+
+describe('BindAccountPage', () => {
+  it.each([
+    ['', '', '', '请输入用户名'],
+    ['wangfang', '', '', '请输入密码'],
+    ['wangfang', '123456', '1370013700', '请输入正确的手机号'],
+  ])('refuses %j/%j/%j with %s and sends nothing', (account, password, mobile, message) => {
+    render(<BindAccountPage />);
+    fill(account, password, mobile);
+    fireEvent.press(screen.getByTestId('bind.submit'));
+    expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: message });
+    expect(bind).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['home', 'HomePage'],
+    ['order', 'OrdersNetPage'],
+    ['appointmentCheck', 'HomeAppointmentCheckPage'],
+    ['me', 'MainsPage'],
+    ['fw', 'MainsPage'],
+  ])('ends, with LAST_PAGE %j, by replacing itself with %s', (lastPage, route) => {
+    bind.mockImplementation((_form: unknown, leave: () => void, done: () => void) => {
+      leave();
+      done();
+    });
+    shared.LAST_PAGE = lastPage;
+    render(<BindAccountPage />);
+    fill();
+    fireEvent.press(screen.getByTestId('bind.submit'));
+    expect(bind).toHaveBeenCalledWith(
+      { account: 'wangfang', password: '123456', mobile: '13700137000' },
+      expect.any(Function),
+      expect.any(Function),
+    );
+    expect(replace).toHaveBeenCalledWith(route);
+    expect(shared.LAST_PAGE).toBe(lastPage);
+  });
+
+  it('ignores a second tap while the binding is under way, and takes one after it failed', () => {
+    let finish = () => undefined as void;
+    bind.mockImplementation((_f: unknown, _l: unknown, done: () => void) => (finish = done));
+    render(<BindAccountPage />);
+    fill();
+    fireEvent.press(screen.getByTestId('bind.submit'));
+    fireEvent.press(screen.getByTestId('bind.submit'));
+    expect(bind).toHaveBeenCalledTimes(1);
+    finish();
+    fireEvent.press(screen.getByTestId('bind.submit'));
+    expect(bind).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('bind.account').props.value).toBe('wangfang');
+  });
+});

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { replace } from '../app/navigation';
+import { shared } from '../service/dataMe';
+import { Toast } from '../ui/feedback';
+import { getPixel, getTextSize } from '../ui/units';
+import { AppLogo } from './accountIcons';
+import { bindFormError, bindTarget } from './accountChecks';
+import { bindAndLogin } from './accountFlows';
+import { DarkStatusBar, LineField, MainButton } from './formParts';
+import { useSending } from './hooks';
+
+/** Ties the WeChat identity in `OPENID` to an existing account, then logs in with WeChat. */
+export default function BindAccountPage() {
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [mobile, setMobile] = useState('');
+  const sendBind = useSending();
+
+  const onBind = () => {
+    Keyboard.dismiss();
+    const form = { account, password, mobile };
+    const error = bindFormError(form);
+    if (error) {
+      Toast.fail(error);
+      return;
+    }
+    // LAST_PAGE is read at the end, so the road that opened the login decides where it leads.
+    sendBind((done) => bindAndLogin(form, () => replace(bindTarget(shared.LAST_PAGE)), done));
+  };
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="bind.screen"
+    >
+      <DarkStatusBar />
+      <View style={styles.logo}>
+        <AppLogo size={getPixel(160)} />
+      </View>
+      <Text style={styles.title}>绑定账号</Text>
+      <LineField value={account} onChangeText={setAccount} placeholder="请输入用户名" testID="bind.account" />
+      <LineField
+        value={password}
+        onChangeText={setPassword}
+        placeholder="请输入密码"
+        secure
+        testID="bind.password"
+      />
+      <LineField
+        value={mobile}
+        onChangeText={setMobile}
+        placeholder="请输入手机号"
+        keyboardType="numeric"
+        testID="bind.mobile"
+      />
+      <MainButton title="绑定" onPress={onBind} testID="bind.submit" style={styles.submit} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1, paddingHorizontal: getPixel(64), paddingTop: getPixel(150) },
+  logo: { alignItems: 'center', marginBottom: getPixel(70) },
+  title: { fontSize: getTextSize(44), fontWeight: '700', color: '#222', marginBottom: getPixel(20) },
+  submit: { marginTop: getPixel(80) },
+});

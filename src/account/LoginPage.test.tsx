@@ -1,0 +1,223 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { back, replace } from '../app/navigation';
+import { forgetMemory } from '../service/AppStorage';
+import {
+  appSmsLoginCode,
+  login,
+  resetSharedState,
+  shared,
+  vornAppUser,
+  type ApiReply,
+} from '../service/dataMe';
+import { clearAllListeners, on } from '../service/events';
+import { getFeedback, resetFeedback } from '../ui/feedback';
+import LoginPage, { LOGIN_POLL_MS } from './LoginPage';
+
+jest.mock('../app/navigation', () => ({ back: jest.fn(), open: jest.fn(), replace: jest.fn() }));
+// The back-end calls answer at once, as each test arranges.
+jest.mock('../service/dataMe', () => ({
+  ...jest.requireActual('../service/dataMe'),
+  appSmsLoginCode: jest.fn(),
+  login: jest.fn(),
+  vornAppUser: jest.fn(),
+}));
+
+const answer = (fn: unknown, reply: ApiReply, effect?: () => void) =>
+  (fn as jest.Mock).mockImplementation((...args: unknown[]) => {
+    effect?.();
+    (args[args.length - 1] as (r: ApiReply) => void)(reply);
+  });
+
+const alerts = () => getFeedback().alerts.map((a) => `${a.title}/${a.message}`);
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+async function mount() {
+  render(<LoginPage />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const codeLabel = () => screen.getByTestId('login.code.label').props.children;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  resetSharedState();
+  resetFeedback();
+  clearAllListeners();
+  forgetMemory();
+  answer(appSmsLoginCode, { code: 0 });
+  answer(vornAppUser, { code: 0, detail: {} });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('LoginPage', () => {
+  it('without consent, 登录 and the WeChat icon only ask for it; the code button still sends', async () => {
+    await mount();
+    type('login.username', 'zhangwei');
+    type('login.password', '123456');
+    press('login.submit');
+    press('login.wechat');
+    expect(alerts()).toEqual(['提示/请先同意用户协议和隐私保护协议', '提示/请先同意用户协议和隐私保护协议']);
+    expect(login).not.toHaveBeenCalled();
+    press('login.switch');
+    type('login.username', '13800138000');
+    press('login.code');
+    expect(appSmsLoginCode).toHaveBeenCalledWith('13800138000', expect.any(Function));
+  });
+
+  it.each([
+    ['13800138000', true],
+    ['12800138000', false],
+    ['1380013800', false],
+    ['138001380001', false],
+  ])('the code button with %s sends: %s', async (phone, sends) => {
+    await mount();
+    press('login.switch');
+    type('login.username', phone);
+    press('login.code');
+    expect((appSmsLoginCode as jest.Mock).mock.calls.length).toBe(sends ? 1 : 0);
+    expect(alerts()).toEqual(sends ? [] : ['提示/请输入正确的手机号']);
+  });
+
+  it('counts 60 s down, ignores the button meanwhile, and offers a new code at 0', async () => {
+    await mount();
+    press('login.switch');
+    type('login.username', '13800138000');
+    press('login.code');
+    expect(getFeedback().toast).toMatchObject({ kind: 'success', text: '验证码发送成功' });
+    expect(codeLabel()).toBe('60');
+    await advance(1000);
+    expect(codeLabel()).toBe('59');
+    press('login.code');
+    expect(appSmsLoginCode).toHaveBeenCalledTimes(1);
+    // The countdown keeps running in password mode.
+    press('login.switch');
+    await advance(58_000);
+    press('login.switch');
+    expect(codeLabel()).toBe('1');
+    await advance(1000);
+    expect(codeLabel()).toBe('获取验证码');
+    press('login.code');
+    expect(appSmsLoginCode).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused code shows its message and starts no countdown', async () => {
+    answer(appSmsLoginCode, { code: 1, msg: '该手机号未注册' });
+    await mount();
+    press('login.switch');
+    type('login.username', '13311112222');
+    press('login.code');
+    expect(getFeedback().toast).toMatchObject({ kind: 'info', text: '该手机号未注册' });
+    expect(codeLabel()).toBe('获取验证码');
+  });
+
+  it.each([
+    [0, false],
+    [1, true],
+  ])('APPSTATUS %s shows the WeChat login: %s', async (status, shown) => {
+    shared.APPSTATUS = status;
+    await mount();
+    expect(screen.queryByTestId('login.wechat') !== null).toBe(shown);
+    expect(screen.queryByText(' 第三方登录 ') !== null).toBe(shown);
+  });
+
+  it('checks the fields of each mode before anything is sent', async () => {
+    await mount();
+    press('login.agree');
+    type('login.username', 'zhangwei');
+    press('login.submit');
+    expect(getFeedback().toast).toMatchObject({ kind: 'info', text: '请输入用户名或密码' });
+    press('login.switch');
+    type('login.username', '1380013800');
+    press('login.submit');
+    expect(getFeedback().toast).toMatchObject({ kind: 'info', text: '请输入手机号或验证码' });
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('closes at once when the user is already logged in', async () => {
+    shared.USERIDS = 1001;
+    await mount();
+    expect(back).toHaveBeenCalledTimes(1);
+    await advance(LOGIN_POLL_MS * 3);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes, without LOGIN, at the next check once another road logged the user in', async () => {
+    const logins = jest.fn();
+    on('LOGIN', logins);
+    await mount();
+    await advance(LOGIN_POLL_MS * 2);
+    expect(back).not.toHaveBeenCalled();
+    shared.USERIDS = 1001;
+    await advance(LOGIN_POLL_MS);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(logins).not.toHaveBeenCalled();
+  });
+
+  it('a password login goes back once, through loginSuccess; a second tap meanwhile sends nothing', async () => {
+    let finish: () => void = () => undefined;
+    (login as jest.Mock).mockImplementation((_u: string, _p: string, cb: (r: ApiReply) => void) => {
+      finish = () => {
+        shared.USERIDS = 1001;
+        cb({ code: 0 });
+      };
+    });
+    const logins = jest.fn();
+    on('LOGIN', logins);
+    await mount();
+    press('login.agree');
+    type('login.username', 'zhangwei');
+    type('login.password', '123456');
+    press('login.submit');
+    press('login.submit');
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await advance(LOGIN_POLL_MS * 3);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(logins).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed user record after the login leaves the screen open, with the poll stopped', async () => {
+    answer(login, { code: 0 }, () => (shared.USERIDS = 1001));
+    answer(vornAppUser, { code: 1, msg: '请求失败' });
+    await mount();
+    press('login.agree');
+    type('login.username', 'zhangwei');
+    type('login.password', '123456');
+    press('login.submit');
+    expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: '请求失败' });
+    await advance(LOGIN_POLL_MS * 3);
+    expect(back).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login.password').props.value).toBe('123456');
+  });
+
+  it('prefills the user name and password from the stored login record in the secure store', async () => {
+    await SecureStore.setItemAsync('login', JSON.stringify({ user: 'zhangwei', pwd: '123456' }));
+    await mount();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('login.username').props.value).toBe('zhangwei');
+    expect(screen.getByTestId('login.password').props.value).toBe('123456');
+    await SecureStore.deleteItemAsync('login');
+  });
+
+  it('the password eye shows and hides the characters; the clear icon empties the first field', async () => {
+    await mount();
+    type('login.username', 'zhangwei');
+    expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(true);
+    press('login.password.eye');
+    expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(false);
+    press('login.username.clear');
+    expect(screen.getByTestId('login.username').props.value).toBe('');
+    expect(replace).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,435 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { globals } from '../app/globals';
+import { quoteState, resetQuoteState } from '../quote/quoteState';
+import type { QuoteApplicant } from '../quote/quoteTypes';
+import { forgetMemory } from '../service/AppStorage';
+import { getRequest, api } from '../service/dataMe/request';
+import { resetSharedState, shared } from '../service/dataMe/shared';
+import { clearAllListeners, on } from '../service/events';
+import { sent, lastCode } from '../test/calls';
+import { reply, standIn, withStandIn } from '../test/standIn';
+import { getFeedback, resetFeedback } from '../ui/feedback';
+import {
+  bindAndLogin,
+  checkResetCode,
+  logout,
+  passwordLogin,
+  registerAndLogin,
+  saveProfile,
+  sendLoginCode,
+  sendRegisterCode,
+  sendResetCode,
+  setNewPassword,
+  smsLogin,
+  wechatSignIn,
+  type FoundAccount,
+  type ProfileFields,
+  type WeChatSteps,
+} from './accountFlows';
+
+// The WeChat app answers as each test arranges: the account that approves, or a refusal, or a
+// state of its own. Approvals go through the stand-in, so the code is one its OAuth accepts.
+const mockWeChat = { openid: 'wx-openid-bound-zhangwei', errCode: 0, state: undefined as string | undefined };
+jest.mock('../platform/wechat', () => ({
+  sendAuthRequest: jest.fn(async (scope: string, state: string) => {
+    if (mockWeChat.errCode !== 0) return { errCode: mockWeChat.errCode };
+    const res = await fetch(`${process.env.EXPO_PUBLIC_OUTSIDE_URL}/connect/oauth2/authorize/answer`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        appid: process.env.EXPO_PUBLIC_WX_APP_ID ?? 'wx0000000000000000',
+        scope,
+        state: mockWeChat.state ?? state,
+        approve: true,
+        openid: mockWeChat.openid,
+      }),
+    });
+    return res.json();
+  }),
+}));
+
+withStandIn();
+
+const BOUND = 'wx-openid-bound-zhangwei';
+const UNBOUND = 'wx-openid-unbound-zhaolei';
+/** The form of the last profile write (the reload after it is a GET of the same path). */
+async function savedForm(): Promise<[string, string][]> {
+  const posts = (await standIn.requests('/vornPeople/appUser')).filter((r) => r.method === 'POST');
+  return [...new URLSearchParams(posts[posts.length - 1].body)];
+}
+const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
+const run = (flow: (done: () => void) => void | Promise<void>) =>
+  new Promise<void>((done) => void flow(done));
+const toast = () => getFeedback().toast;
+const alerts = () => getFeedback().alerts.map((a) => `${a.title}/${a.message}`);
+
+function loginSteps() {
+  const order: string[] = [];
+  const steps: WeChatSteps = {
+    accepted: jest.fn(() => order.push('accepted')),
+    leave: jest.fn(() => order.push('leave')),
+    needsBinding: jest.fn(() => order.push('needsBinding')),
+  };
+  return { steps, order };
+}
+
+let logins: jest.Mock;
+let meReloads: jest.Mock;
+
+beforeEach(async () => {
+  resetSharedState();
+  resetQuoteState();
+  resetFeedback();
+  clearAllListeners();
+  forgetMemory();
+  await AsyncStorage.clear();
+  mockWeChat.openid = BOUND;
+  mockWeChat.errCode = 0;
+  mockWeChat.state = undefined;
+  globals.loadingShow = jest.fn();
+  globals.loadingDismiss = jest.fn();
+  logins = jest.fn();
+  meReloads = jest.fn();
+  on('LOGIN', logins);
+  on('MeListener', meReloads);
+});
+
+/** What one agent's quotation leaves behind, so a test can see it go. */
+function leaveQuotationBehind(): void {
+  quoteState.CAR_NO = '京A12345';
+  quoteState.FRAME_NO = 'LSVAB1234';
+}
+
+describe('password and SMS login', () => {
+  it('logs in, stops the poll before the user record, loads it, emits LOGIN and leaves', async () => {
+    leaveQuotationBehind();
+    const { steps, order } = loginSteps();
+    await run((done) => passwordLogin('zhangwei', '123456', steps, done));
+    expect(order).toEqual(['accepted', 'leave']);
+    expect(globals.loadingShow).toHaveBeenCalledWith('正在请求...');
+    expect(globals.loadingDismiss).toHaveBeenCalled();
+    expect(logins).toHaveBeenCalledTimes(1);
+    expect(shared.USERIDS).toBe(1001);
+    expect(shared.APPUSER.name).toBe('张伟');
+    expect(quoteState).toMatchObject({ CAR_NO: '', FRAME_NO: '' });
+  });
+
+  it('a refused password leaves the overlay down, the session closed and the previous quotation alone', async () => {
+    leaveQuotationBehind();
+    const { steps, order } = loginSteps();
+    await run((done) => passwordLogin('zhangwei', 'wrong', steps, done));
+    expect(order).toEqual([]);
+    expect(globals.loadingDismiss).toHaveBeenCalled();
+    expect(toast()).toMatchObject({ kind: 'fail', text: '用户名或密码错误' });
+    expect(shared.USERIDS).toBe(0);
+    expect(quoteState.CAR_NO).toBe('京A12345');
+  });
+
+  it('a failed user record after the login keeps the session, stops the poll, and stays', async () => {
+    await standIn.script({ path: '/vornPeople/appUser', method: 'GET', fault: 'http500' });
+    const { steps, order } = loginSteps();
+    await run((done) => passwordLogin('zhangwei', '123456', steps, done));
+    expect(order).toEqual(['accepted']);
+    expect(shared.USERIDS).toBe(1001);
+    expect(logins).not.toHaveBeenCalled();
+    expect(toast()).toMatchObject({ kind: 'fail', text: '服务器错误' });
+  });
+
+  it('sends the login code; a wrong code stops at the code check', async () => {
+    const sent1 = jest.fn();
+    await run((done) => sendLoginCode('13800138000', sent1, done));
+    expect(sent1).toHaveBeenCalledTimes(1);
+    expect(toast()).toMatchObject({ kind: 'success', text: '验证码发送成功' });
+    const { steps, order } = loginSteps();
+    await run((done) => smsLogin('13800138000', '000000', steps, done));
+    expect(order).toEqual([]);
+    expect(toast()).toMatchObject({ kind: 'fail', text: '验证码错误或已过期' });
+    expect(shared.USERIDS).toBe(0);
+    expect(await standIn.requests('/user/mobileLogin')).toHaveLength(0);
+  });
+
+  it('the SMS login goes through the code check, then the login and the user record', async () => {
+    await run((done) => sendLoginCode('13800138000', () => undefined, done));
+    const code = await lastCode('13800138000');
+    const { steps, order } = loginSteps();
+    await run((done) => smsLogin('13800138000', code, steps, done));
+    expect(order).toEqual(['accepted', 'leave']);
+    expect(shared.USERIDS).toBe(1001);
+    expect((await sent('/vornPeople/appCheckVerifyCode')).pairs).toEqual([
+      ['verifyCode', code],
+      ['mobile', '13800138000'],
+    ]);
+  });
+
+  it('a refused login code shows its message and starts no countdown', async () => {
+    const started = jest.fn();
+    await run((done) => sendLoginCode('13311112222', started, done));
+    expect(started).not.toHaveBeenCalled();
+    expect(toast()).toMatchObject({ kind: 'info', text: '该手机号未注册' });
+  });
+});
+
+describe('WeChat login', () => {
+  it('a bound identity logs in with its open id', async () => {
+    leaveQuotationBehind();
+    const { steps, order } = loginSteps();
+    await run((done) => wechatSignIn(steps, done));
+    expect(order).toEqual(['accepted', 'leave']);
+    expect(shared).toMatchObject({ OPENID: BOUND, USERIDS: 1001 });
+    expect(logins).toHaveBeenCalledTimes(1);
+    expect(quoteState.CAR_NO).toBe('');
+    const exchange = await standIn.lastRequest('/sns/oauth2/access_token');
+    expect(new URLSearchParams(exchange.query).get('grant_type')).toBe('authorization_code');
+    // The back end's session token never goes to WeChat.
+    expect(exchange.headers.token).toBeUndefined();
+  });
+
+  it('an unbound identity is handed to the binding with OPENID set and nobody logged in', async () => {
+    mockWeChat.openid = UNBOUND;
+    const { steps, order } = loginSteps();
+    await run((done) => wechatSignIn(steps, done));
+    expect(order).toEqual(['needsBinding']);
+    expect(shared).toMatchObject({ OPENID: UNBOUND, USERIDS: 0, TOKEN: '' });
+  });
+
+  it.each([
+    ['a refusal', () => (mockWeChat.errCode = -4)],
+    ['an answer with another state', () => (mockWeChat.state = 'forged')],
+  ])('%s ends with the alert 500 ms later, before any exchange', async (_what, arrange) => {
+    arrange();
+    const { steps, order } = loginSteps();
+    await run((done) => wechatSignIn(steps, done));
+    expect(alerts()).toEqual([]);
+    await settle(600);
+    expect(alerts()).toEqual(['提示/登录授权发生错误']);
+    expect(order).toEqual([]);
+    expect(await standIn.requests('/sns/oauth2/access_token')).toHaveLength(0);
+  });
+
+  it.each([
+    ['/sns/oauth2/access_token', { errcode: 40029, errmsg: 'invalid code' }],
+    ['/sns/userinfo', { nickname: '张伟' }],
+  ])('a reply of %s without an open id ends with the alert and no login', async (path, body) => {
+    await standIn.script({ server: 'outside', path, body });
+    const { steps } = loginSteps();
+    await run((done) => wechatSignIn(steps, done));
+    await settle(600);
+    expect(alerts()).toEqual(['提示/登录授权发生错误']);
+    expect(await standIn.requests('/wxMenu/wxLogin')).toHaveLength(0);
+  });
+
+  it('an exchange that gets no answer ends quietly', async () => {
+    await standIn.script({ server: 'outside', path: '/sns/oauth2/access_token', fault: 'drop' });
+    const { steps, order } = loginSteps();
+    await run((done) => wechatSignIn(steps, done));
+    await settle(600);
+    expect(alerts()).toEqual([]);
+    expect(order).toEqual([]);
+  });
+});
+
+describe('WeChat binding', () => {
+  const wangfang = { account: 'wangfang', password: '123456', mobile: '13700137000' };
+
+  beforeEach(() => {
+    shared.OPENID = UNBOUND;
+  });
+
+  it('binds the identity to the account it looked up and logs in with it', async () => {
+    leaveQuotationBehind();
+    const leave = jest.fn();
+    await run((done) => bindAndLogin(wangfang, leave, done));
+    expect((await sent('/vornPeople/appUserBind')).pairs.slice(0, 2)).toEqual([
+      ['userId', '1003'],
+      ['openId', UNBOUND],
+    ]);
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(logins).toHaveBeenCalledTimes(1);
+    expect(shared).toMatchObject({ USERIDS: 1003, OPENID: UNBOUND });
+    expect(shared.TOKEN).not.toBe('');
+    expect(shared.USERREG.password).toBe('');
+    expect(quoteState.CAR_NO).toBe('');
+  });
+
+  it.each([
+    ['the lookup', '/info/getViewUserInfo', { code: 1, msg: '用户名、密码或手机号错误' }],
+    ['the binding', '/vornPeople/appUserBind', { code: 1, msg: '该微信已绑定其他账号' }],
+    ['the WeChat login', '/wxMenu/wxLogin', { code: 1, msg: '登录失败' }],
+  ])('a refusal of %s shows its message and leaves USERIDS 0', async (_step, path, body) => {
+    await standIn.script({ path, body });
+    const leave = jest.fn();
+    await run((done) => bindAndLogin(wangfang, leave, done));
+    expect(toast()).toMatchObject({ kind: 'fail', text: body.msg });
+    expect(shared.USERIDS).toBe(0);
+    expect(leave).not.toHaveBeenCalled();
+    expect(shared.USERREG.password).toBe('');
+  });
+
+  it('a lookup without a record stops before the binding', async () => {
+    await standIn.script({ path: '/info/getViewUserInfo', body: { code: 0, msg: '', list: [], total: 0 } });
+    await run((done) => bindAndLogin(wangfang, () => undefined, done));
+    expect(toast()).toMatchObject({ kind: 'fail', text: '未找到该账号' });
+    expect(await standIn.requests('/vornPeople/appUserBind')).toHaveLength(0);
+  });
+});
+
+describe('password reset', () => {
+  it('a phone without an account sends no code', async () => {
+    const found = jest.fn();
+    await run((done) => sendResetCode('13311112222', found, done));
+    expect(toast()).toMatchObject({ kind: 'fail', text: '该电话号码没有注册' });
+    expect(found).not.toHaveBeenCalled();
+    expect(await standIn.requests('/vornPeople/appSmsUpdateCode')).toHaveLength(0);
+  });
+
+  it('sets the new password on the account of the phone whose code was accepted', async () => {
+    let shown: FoundAccount | undefined;
+    // A lookup for one phone, then the code of another: the password goes to the second.
+    await run((done) => sendResetCode('13800138000', (a) => (shown = a), done));
+    expect(shown).toEqual({ id: 1001, account: 'zhangwei' });
+    await run((done) => sendResetCode('13700137000', () => undefined, done));
+    expect(toast()).toMatchObject({ kind: 'success', text: '验证码发送成功' });
+
+    let accepted: FoundAccount | undefined;
+    await run((done) => checkResetCode('13700137000', '000000', (a) => (accepted = a), done));
+    expect(toast()).toMatchObject({ kind: 'fail', text: '验证码错误' });
+    expect(accepted).toBeUndefined();
+    await run(async (done) =>
+      checkResetCode('13700137000', await lastCode('13700137000'), (a) => (accepted = a), done),
+    );
+    expect(accepted).toEqual({ id: 1003, account: 'wangfang' });
+
+    const leave = jest.fn();
+    await run((done) => setNewPassword(accepted as FoundAccount, 'newpass88', leave, done));
+    expect(toast()).toMatchObject({ kind: 'success', text: '密码修改成功' });
+    expect(leave).toHaveBeenCalled();
+    const { steps } = loginSteps();
+    await run((done) => passwordLogin('wangfang', 'newpass88', steps, done));
+    expect(shared.USERIDS).toBe(1003);
+  });
+
+  it('a refused password keeps the screen', async () => {
+    const leave = jest.fn();
+    await run((done) => setNewPassword({ id: 1003, account: 'wangfang' }, 'newpass88', leave, done));
+    expect(toast()).toMatchObject({ kind: 'fail', text: '请先获取并校验验证码' });
+    expect(leave).not.toHaveBeenCalled();
+  });
+});
+
+describe('registration', () => {
+  const form = {
+    account: 'zhaolei01',
+    password: 'pass1234',
+    mobile: '13311112222',
+    verifyCode: '',
+    email: 'zhaolei@example.cn',
+    recommandCode: '',
+  };
+
+  it('registers with the code sent, logs in, loads the user and leaves', async () => {
+    await run((done) => sendRegisterCode(form.mobile, () => undefined, done));
+    const verifyCode = await lastCode(form.mobile);
+    const leave = jest.fn();
+    await run((done) => registerAndLogin({ ...form, verifyCode }, leave, done));
+    expect(toast()).toMatchObject({ kind: 'success', text: '登录成功' });
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(logins).toHaveBeenCalledTimes(1);
+    expect(shared.USERIDS).not.toBe(0);
+    expect(shared.USERREG).toMatchObject({ account: 'zhaolei01', password: '' });
+  });
+
+  it('a refused registration shows its message and logs nobody in', async () => {
+    const leave = jest.fn();
+    await run((done) => registerAndLogin({ ...form, verifyCode: '000000' }, leave, done));
+    expect(toast()?.kind).toBe('fail');
+    expect(await standIn.requests('/user/login')).toHaveLength(0);
+    expect(shared.USERREG.password).toBe('');
+  });
+
+  it('a code for a registered phone is refused with the message', async () => {
+    const started = jest.fn();
+    await run((done) => sendRegisterCode('13800138000', started, done));
+    expect(started).not.toHaveBeenCalled();
+    expect(toast()).toMatchObject({ kind: 'fail', text: '该手机号已注册' });
+  });
+});
+
+describe('profile save', () => {
+  const fields = (over: Partial<ProfileFields> = {}): ProfileFields => ({
+    name: '张伟',
+    idcard: '110101199003071234',
+    address: '北京市朝阳区光华路一号院',
+    email: 'zw@example.cn',
+    payname: '张伟',
+    paynumber: '6222020200112233445',
+    avatar: '',
+    ...over,
+  });
+
+  async function signedIn(): Promise<void> {
+    const { steps } = loginSteps();
+    await run((done) => passwordLogin('zhangwei', '123456', steps, done));
+    logins.mockClear();
+  }
+
+  const applicant = () => ({ insuredFlag: 1, address: '旧地址' }) as unknown as QuoteApplicant;
+
+  it('saves, emits MeListener and loads the profile again; no avatar goes when none is set', async () => {
+    await signedIn();
+    quoteState.OUTPUT_QUOTE.applicants = [applicant(), applicant(), applicant()];
+    await run((done) => saveProfile(fields({ name: '张伟伟' }), done));
+    expect(toast()).toMatchObject({ kind: 'success', text: '保存成功' });
+    expect(meReloads).toHaveBeenCalledTimes(1);
+    const form = (await savedForm()).map(([k]) => k);
+    expect(form).toEqual(['userId', 'name', 'idcard', 'address', 'email', 'payname', 'paynumber']);
+    await settle();
+    expect(shared.APPUSER.name).toBe('张伟伟');
+    expect(quoteState.OUTPUT_QUOTE.applicants.map((a) => a.address)).toEqual(
+      Array(3).fill('北京市朝阳区光华路一号院'),
+    );
+  });
+
+  it('a refused save shows the failure, emits nothing and loads the stored profile back', async () => {
+    await signedIn();
+    quoteState.OUTPUT_QUOTE.applicants = [applicant(), applicant(), applicant()];
+    await standIn.script({
+      path: '/vornPeople/appUser',
+      method: 'POST',
+      body: { code: 1, msg: '身份证号格式不正确' },
+    });
+    await run((done) => saveProfile(fields({ name: '未保存', avatar: 'http://img.example/a.png' }), done));
+    expect(toast()).toMatchObject({ kind: 'fail', text: '身份证号格式不正确' });
+    expect(meReloads).not.toHaveBeenCalled();
+    expect((await savedForm()).at(-1)).toEqual(['avatar', 'http://img.example/a.png']);
+    await settle();
+    expect(shared.APPUSER.name).toBe('张伟');
+    // The running quotation keeps the new address whatever the save's outcome.
+    expect(quoteState.OUTPUT_QUOTE.applicants[0].address).toBe('北京市朝阳区光华路一号院');
+  });
+
+  it('without a quotation under way no request record is touched', async () => {
+    await signedIn();
+    await run((done) => saveProfile(fields(), done));
+    expect(quoteState.OUTPUT_QUOTE).toEqual({});
+  });
+});
+
+describe('logout', () => {
+  it('ends the session and the quotation; the next request carries an empty token; twice is the same', async () => {
+    const { steps } = loginSteps();
+    await run((done) => passwordLogin('zhangwei', '123456', steps, done));
+    leaveQuotationBehind();
+    shared.OPENID = BOUND;
+    logins.mockClear();
+    for (let i = 0; i < 2; i++) {
+      logout();
+      expect(shared).toMatchObject({ USERIDS: 0, LAST_PAGE: 'me', APPUSER: {}, USERTYPE: 0, TOKEN: '' });
+      expect(shared.OPENID).toBe(BOUND);
+      expect(quoteState.CAR_NO).toBe('');
+      expect(JSON.parse((await AsyncStorage.getItem('token')) ?? 'null')).toEqual({ token: '', userid: 0 });
+    }
+    expect(logins).toHaveBeenCalledTimes(2);
+    await reply((cb) => getRequest(api('/user/info'), '', cb));
+    expect((await standIn.lastRequest('/user/info')).headers.token).toBe('');
+  });
+});
