@@ -16,4 +16,5 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   Register2Page: () => import('../account/Register2Page'),
   MePostShare2: () => import('../home/MePostShare2'),
   MePostSharePage: () => import('../home/MePostSharePage'),
+  MePostShareDetailPage: () => import('../home/MePostShareDetailPage'),
 };

@@ -122,7 +122,11 @@ export default function Home() {
               testID="home.ad"
               renderItem={(ad, i, copy) => (
                 <Pressable onPress={() => openArticle(ad)} testID={copy ? undefined : `home.ad.${i}`}>
-                  <Image source={{ uri: ad.cover }} style={styles.adImage} />
+                  {ad.cover ? (
+                    <Image source={{ uri: ad.cover }} style={styles.adImage} />
+                  ) : (
+                    <View style={styles.adImage} />
+                  )}
                 </Pressable>
               )}
             />
