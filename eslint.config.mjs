@@ -16,6 +16,7 @@ export default tseslint.config(
       '*.config.js',
       'jest.*.js',
       'babel.config.js',
+      'metro.config.js',
     ],
   },
   js.configs.recommended,

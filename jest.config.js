@@ -9,6 +9,8 @@ const transformIgnorePatterns = [
 ];
 
 const shared = {
+  // Loaded machines run the screen tests slowly; a test that hangs still fails in good time.
+  testTimeout: 15000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns,
 };

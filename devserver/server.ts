@@ -116,7 +116,10 @@ export async function startStandIn(opts: StandInOptions): Promise<StandIn> {
   const servers: ServerType[] = [];
   const listen = (app: Hono, port: number) =>
     new Promise<void>((resolve) => {
-      servers.push(serve({ fetch: app.fetch, port, hostname }, () => resolve()));
+      const server = serve({ fetch: app.fetch, port, hostname }, () => resolve());
+      // Longer than any client keeps an idle connection, so a reused one is never closed under it.
+      (server as { keepAliveTimeout?: number }).keepAliveTimeout = 65_000;
+      servers.push(server);
     });
   await Promise.all([
     listen(apps.backend, opts.backendPort),

@@ -1,9 +1,10 @@
 // Runs every check and test of the project and ends with one line "N passed, N failed" summed over
 // the type check, the lint, the formatting check, the component tests and the browser tests.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const results = process.env.TEST_RESULTS_DIR ?? 'test-results';
+mkdirSync(results, { recursive: true });
 
 const only = process.argv.slice(2);
 const want = (name) => only.length === 0 || only.includes(name);
