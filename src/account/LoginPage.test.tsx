@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { back, replace } from '../app/navigation';
+import { back, open, replace } from '../app/navigation';
 import { forgetMemory } from '../service/AppStorage';
 import {
   appSmsLoginCode,
@@ -8,6 +8,7 @@ import {
   resetSharedState,
   shared,
   vornAppUser,
+  wechatLogin,
   type ApiReply,
 } from '../service/dataMe';
 import { clearAllListeners, on } from '../service/events';
@@ -21,6 +22,15 @@ jest.mock('../service/dataMe', () => ({
   appSmsLoginCode: jest.fn(),
   login: jest.fn(),
   vornAppUser: jest.fn(),
+  wechatLogin: jest.fn(),
+}));
+// WeChat approves with the state it was given; the exchange names an identity that no account has.
+jest.mock('../platform/wechat', () => ({
+  sendAuthRequest: jest.fn(async (_scope: string, state: string) => ({ errCode: 0, code: 'c-1', state })),
+}));
+jest.mock('./wechatOAuth', () => ({
+  ...jest.requireActual('./wechatOAuth'),
+  openIdForCode: jest.fn(async () => ({ kind: 'openid', openid: 'wx-openid-unbound-zhaolei' })),
 }));
 
 const answer = (fn: unknown, reply: ApiReply, effect?: () => void) =>
@@ -219,5 +229,29 @@ describe('LoginPage', () => {
     press('login.username.clear');
     expect(screen.getByTestId('login.username').props.value).toBe('');
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('the consent links open the two documents', async () => {
+    await mount();
+    press('login.agreement');
+    press('login.privacy');
+    expect((open as jest.Mock).mock.calls).toEqual([
+      ['AgreementPage', { key: 1 }],
+      ['AgreementPage', { key: 2 }],
+    ]);
+  });
+
+  it('a WeChat identity without an account replaces the login by the binding, with OPENID set', async () => {
+    answer(wechatLogin, { code: 0, msg: '没有该用户' });
+    await mount();
+    press('login.agree');
+    press('login.wechat');
+    await act(async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(replace).toHaveBeenCalledWith('BindAccountPage');
+    expect(shared).toMatchObject({ OPENID: 'wx-openid-unbound-zhaolei', USERIDS: 0 });
+    expect(back).not.toHaveBeenCalled();
   });
 });
