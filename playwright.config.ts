@@ -29,6 +29,9 @@ export default defineConfig({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    // An agent lets the app locate the phone; a test that wants a refusal clears the permission.
+    permissions: ['geolocation'],
+    geolocation: { latitude: 22.5431, longitude: 114.0579 },
     launchOptions: {
       executablePath: chromium(),
       args: [
