@@ -9,13 +9,13 @@ const transformIgnorePatterns = [
 ];
 
 const shared = {
-  // Loaded machines run the screen tests slowly; a test that hangs still fails in good time.
-  testTimeout: 15000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns,
 };
 
 module.exports = {
+  // Loaded machines run the screen tests slowly; a test that hangs still fails in good time.
+  testTimeout: 15000,
   globalSetup: '<rootDir>/jest.globalSetup.ts',
   globalTeardown: '<rootDir>/jest.globalTeardown.ts',
   projects: [
