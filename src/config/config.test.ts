@@ -14,6 +14,15 @@ describe('settings', () => {
     expect(bad).not.toContain('demoUrl');
   });
 
+  it('looks into grouped settings too', () => {
+    const grouped = {
+      ...config,
+      release: true,
+      group: { icon: 'http://img.example/a.png' },
+    } as typeof config;
+    expect(checkAddresses(grouped)).toContain('group.icon');
+  });
+
   it.each([
     [config.demoUrl, 0],
     [config.proUrl, 1],

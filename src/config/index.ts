@@ -137,11 +137,14 @@ function readConfig(): AppConfig {
 export function checkAddresses(cfg: AppConfig): string[] {
   if (!cfg.release) return [];
   const bad: string[] = [];
-  for (const [name, value] of Object.entries(cfg)) {
-    if (typeof value === 'string' && /^[a-z]+:\/\//i.test(value) && !value.startsWith('https://')) {
-      bad.push(name);
+  const walk = (value: unknown, name: string) => {
+    if (typeof value === 'string') {
+      if (/^[a-z]+:\/\//i.test(value) && !value.startsWith('https://')) bad.push(name);
+    } else if (value && typeof value === 'object') {
+      for (const [k, v] of Object.entries(value)) walk(v, name ? `${name}.${k}` : k);
     }
-  }
+  };
+  walk(cfg, '');
   return bad;
 }
 
