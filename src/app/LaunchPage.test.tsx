@@ -15,22 +15,21 @@ const mockAdverts: Record<string, ApiReply | null> = {};
 let mockFirstRun = false;
 const mockSaved: string[] = [];
 
-jest.mock('../service/dataMe', () => {
-  const actual = jest.requireActual('../service/dataMe');
-  return {
-    ...actual,
-    getToken: jest.fn(async () => undefined),
-    getOpenid: jest.fn(async () => undefined),
-    getButtonList: jest.fn(async () => undefined),
-    getAPPStatus: jest.fn(),
-    getFirst: jest.fn(async (cb: (f: boolean) => void) => cb(mockFirstRun)),
-    saveFirst: jest.fn((v: string) => mockSaved.push(v)),
-    getAdvList: jest.fn((q: string, cb: Completion) => {
-      const r = mockAdverts[q.startsWith('adtype=2') ? 'start' : 'guide'];
-      if (r) setTimeout(() => cb(r), 0);
-    }),
-  };
-});
+jest.mock('../service/dataMe/session', () => ({
+  ...jest.requireActual('../service/dataMe/session'),
+  getToken: jest.fn(async () => undefined),
+  getOpenid: jest.fn(async () => undefined),
+  getButtonList: jest.fn(async () => undefined),
+  getAPPStatus: jest.fn(),
+  getFirst: jest.fn(async (cb: (f: boolean) => void) => cb(mockFirstRun)),
+  saveFirst: jest.fn((v: string) => mockSaved.push(v)),
+}));
+jest.mock('../service/dataMe/content', () => ({
+  getAdvList: jest.fn((q: string, cb: Completion) => {
+    const r = mockAdverts[q.startsWith('adtype=2') ? 'start' : 'guide'];
+    if (r) setTimeout(() => cb(r), 0);
+  }),
+}));
 
 const startList = (data: { sort: number; image: string }[]): ApiReply => ({ code: 0, detail: { data } });
 const START = startList([

@@ -14,18 +14,19 @@ import {
 import { config } from '../config';
 import { getRegistrationID, initPush } from '../platform/push';
 import { registerApp } from '../platform/wechat';
+// The service's own modules rather than its index, so the first screen loads only the calls it makes.
+import { getAdvList } from '../service/dataMe/content';
+import { getUrl } from '../service/dataMe/request';
 import {
-  getAdvList,
   getAPPStatus,
   getButtonList,
   getFirst,
   getOpenid,
   getToken,
-  getUrl,
   saveFirst,
-  shared,
-  type ApiReply,
-} from '../service/dataMe';
+} from '../service/dataMe/session';
+import { shared } from '../service/dataMe/shared';
+import type { ApiReply } from '../service/dataMe/types';
 import { getPixel, getTextSize, setStatusBarHeight } from '../ui/units';
 import { globals } from './globals';
 import { replace } from './navigation';

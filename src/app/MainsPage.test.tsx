@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { checkForUpdate } from '../platform/codeUpdate';
 import { openAddress } from '../platform/linking';
-import { isDisMenu, resetSharedState, shared } from '../service/dataMe';
+import { isDisMenu } from '../service/dataMe/account';
+import { resetSharedState, shared } from '../service/dataMe/shared';
 import { clearAllListeners, on } from '../service/events';
 import { EasyLoading } from '../ui/EasyLoading';
 import { getFeedback, resetFeedback } from '../ui/feedback';
@@ -13,7 +14,7 @@ jest.mock('./tabs', () => ({ tabLoaders: {} }));
 jest.mock('../platform/codeUpdate', () => ({ checkForUpdate: jest.fn() }));
 jest.mock('../platform/linking', () => ({ openAddress: jest.fn(async () => undefined) }));
 jest.mock('../platform/device', () => ({ installedVersion: () => '1.2.9', platformId: () => 2 }));
-jest.mock('../service/dataMe', () => ({ ...jest.requireActual('../service/dataMe'), isDisMenu: jest.fn() }));
+jest.mock('../service/dataMe/account', () => ({ isDisMenu: jest.fn() }));
 jest.mock('../ui/EasyLoading', () => ({ EasyLoading: { showUpdata: jest.fn() } }));
 
 const check = checkForUpdate as jest.Mock;

@@ -1,15 +1,16 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { globals } from '../app/globals';
 import { clearUpdates, restartApp, sync } from '../platform/codeUpdate';
 import type { SyncStatus, UpdatePackage } from '../platform/codeUpdateTypes';
 import { EasyLoading, registerOverlayHost, type OverlayHostApi, type ViewerImage } from './EasyLoading';
 import { FeedbackHost } from './FeedbackHost';
-import { ImageViewer } from './ImageViewer';
-import { PageHeader } from './PageHeader';
 import { ProgressBar } from './ProgressBar';
 import { getPixel, getTextSize } from './units';
 import { progressOf, sizeText, SYNC_STATUS_TEXT } from './updateTexts';
+
+// The viewer's page (header, zoom and swipe) loads the first time it opens, not with the first screen.
+const ImagePage = lazy(() => import('./ImagePage'));
 
 const DEFAULT_TEXT = '加载中...';
 /** "取消" shows once the counter is past this many seconds. */
@@ -167,7 +168,9 @@ export function OverlayHost() {
       </Modal>
 
       <Modal transparent visible={imgModalShow} animationType="fade" onRequestClose={noModalClose}>
-        <ImagePage images={urlArr} onBack={api.hiddenImgModal} />
+        <Suspense fallback={<View style={styles.imagePage} testID="imageViewer" />}>
+          <ImagePage images={urlArr} onBack={api.hiddenImgModal} />
+        </Suspense>
       </Modal>
 
       <Modal transparent visible={update.updataShow} animationType="fade" onRequestClose={noModalClose}>
@@ -223,22 +226,6 @@ export function OverlayHost() {
 
       <FeedbackHost />
     </>
-  );
-}
-
-function ImagePage({ images, onBack }: { images: ViewerImage[]; onBack: () => void }) {
-  const [area, setArea] = useState({ width: 0, height: 0 });
-  return (
-    <View style={styles.imagePage} testID="imageViewer">
-      <PageHeader title="图片查看" leftBtnPress={onBack} testID="imageViewer.header" />
-      <View
-        style={{ flex: 1 }}
-        testID="imageViewer.area"
-        onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
-      >
-        {area.width > 0 && <ImageViewer images={images} width={area.width} height={area.height} />}
-      </View>
-    </View>
   );
 }
 
