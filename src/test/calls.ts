@@ -17,9 +17,14 @@ export async function lastCode(mobile: string): Promise<string> {
   return list[list.length - 1].code;
 }
 
-/** Signs a seeded agent in on the app's side: their seed token, id and unit. */
-export function signInAs(id = 1001, dept = 101): void {
+/** Signs a seeded agent in on the app's side: their seed token and id. */
+export function loginAs(id: number): void {
   shared.TOKEN = `seed-token-${id}`;
   shared.USERIDS = id;
+}
+
+/** As `loginAs`, with the agent's unit too. */
+export function signInAs(id = 1001, dept = 101): void {
+  loginAs(id);
   shared.DEPTID = dept;
 }

@@ -24,15 +24,12 @@ import {
 } from './coupons';
 import { endSession } from './session';
 import { resetSharedState, shared } from './shared';
+import { loginAs } from '../../test/calls';
 import type { ApiReply, Completion, Rec } from './types';
 
 withStandIn();
 beforeEach(() => resetSharedState());
 
-const loginAs = (id: 1001 | 1002 | 1003) => {
-  shared.TOKEN = `seed-token-${id}`;
-  shared.USERIDS = id;
-};
 const call = (fn: (done: Completion) => void) => reply<Rec>(fn);
 
 /** A cashier request as the coupon order form builds it. */

@@ -14,15 +14,12 @@ import {
   vornGetOrderList,
   vornSetOrder,
 } from './shops';
+import { loginAs } from '../../test/calls';
 import type { Completion, Rec } from './types';
 
 withStandIn();
 beforeEach(() => resetSharedState());
 
-const loginAs = (id: 1001 | 1002 | 1003) => {
-  shared.TOKEN = `seed-token-${id}`;
-  shared.USERIDS = id;
-};
 const call = (fn: (done: Completion) => void) => reply<Rec>(fn);
 const lastPath = async () => (await standIn.lastRequest()).path;
 
