@@ -117,6 +117,7 @@ describe('regions', () => {
 describe('insurers and the month target', () => {
   it('asks for type as the text "=1" and gets the whole list', async () => {
     const all = await call((d) => getCompanyList(d));
+    expect((await standIn.lastRequest()).query).toBe('?type==1');
     expect(new URL(`http://x/${(await standIn.lastRequest()).query}`).searchParams.get('type')).toBe('=1');
     const withLines = await call((d) => getCompanyList1(d));
     expect(all.list).toHaveLength(withLines.list.length);

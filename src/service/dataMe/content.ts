@@ -28,9 +28,12 @@ export function getCityList(queryText: string, completion: Completion): void {
   getRequest(api('/city/listAll' + queryText), '', completion);
 }
 
-/** The insurers offered as a search choice. The back end is asked for `type` as the text "=1". */
+/**
+ * The insurers offered as a search choice. The query is written with two "=" exactly as the back end
+ * has always been asked, so it reads `type` as the text "=1".
+ */
 export function getCompanyList(completion: Completion): void {
-  getRequest(api('/insuranceCompany/listAll' + query([['type', '=1']])), '', completion);
+  getRequest(api('/insuranceCompany/listAll?type==1'), '', completion);
 }
 
 /** The insurers with logo, name and rescue hot line. */
