@@ -29,12 +29,25 @@ export function getCarNo(callback: (read: 0 | 1) => void): Promise<void> {
   );
 }
 
-/** Puts the plate first among the recent plates (moving it when it is there), keeps six, stores them. */
+/**
+ * Puts the plate first among the recent plates (moving it when it is there), keeps six, stores them.
+ * A quotation may start where the stored list was never read (the renewal list), so the stored
+ * plates are merged in behind this run's before the list is written, and none are lost.
+ */
 export function setCarNo(plate: string): void {
   const cars = quoteState.GLOBAL.cars.filter((c) => c !== plate);
   cars.unshift(plate);
   quoteState.GLOBAL.cars = cars.slice(0, MAX_CARS);
-  AppStorage.set('carno', quoteState.GLOBAL.cars);
+  const stored = AppStorage.get<unknown>('carno').then(
+    (list) => (isPlateList(list) ? list : []),
+    () => [],
+  );
+  void stored.then((list) => {
+    const current = quoteState.GLOBAL.cars;
+    const merged = [...current, ...list.filter((c) => !current.includes(c))].slice(0, MAX_CARS);
+    quoteState.GLOBAL.cars = merged;
+    AppStorage.set('carno', merged);
+  });
 }
 
 /**

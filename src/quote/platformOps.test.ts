@@ -383,6 +383,20 @@ describe('recent plates and the stored login record', () => {
     expect(quoteState.GLOBAL.cars).toEqual(['京A7', '京A3', '京A6', '京A5', '京A4', '京A2']);
   });
 
+  it('keeps the stored plates when a plate is recorded before the list was read', async () => {
+    const before = ['京B1', '京B2', '京B3', '京B4', '京B5', '京B6'];
+    await AsyncStorage.setItem('carno', JSON.stringify(before));
+    setCarNo('京B3');
+    setCarNo('京C1');
+    await new Promise((r) => setTimeout(r, 20));
+    const expected = ['京C1', '京B3', '京B1', '京B2', '京B4', '京B5'];
+    expect(quoteState.GLOBAL.cars).toEqual(expected);
+    forgetMemory();
+    quoteState.GLOBAL.cars = [];
+    await expect(reply((d) => getCarNo(d))).resolves.toBe(1);
+    expect(quoteState.GLOBAL.cars).toEqual(expected);
+  });
+
   it.each([
     ['nothing stored', undefined],
     ['a damaged record', '{"user":1}'],
