@@ -266,7 +266,10 @@ describe('WeChat binding', () => {
   });
 
   it('a lookup without a record stops before the binding', async () => {
-    await standIn.script({ path: '/info/getViewUserInfo', body: { code: 0, msg: '', list: [], total: 0 } });
+    await standIn.script({
+      path: '/info/getViewUserInfo',
+      body: { code: 0, msg: '查询成功', list: [], total: 0 },
+    });
     await run((done) => bindAndLogin(wangfang, () => undefined, done));
     expect(toast()).toMatchObject({ kind: 'fail', text: '未找到该账号' });
     expect(await standIn.requests('/vornPeople/appUserBind')).toHaveLength(0);
@@ -405,6 +408,18 @@ describe('profile save', () => {
     expect(shared.APPUSER.name).toBe('张伟');
     // The running quotation keeps the new address whatever the save's outcome.
     expect(quoteState.OUTPUT_QUOTE.applicants[0].address).toBe('北京市朝阳区光华路一号院');
+  });
+
+  it('a save that gets no answer puts the previous values back, though the reload fails as well', async () => {
+    await signedIn();
+    const { avatar: _none, ...withoutAvatar } = shared.APPUSER;
+    shared.APPUSER = withoutAvatar;
+    await standIn.script({ path: '/vornPeople/appUser', fault: 'http500', times: 2 });
+    await run((done) => saveProfile(fields({ name: '未保存', avatar: 'http://img.example/a.png' }), done));
+    expect(toast()?.kind).toBe('fail');
+    await settle();
+    expect(shared.APPUSER.name).toBe('张伟');
+    expect('avatar' in shared.APPUSER).toBe(false);
   });
 
   it('without a quotation under way no request record is touched', async () => {

@@ -177,7 +177,8 @@ export function bindAndLogin(form: BindForm, leave: () => void, done: Done): voi
     if (!isOk(lookup)) return fail(lookup);
     const first = (lookup.list?.[0] ?? {}) as Rec;
     const userId = Number(first.id ?? 0);
-    if (!Number.isFinite(userId) || userId === 0) return fail(lookup, '未找到该账号');
+    // An accepted lookup without a record carries no message that fits a failure.
+    if (!Number.isFinite(userId) || userId === 0) return fail({ code: 1 }, '未找到该账号');
     bindAs(userId, (bind) => {
       if (!isOk(bind)) return fail(bind);
       Toast.success('绑定成功');
@@ -321,13 +322,16 @@ function addressIntoQuotation(address: string): void {
 }
 
 /**
- * Saves the profile. A refused save loads the stored profile again, so `APPUSER` does not keep
- * values that the back end did not take.
+ * Saves the profile. A refused save puts the previous values back and loads the stored profile
+ * again, so `APPUSER` does not keep values that the back end did not take, even when the reload
+ * cannot reach the back end either.
  */
 export function saveProfile(fields: ProfileFields, done: Done): void {
   addressIntoQuotation(fields.address);
+  const user = shared.APPUSER;
+  const before = Object.keys(fields).map((key) => [key, user[key], key in user] as const);
   // An empty avatar stays unsent (`vornAppUserSet` sends only a set one).
-  Object.assign(shared.APPUSER, fields);
+  Object.assign(user, fields);
   globals.loadingShow('正在保存用户信息');
   vornAppUserSet((reply) => {
     globals.loadingDismiss();
@@ -336,6 +340,10 @@ export function saveProfile(fields: ProfileFields, done: Done): void {
       emit('MeListener');
     } else {
       Toast.fail(msgOf(reply));
+      for (const [key, value, had] of before) {
+        if (had) user[key] = value;
+        else delete user[key];
+      }
     }
     vornAppUser(() => undefined);
     done();
