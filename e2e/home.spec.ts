@@ -61,6 +61,11 @@ test('the Home tab: adverts, news, the login gate, the top row after a login, an
     )
     .toContain(`location=${POSITION.latitude}%2C${POSITION.longitude}`);
 
+  // Logged out, the notice poll asks again and again for user 0.
+  const polls = async () => (await standIn.requests('/vornPeople/userInfoCheckNoDo')).map((r) => r.body);
+  await expect.poll(async () => (await polls()).length).toBeGreaterThanOrEqual(2);
+  expect(new Set(await polls())).toEqual(new Set(['userId=0']));
+
   // The platform login with the default account, then its two follow-ups.
   await expect
     .poll(async () => (await standIn.requests(undefined, 'platform')).map((r) => r.path))
