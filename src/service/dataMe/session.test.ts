@@ -199,4 +199,11 @@ describe('stored records', () => {
     expect(shared.OPENID).toBe('o-1');
     expect(shared.BUTTONLIST).toEqual(buttons);
   });
+
+  it('drops damaged entries of the stored button list', async () => {
+    const good = { title: '我要维修', icon: 'a', type: 5, canDel: true };
+    await AsyncStorage.setItem('buttonList1', JSON.stringify([null, good, { icon: 'x' }, 'text']));
+    await getButtonList();
+    expect(shared.BUTTONLIST).toEqual([good]);
+  });
 });

@@ -48,10 +48,21 @@ export function saveButtonList(list: HomeButton[]): void {
   AppStorage.set('buttonList1', list);
 }
 
+function isHomeButton(v: unknown): v is HomeButton {
+  const b = v as HomeButton;
+  return (
+    typeof b === 'object' &&
+    b !== null &&
+    typeof b.title === 'string' &&
+    (typeof b.type === 'number' || typeof b.type === 'string')
+  );
+}
+
+/** Restores the stored buttons; a damaged entry is dropped rather than drawn. */
 export function getButtonList(): Promise<void> {
   return AppStorage.get<unknown>('buttonList1').then(
     (list) => {
-      if (Array.isArray(list)) shared.BUTTONLIST = list as HomeButton[];
+      if (Array.isArray(list)) shared.BUTTONLIST = list.filter(isHomeButton);
     },
     () => undefined,
   );
