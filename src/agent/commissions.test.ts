@@ -110,15 +110,17 @@ describe('the withdrawal figures', () => {
 describe('the booked date', () => {
   it('shows the local date of a text or of a time in milliseconds', () => {
     const local = new Date(2026, 11, 28, 23, 30).getTime();
+    const zoned = new Date(2026, 11, 28, 0, 30).toISOString();
     expect([
       bookedDate('2026-12-28 15:43:47'),
       bookedDate('2026-1-5'),
       bookedDate(local),
       bookedDate(String(local)),
+      bookedDate(zoned),
       bookedDate(''),
       bookedDate(undefined),
       bookedDate('昨天'),
-    ]).toEqual(['2026-12-28', '2026-01-05', '2026-12-28', '2026-12-28', '', '', '']);
+    ]).toEqual(['2026-12-28', '2026-01-05', '2026-12-28', '2026-12-28', '2026-12-28', '', '', '']);
   });
 });
 

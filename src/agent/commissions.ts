@@ -120,12 +120,19 @@ export function profitFigures(p: ProfitSummary): { notpay: string; usepay: strin
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The local date of `createdate` as "YYYY-MM-DD"; "" when it is neither a date text nor a time. */
+const localDate = (at: Date) =>
+  Number.isNaN(at.getTime()) ? '' : `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+
+/**
+ * The local date of `createdate` as "YYYY-MM-DD": a time in milliseconds and a text with its time
+ * zone are converted, a plain date-time text is already local. "" for anything else.
+ */
 export function bookedDate(createdate: unknown): string {
   if (typeof createdate === 'number' || (typeof createdate === 'string' && /^\d{9,}$/.test(createdate))) {
-    const at = new Date(Number(createdate));
-    if (Number.isNaN(at.getTime())) return '';
-    return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+    return localDate(new Date(Number(createdate)));
+  }
+  if (typeof createdate === 'string' && /T.*(Z|[+-]\d{2}:?\d{2})$/.test(createdate)) {
+    return localDate(new Date(createdate));
   }
   if (typeof createdate === 'string') {
     const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(createdate);
