@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -30,6 +29,8 @@ import type { ApiReply } from '../service/dataMe/types';
 import { getPixel, getTextSize, setStatusBarHeight } from '../ui/units';
 import { globals } from './globals';
 import { replace } from './navigation';
+import { colors } from '../ui/colors';
+import { Screen } from '../ui/Screen';
 
 export interface Advert {
   sort: number;
@@ -175,8 +176,7 @@ export default function LaunchPage() {
   const skipTop = getPixel(globals.statusBarHeight) + getPixel(24);
 
   return (
-    <View style={styles.root} testID="launch.screen">
-      <StatusBar style="dark" />
+    <Screen style={styles.root} testID="launch.screen">
       {type === 1 && <FullImage uri={startImg.startImg1} testID="launch.image1" />}
       {type === 2 && (
         <>
@@ -233,7 +233,7 @@ export default function LaunchPage() {
           </View>
         </View>
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -243,7 +243,7 @@ function FullImage({ uri, testID }: { uri: string; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
   fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   skip: {
     position: 'absolute',
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  skipText: { color: '#fff', fontSize: getTextSize(26) },
+  skipText: { color: colors.white, fontSize: getTextSize(26) },
   dots: {
     position: 'absolute',
     bottom: getPixel(60),
@@ -271,5 +271,5 @@ const styles = StyleSheet.create({
     marginHorizontal: getPixel(8),
     backgroundColor: 'rgba(255,255,255,0.6)',
   },
-  dotOn: { backgroundColor: '#2075E8', width: getPixel(30) },
+  dotOn: { backgroundColor: colors.primary, width: getPixel(30) },
 });

@@ -16,6 +16,7 @@ import { NeutralView } from './NeutralScreen';
 import { TabIcon, type TabIconName } from './tabIcons';
 import { tabLoaders, type TabName } from './tabs';
 import { newerListed, RETRY_DELAYS_MS } from './versionCheck';
+import { colors } from '../ui/colors';
 
 interface TabSpec {
   name: TabName;
@@ -139,17 +140,17 @@ export default function MainsPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: colors.ground },
   pages: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.border,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 5, paddingBottom: 4 },
-  label: { marginTop: 2, fontSize: getTextSize(22), color: '#9a9a9a' },
-  labelChosen: { color: '#000' },
+  label: { marginTop: 2, fontSize: getTextSize(22), color: colors.tabIdle },
+  labelChosen: { color: colors.black },
 });

@@ -11,7 +11,7 @@ import { ArticleRow } from './ArticleRow';
 import { articleList, openArticle, type ArticleItem } from './articles';
 import { btnClick } from './buttonActions';
 import type { HomeButton, TopButton } from './buttons';
-import { Carousel } from './Carousel';
+import { Carousel } from '../ui/Carousel';
 import {
   checkLoactionPermission,
   getBtnList,
@@ -20,6 +20,8 @@ import {
   platformLogin,
   showsTopRow,
 } from './homeTasks';
+import { colors } from '../ui/colors';
+import { Screen } from '../ui/Screen';
 
 const SWIPER_DELAY_MS = 1000;
 
@@ -107,7 +109,7 @@ export default function Home() {
   };
 
   return (
-    <View style={styles.root} testID="home.screen">
+    <Screen style={styles.root} testID="home.screen" bottomInset={false}>
       <PageHeader title="首页" testID="home.header" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.adArea} testID="home.ads">
@@ -198,12 +200,12 @@ export default function Home() {
           <ArticleRow key={String(a.id)} article={a} style={styles.news} testID={`home.news.${a.id}`} />
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: getPixel(40) },
   adArea: { width: AD_WIDTH, height: AD_HEIGHT, marginTop: getPixel(24) },
@@ -212,11 +214,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: AD_WIDTH },
   topCell: { width: AD_WIDTH / 4, alignItems: 'center' },
   topIcon: { width: getPixel(129), height: getPixel(129) },
-  topTitle: { marginTop: getPixel(12), fontSize: getTextSize(26), color: '#333' },
+  topTitle: { marginTop: getPixel(12), fontSize: getTextSize(26), color: colors.text },
   gridPage: { flexDirection: 'row', flexWrap: 'wrap', width: AD_WIDTH, paddingHorizontal: getPixel(1) },
   gridCell: { width: getPixel(174), height: getPixel(122), alignItems: 'center', justifyContent: 'center' },
   gridIcon: { width: getPixel(64), height: getPixel(64) },
-  gridTitle: { marginTop: getPixel(10), fontSize: getTextSize(24), color: '#333' },
+  gridTitle: { marginTop: getPixel(10), fontSize: getTextSize(24), color: colors.text },
   cards: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -232,18 +234,18 @@ const styles = StyleSheet.create({
     paddingLeft: getPixel(24),
     overflow: 'hidden',
   },
-  cardXiang: { backgroundColor: '#FFF4EF' },
-  cardYong: { backgroundColor: '#EEF3FF' },
+  cardXiang: { backgroundColor: colors.cardWarm },
+  cardYong: { backgroundColor: colors.cardCool },
   cardText: { flex: 1 },
-  cardTitle: { fontSize: getTextSize(32), fontWeight: 'bold', color: '#222' },
-  cardLine: { marginTop: getPixel(10), fontSize: getTextSize(22), color: '#999' },
+  cardTitle: { fontSize: getTextSize(32), fontWeight: 'bold', color: colors.title },
+  cardLine: { marginTop: getPixel(10), fontSize: getTextSize(22), color: colors.muted },
   cardImage: { width: getPixel(132), height: getPixel(110), marginRight: getPixel(10) },
   heading: {
     width: AD_WIDTH,
     marginTop: getPixel(36),
     fontSize: getTextSize(34),
     fontWeight: 'bold',
-    color: '#222',
+    color: colors.title,
   },
-  news: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  news: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
 });

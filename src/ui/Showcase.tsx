@@ -6,6 +6,7 @@ import { PageHeader } from './PageHeader';
 import { PlateBadge } from './PlateBadge';
 import { TitleBar } from './TitleBar';
 import { WheelDateField } from './WheelDateField';
+import { colors } from './colors';
 
 /*
  * Test builds only: the shared widgets side by side, for the browser tests and their screenshots,
@@ -71,7 +72,7 @@ export function mountShowcase(): void {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f6f8' },
+  root: { flex: 1, backgroundColor: colors.coolGround },
   body: { paddingBottom: 40 },
   white: { color: 'white' },
   block: { padding: 12, gap: 8, backgroundColor: 'white', marginTop: 8 },
