@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { globals } from '../app/globals';
+import { recordOverlay } from '../test/overlay';
 import { resetSharedState, shared, uploadImage, type ApiReply } from '../service/dataMe';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import { saveProfile } from './accountFlows';
@@ -43,13 +43,13 @@ async function chooseFrom(choice: string) {
   });
 }
 
+let overlay: ReturnType<typeof recordOverlay>;
 beforeEach(() => {
   jest.clearAllMocks();
   resetSharedState();
   resetFeedback();
   shared.APPUSER = { ...ZHANGWEI };
-  globals.loadingShow = jest.fn();
-  globals.loadingDismiss = jest.fn();
+  overlay = recordOverlay();
 });
 afterEach(resetFeedback);
 
@@ -90,8 +90,8 @@ describe('MeBaseSettingPage', () => {
     await chooseFrom('从相册选择');
     expect(pickImage).toHaveBeenCalledWith('library');
     expect(uploadImage).toHaveBeenCalledWith('file:///photo.jpg', expect.any(Function));
-    expect(globals.loadingShow).toHaveBeenCalledWith('正在上传图片');
-    expect(globals.loadingDismiss).toHaveBeenCalled();
+    expect(overlay.show).toHaveBeenCalledWith('正在上传图片', -1);
+    expect(overlay.dismiss).toHaveBeenCalled();
     expect(field('avatar.image').props.source).toEqual({ uri: 'http://img.example/new.png' });
     expect(shared.APPUSER.avatar).toBe('http://img.example/old.png');
     fireEvent.press(field('save'));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { back } from '../app/navigation';
-import { globals } from '../app/globals';
+import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
 import { shared, uploadImage } from '../service/dataMe';
 import { showAlert, Toast } from '../ui/feedback';
 import { PageHeader } from '../ui/PageHeader';
@@ -73,9 +73,9 @@ export default function MeBaseSettingPage() {
     sendUpload((done) => {
       void pickImage(source).then((uri) => {
         if (!uri) return done();
-        globals.loadingShow('正在上传图片');
+        loadingShow('正在上传图片');
         uploadImage(uri, (reply) => {
-          globals.loadingDismiss();
+          loadingDismiss();
           if (reply.code === 0 && typeof reply.url === 'string') setAvatar(reply.url);
           else Toast.fail(reply.msg ?? '');
           done();

@@ -3,7 +3,7 @@
  * exactly once, so the screen's control takes taps again; screens supply what is theirs (closing
  * themselves, the poll) through small step callbacks.
  */
-import { globals } from '../app/globals';
+import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
 import { sendAuthRequest } from '../platform/wechat';
 import { resetQuotation } from '../quote/QuotePlatformClient';
 import { quoteState } from '../quote/quoteState';
@@ -55,14 +55,14 @@ export interface LoginSteps {
 export const REQUESTING = '正在请求...';
 
 function loginFailed(reply: ApiReply, done: Done): void {
-  globals.loadingDismiss();
+  loadingDismiss();
   Toast.fail(msgOf(reply));
   done();
 }
 
 /** `loginSuccess`: the overlay goes, `LOGIN` goes out, the screen closes. */
 function loginSuccess(steps: LoginSteps): void {
-  globals.loadingDismiss();
+  loadingDismiss();
   emit('LOGIN');
   steps.leave();
 }
@@ -79,12 +79,12 @@ function afterLoginCall(reply: ApiReply, steps: LoginSteps, done: Done): void {
 }
 
 export function passwordLogin(username: string, pwd: string, steps: LoginSteps, done: Done): void {
-  globals.loadingShow(REQUESTING);
+  loadingShow(REQUESTING);
   login(username, pwd, (reply) => afterLoginCall(reply, steps, done));
 }
 
 export function smsLogin(phone: string, vcode: string, steps: LoginSteps, done: Done): void {
-  globals.loadingShow(REQUESTING);
+  loadingShow(REQUESTING);
   vornAppUserSetPwdBefore(vcode, phone, (check) => {
     if (!isOk(check)) return loginFailed(check, done);
     mobileLogin(phone, (reply) => afterLoginCall(reply, steps, done));
@@ -332,9 +332,9 @@ export function saveProfile(fields: ProfileFields, done: Done): void {
   const before = Object.keys(fields).map((key) => [key, user[key], key in user] as const);
   // An empty avatar stays unsent (`vornAppUserSet` sends only a set one).
   Object.assign(user, fields);
-  globals.loadingShow('正在保存用户信息');
+  loadingShow('正在保存用户信息');
   vornAppUserSet((reply) => {
-    globals.loadingDismiss();
+    loadingDismiss();
     if (isOk(reply)) {
       Toast.success(msgOf(reply) || '保存成功');
       emit('MeListener');

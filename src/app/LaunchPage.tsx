@@ -27,7 +27,7 @@ import {
 import { shared } from '../service/dataMe/shared';
 import type { ApiReply } from '../service/dataMe/types';
 import { getPixel, getTextSize, setStatusBarHeight } from '../ui/units';
-import { globals } from './globals';
+import { globals } from '../service/globals';
 import { replace } from './navigation';
 import { colors } from '../ui/colors';
 import { Screen } from '../ui/Screen';

@@ -10,7 +10,7 @@ import { emit } from '../service/events';
 import { EasyLoading } from '../ui/EasyLoading';
 import { showAlert } from '../ui/feedback';
 import { getPixel, getTextSize } from '../ui/units';
-import { globals } from './globals';
+import { globals } from '../service/globals';
 import { lazyScreen } from './lazyScreen';
 import { NeutralView } from './NeutralScreen';
 import { TabIcon, type TabIconName } from './tabIcons';

@@ -2,7 +2,7 @@ import { config } from '../config';
 import { checkForUpdate } from '../platform/codeUpdate';
 import { shared } from '../service/dataMe/shared';
 import { EasyLoading } from '../ui/EasyLoading';
-import { globals } from './globals';
+import { globals } from '../service/globals';
 import { open, resetTo, stackNames } from './navigation';
 
 /** In development and test builds only, lets a browser test steer the stack. */

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeAlert, getFeedback, subscribe, type AlertState } from './feedback';
 import { colors } from './colors';
 
@@ -46,7 +46,6 @@ export function FeedbackHost() {
       {toast && (
         <View pointerEvents="none" style={styles.toastLayer}>
           <View style={styles.toast} testID={`toast.${toast.kind}`}>
-            {toast.kind === 'busy' && <ActivityIndicator color={colors.white} style={{ marginBottom: 6 }} />}
             {toast.kind === 'success' && <Text style={styles.toastIcon}>✓</Text>}
             {toast.kind === 'fail' && <Text style={styles.toastIcon}>✕</Text>}
             <Text style={styles.toastText} testID="toast.text">

@@ -1,9 +1,9 @@
 import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { globals } from '../app/globals';
+import { globals } from '../service/globals';
 import { clearUpdates, restartApp, sync } from '../platform/codeUpdate';
 import type { SyncStatus, UpdatePackage } from '../platform/codeUpdateTypes';
-import { EasyLoading, registerOverlayHost, type OverlayHostApi, type ViewerImage } from './EasyLoading';
+import { registerOverlayHost, type OverlayHostApi, type ViewerImage } from './EasyLoading';
 import { FeedbackHost } from './FeedbackHost';
 import { ProgressBar } from './ProgressBar';
 import { getPixel, getTextSize } from './units';
@@ -97,10 +97,6 @@ export function OverlayHost() {
 
   useLayoutEffect(() => {
     registerOverlayHost(api);
-    globals.loadingShow = EasyLoading.show;
-    globals.loadingDismiss = EasyLoading.dismiss;
-    globals.showImgModal = EasyLoading.showImgModal;
-    globals.hiddenImgModal = EasyLoading.hiddenImgModal;
     const t = timers.current;
     return () => {
       clearInterval(t.counter);
