@@ -14,7 +14,9 @@ import { globals } from '../service/globals';
 import { lazyScreen } from './lazyScreen';
 import { NeutralView } from './NeutralScreen';
 import { TabIcon, type TabIconName } from './tabIcons';
-import { tabLoaders, type TabName } from './tabs';
+import { setTabSwitcher } from './navigation';
+import type { TabName } from './routes';
+import { tabLoaders } from './tabs';
 import { newerListed, RETRY_DELAYS_MS } from './versionCheck';
 import { colors } from '../ui/colors';
 
@@ -32,13 +34,6 @@ const TABS: TabSpec[] = [
   { name: 'Coupon', label: '领券', icon: 'quan', onPress: () => emit('couponListener', '') },
   { name: 'Me', label: '我的', icon: 'my', onPress: () => emit('MeListener') },
 ];
-
-let switchTo: ((name: TabName) => void) | null = null;
-
-/** Shows another tab of the container by name (the `Home` tab uses it to go to `Coupon`). */
-export function switchTab(name: TabName): void {
-  switchTo?.(name);
-}
 
 function tabScreen(name: TabName) {
   const loader = tabLoaders[name];
@@ -93,10 +88,8 @@ export default function MainsPage() {
   };
 
   useEffect(() => {
-    switchTo = show;
-    return () => {
-      if (switchTo === show) switchTo = null;
-    };
+    setTabSwitcher(show);
+    return () => setTabSwitcher(null, show);
   });
 
   useEffect(() => startChecks(), []);

@@ -4,7 +4,7 @@ import {
   StackActions,
   useRoute,
 } from '@react-navigation/native';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName, TabName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -75,4 +75,20 @@ export function useParams<T extends AnyParams = AnyParams>(): Partial<T> {
   return (route.params ?? {}) as Partial<T>;
 }
 
-export const nav = { open, back, replace, popToTop, stackNames };
+let tabSwitcher: ((name: TabName) => void) | null = null;
+
+/** The tab container hands in how it shows a tab while it is mounted, and `null` when it goes. */
+export function setTabSwitcher(
+  next: ((name: TabName) => void) | null,
+  leaving?: (name: TabName) => void,
+): void {
+  if (next) tabSwitcher = next;
+  else if (tabSwitcher === leaving) tabSwitcher = null;
+}
+
+/** Shows another tab of the container by name (the `Home` tab uses it to go to `Coupon`). */
+export function switchTab(name: TabName): void {
+  tabSwitcher?.(name);
+}
+
+export const nav = { open, back, replace, popToTop, stackNames, switchTab };

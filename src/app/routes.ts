@@ -84,4 +84,7 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
+/** The four tabs of `MainsPage`; they are no stack routes. */
+export type TabName = 'Home' | 'MePostShare2' | 'Coupon' | 'Me';
+
 export type RootStackParamList = { [K in RouteName]: Params };

@@ -18,6 +18,6 @@ export function installTestHooks(): void {
     checkForUpdate,
     // The back-end service's shared variables, for tests that check what a screen left in them.
     shared,
-    showcase: () => import('../ui/Showcase').then((m) => m.mountShowcase()),
+    showcase: () => import('./Showcase').then((m) => m.mountShowcase()),
   };
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { switchTab } from '../app/MainsPage';
-import { open } from '../app/navigation';
+import { open, switchTab } from '../app/navigation';
 import { config } from '../config';
 import {
   checkLocationPermission,
@@ -19,8 +18,7 @@ import { getFeedback, resetFeedback, Toast } from '../ui/feedback';
 import { iconOf } from './buttons';
 import Home from './Home';
 
-jest.mock('../app/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
-jest.mock('../app/MainsPage', () => ({ switchTab: jest.fn() }));
+jest.mock('../app/navigation', () => ({ open: jest.fn(), back: jest.fn(), switchTab: jest.fn() }));
 jest.mock('../platform/location', () => ({
   ...jest.requireActual('../platform/locationTypes'),
   checkLocationPermission: jest.fn(),

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { switchTab } from '../app/MainsPage';
-import { open } from '../app/navigation';
+import { open, switchTab } from '../app/navigation';
 import { vornAppUser, vornArticleList } from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
 import { emit, on } from '../service/events';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { AppRegistry, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PlateKeyboard } from '../quote/PlateKeyboard';
-import { CalendarDateField } from './CalendarDateField';
-import { PageHeader } from './PageHeader';
-import { PlateBadge } from './PlateBadge';
-import { TitleBar } from './TitleBar';
-import { WheelDateField } from './WheelDateField';
-import { colors } from './colors';
+import { CalendarDateField } from '../ui/CalendarDateField';
+import { PageHeader } from '../ui/PageHeader';
+import { PlateBadge } from '../ui/PlateBadge';
+import { TitleBar } from '../ui/TitleBar';
+import { WheelDateField } from '../ui/WheelDateField';
+import { colors } from '../ui/colors';
 
 /*
  * Test builds only: the shared widgets side by side, for the browser tests and their screenshots,
