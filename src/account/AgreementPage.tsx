@@ -8,7 +8,7 @@ import { colors } from '../ui/colors';
 
 /** The usage agreement (`key` 1) or the privacy policy (`key` 2). */
 export default function AgreementPage() {
-  const { key } = useParams<{ key: number }>();
+  const { key } = useParams<'AgreementPage'>();
   const blocks = agreementFor(key);
   return (
     <Screen style={styles.root} testID="agreement.screen">

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../config';
 import { back, open } from '../app/navigation';
-import type { RouteName } from '../app/routes';
+import type { PlainRoute } from '../app/routes';
 import { installedVersion } from '../platform/device';
 import { canOpenAddress, openAddress } from '../platform/linking';
 import { PageHeader } from '../ui/PageHeader';
@@ -24,7 +24,7 @@ export function dialService(phone = config.servicePhone): Promise<void> {
 
 const Arrow = () => <ArrowIcon size={getPixel(32)} />;
 
-const LINKS: { title: string; route: RouteName; testID: string }[] = [
+const LINKS: { title: string; route: PlainRoute; testID: string }[] = [
   { title: '个人信息', route: 'MeBaseSettingPage', testID: 'setting.profile' },
   { title: '我的账号', route: 'BankAccountPage', testID: 'setting.bankAccounts' },
   { title: '实名认证', route: 'AttestationNamePage', testID: 'setting.realName' },
