@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { recordOverlay } from '../test/overlay';
 import { resetSharedState, shared, uploadImage, type ApiReply } from '../service/dataMe';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import { saveProfile } from './accountFlows';
+import { renderScreen } from '../test/screen';
 import MeBaseSettingPage from './MeBaseSettingPage';
 import { pickImage } from './pickImage';
 
-jest.mock('../app/navigation', () => ({ back: jest.fn() }));
+jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
 jest.mock('./pickImage', () => ({ pickImage: jest.fn() }));
 jest.mock('./accountFlows', () => ({ saveProfile: jest.fn() }));
 jest.mock('../service/dataMe', () => ({
@@ -25,10 +26,9 @@ const ZHANGWEI = {
 };
 
 async function mount() {
-  render(<MeBaseSettingPage />);
-  await act(async () => {
-    await Promise.resolve();
-  });
+  await renderScreen(MeBaseSettingPage, { route: 'MeBaseSettingPage' });
+  // In place of the drawn overlay, which the screen draws with.
+  overlay = recordOverlay();
 }
 
 const field = (id: string) => screen.getByTestId(`profile.${id}`);
@@ -49,7 +49,6 @@ beforeEach(() => {
   resetSharedState();
   resetFeedback();
   shared.APPUSER = { ...ZHANGWEI };
-  overlay = recordOverlay();
 });
 afterEach(resetFeedback);
 

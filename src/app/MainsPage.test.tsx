@@ -7,6 +7,7 @@ import { resetSharedState, shared } from '../service/dataMe/shared';
 import { clearAllListeners, on } from '../service/events';
 import { EasyLoading } from '../ui/EasyLoading';
 import { getFeedback, resetFeedback } from '../ui/feedback';
+import { advance } from '../test/screen';
 import MainsPage from './MainsPage';
 
 // The container is tested with neutral tabs; each tab screen is tested beside it.
@@ -105,11 +106,6 @@ describe('MainsPage', () => {
   it('tries a failed update check again three times, 10, 30 and 90 s after each failure', async () => {
     check.mockRejectedValue(new Error('offline'));
     await mount();
-    const advance = async (ms: number) =>
-      act(async () => {
-        jest.advanceTimersByTime(ms);
-        await Promise.resolve();
-      });
     expect(check).toHaveBeenCalledTimes(1);
     await advance(9_999);
     expect(check).toHaveBeenCalledTimes(1);

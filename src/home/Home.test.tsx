@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { open, switchTab } from '../app/navigation';
 import { config } from '../config';
@@ -16,9 +16,15 @@ import type { ApiReply, Completion, HomeButton } from '../service/dataMe/types';
 import { clearAllListeners, emit, on } from '../service/events';
 import { getFeedback, resetFeedback, Toast } from '../ui/feedback';
 import { iconOf } from './buttons';
+import { advance, renderScreen } from '../test/screen';
 import Home from './Home';
 
-jest.mock('../app/navigation', () => ({ open: jest.fn(), back: jest.fn(), switchTab: jest.fn() }));
+jest.mock('../app/navigation', () => ({
+  ...jest.requireActual('../app/navigation'),
+  open: jest.fn(),
+  back: jest.fn(),
+  switchTab: jest.fn(),
+}));
 jest.mock('../platform/location', () => ({
   ...jest.requireActual('../platform/locationTypes'),
   checkLocationPermission: jest.fn(),
@@ -55,17 +61,7 @@ const news = (id: number, cover = `https://img.example/${id}.jpg`) => ({
   updatetime: '2024-05-06 10:20:30',
 });
 
-const advance = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-};
-
-async function mount() {
-  const view = render(<Home />);
-  await advance(0);
-  return view;
-}
+const mount = () => renderScreen(Home, { route: 'MainsPage' });
 
 const buttonTitles = (page: number) =>
   within(screen.getByTestId(`home.grid.page${page}`))
