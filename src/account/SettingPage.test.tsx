@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { open } from '../app/navigation';
 import { canOpenAddress, openAddress } from '../platform/linking';
-import { resetSharedState, shared } from '../service/dataMe';
-import { clearAllListeners, on } from '../service/events';
-import { renderScreen } from '../test/screen';
+import { shared } from '../service/dataMe';
+import { on } from '../service/events';
+import { renderScreen, startFresh } from '../test/screen';
 import SettingPage, { dialService } from './SettingPage';
 
 jest.mock('../app/navigation', () => ({
@@ -21,8 +21,7 @@ const mount = () => renderScreen(SettingPage, { route: 'SettingPage' });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetSharedState();
-  clearAllListeners();
+  startFresh();
 });
 
 describe('SettingPage', () => {
