@@ -9,6 +9,7 @@ import { EasyLoading } from '../ui/EasyLoading';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import { advance } from '../test/screen';
 import MainsPage from './MainsPage';
+import { onTabShown, switchTab } from './navigation';
 
 // The container is tested with neutral tabs; each tab screen is tested beside it.
 jest.mock('./tabs', () => ({ tabLoaders: {} }));
@@ -68,6 +69,18 @@ describe('MainsPage', () => {
     fireEvent.press(screen.getByTestId('mains.tab.Me'));
     fireEvent.press(screen.getByTestId('mains.tab.Home'));
     expect(seen).toEqual(['coupon::not yet', 'me', 'me']);
+  });
+
+  it('tells the watchers of a tab each time it shows, by a press or by switchTab', async () => {
+    await mount();
+    const shown: string[] = [];
+    const stops = (['Home', 'MePostShare2'] as const).map((name) => onTabShown(name, () => shown.push(name)));
+    fireEvent.press(screen.getByTestId('mains.tab.MePostShare2'));
+    fireEvent.press(screen.getByTestId('mains.tab.Coupon'));
+    await act(async () => switchTab('Home'));
+    stops[0]();
+    fireEvent.press(screen.getByTestId('mains.tab.Home'));
+    expect(shown).toEqual(['MePostShare2', 'Home']);
   });
 
   it('creates a tab when first shown and keeps it', async () => {

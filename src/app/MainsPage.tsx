@@ -14,7 +14,7 @@ import { globals } from '../service/globals';
 import { lazyScreen } from './lazyScreen';
 import { NeutralView } from './NeutralScreen';
 import { TabIcon, type TabIconName } from './tabIcons';
-import { setTabSwitcher } from './navigation';
+import { setTabSwitcher, tabShown } from './navigation';
 import type { TabName } from './routes';
 import { tabLoaders } from './tabs';
 import { newerListed, RETRY_DELAYS_MS } from './versionCheck';
@@ -85,6 +85,7 @@ export default function MainsPage() {
   const show = (name: TabName) => {
     setCurrent(name);
     setVisited((v) => (v.includes(name) ? v : [...v, name]));
+    tabShown(name);
   };
 
   useEffect(() => {

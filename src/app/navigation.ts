@@ -98,4 +98,20 @@ export function switchTab(name: TabName): void {
   tabSwitcher?.(name);
 }
 
+const tabWatchers = new Set<{ name: TabName; listener: () => void }>();
+
+/** Runs `listener` each time the tab container shows the tab `name` again; returns the stop. */
+export function onTabShown(name: TabName, listener: () => void): () => void {
+  const watcher = { name, listener };
+  tabWatchers.add(watcher);
+  return () => {
+    tabWatchers.delete(watcher);
+  };
+}
+
+/** Called by the tab container whenever it shows a tab: a press on the bar, or `switchTab`. */
+export function tabShown(name: TabName): void {
+  for (const w of [...tabWatchers]) if (w.name === name) w.listener();
+}
+
 export const nav = { open, back, replace, popToTop, stackNames, switchTab };
