@@ -13,6 +13,10 @@ export {
   putRequest,
   deleteRequest,
   isTransportFailure,
+  httpStatus,
+  isCodeOk,
+  isMsgOk,
+  msgOf,
 } from './request';
 export * from './upload';
 export * from './session';
