@@ -18,6 +18,7 @@ import {
   isUploadOk,
   getUserInfo,
   isAppUserOk,
+  isCodeFailure,
   isCodeOk,
   isLoginOk,
   isWechatLoginOk,
@@ -201,7 +202,7 @@ export async function sendResetCode(phone: string, found: (account: FoundAccount
   found(account);
   const sent = await appSmsPasswordCode(phone);
   if (isCodeOk(sent)) Toast.success('验证码发送成功');
-  else if (Number(sent.code) === 1) Toast.fail(msgOf(sent));
+  else if (isCodeFailure(sent)) Toast.fail(msgOf(sent));
 }
 
 /**
@@ -241,7 +242,7 @@ export async function sendRegisterCode(phone: string, sent: () => void): Promise
   if (isCodeOk(reply)) {
     Toast.success('验证码发送成功');
     sent();
-  } else if (Number(reply.code) === 1) {
+  } else if (isCodeFailure(reply)) {
     Toast.fail(msgOf(reply));
   }
 }

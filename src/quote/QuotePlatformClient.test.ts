@@ -2,6 +2,7 @@ import { standIn, withStandIn } from '../test/standIn';
 import { config } from '../config';
 import { encodePairs } from '../service/encode';
 import {
+  isPlatformOk,
   clearSarvioToken,
   getSarvioToken,
   login,
@@ -41,6 +42,9 @@ describe('transport', () => {
     await script({ path: ORG, ...fault, times: 2 });
     const f = await form(ORG, '');
     const j = await json(ORG, '{}');
+    // No way but a status 200 reply is a success.
+    expect(isPlatformOk(f)).toBe(false);
+    expect(isPlatformOk(j)).toBe(false);
     if (outcome === 'passes') {
       expect(f).toEqual({ status: 500, message: '系统繁忙' });
       expect(j).toEqual({ status: 500, message: '系统繁忙' });

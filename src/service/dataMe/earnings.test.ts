@@ -22,6 +22,7 @@ import {
 import {
   busNumberListLite,
   getAccount,
+  isAccountFound,
   getJobNumberCost,
   getJobNumberList,
   vornAppAddJobNumber,
@@ -30,7 +31,7 @@ import {
   vornAppUserBusNumberBound,
 } from './jobNumbers';
 import { resetSharedState, shared } from './shared';
-import type { Rec } from './types';
+import type { ApiReply, Rec } from './types';
 
 withStandIn();
 
@@ -61,15 +62,15 @@ describe("the region's platform account (success is an empty msg)", () => {
     ['上海', '310000', 'qv-sh-01', 'Sh@2026'],
   ])('%s', async (_name, city, username, password) => {
     const r = await call(getAccount(city));
-    expect(r.msg).toBe('');
+    expect(isAccountFound(r as ApiReply)).toBe(true);
     expect(r.detail[0]).toMatchObject({ username, passwordMd5: md5(password) });
     expect((await sent('/ca/companyaccountuser/index')).pairs).toEqual([['city', city]]);
   });
 
   it('has no account for a region without one, nor for a visitor', async () => {
-    expect((await call(getAccount(430100))).msg).not.toBe('');
+    expect(isAccountFound(await getAccount(430100))).toBe(false);
     shared.TOKEN = '';
-    expect((await call(getAccount(110000))).msg).not.toBe('');
+    expect(isAccountFound(await getAccount(110000))).toBe(false);
   });
 });
 

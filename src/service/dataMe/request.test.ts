@@ -6,6 +6,7 @@ import {
   deleteRequest,
   getRequest,
   httpStatus,
+  isCodeFailure,
   isCodeOk,
   isMsgOk,
   isTransportFailure,
@@ -113,6 +114,16 @@ describe('success rules', () => {
         [r({ code: 1, msg: '' }), true],
         [r({ code: 0 }), true],
         [r({ code: 0, msg: '暂无数据' }), false],
+      ],
+    ],
+    [
+      'code 1, a refusal',
+      isCodeFailure,
+      [
+        [r({ code: 1, msg: 'x' }), true],
+        [r({ code: '1' }), true],
+        [r({ code: 2, msg: 'x' }), false],
+        [r({ code: 0 }), false],
       ],
     ],
     [

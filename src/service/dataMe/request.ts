@@ -48,6 +48,11 @@ export function isMsgOk(reply: ApiReply): boolean {
   return reply.msg === undefined || reply.msg === null || reply.msg === '';
 }
 
+/** `code` 1: a refusal of the back end, and this layer's own failure replies too. */
+export function isCodeFailure(reply: ApiReply): boolean {
+  return Number(reply.code) === 1;
+}
+
 /** The text a caller shows for a reply: its `msg`, or nothing. */
 export function msgOf(reply: ApiReply): string {
   return typeof reply.msg === 'string' ? reply.msg : '';

@@ -14,7 +14,7 @@ import {
 } from '../decode';
 import { encodePairs, query } from '../encode';
 import { emit } from '../events';
-import { api, getPath, getRequest, httpStatus, isCodeOk, postForm } from './request';
+import { api, getPath, getRequest, httpStatus, isCodeFailure, isCodeOk, postForm } from './request';
 import { shared } from './shared';
 import type { ApiReply, AppStoreItem, AppUser, HomeButton, OpenidRecord, SessionRecord } from './types';
 
@@ -125,7 +125,7 @@ const NO_SUCH_USER = '没有该用户';
 
 /** No account is bound to this WeChat identity: `code` 1 or `msg` "没有该用户". */
 export function isWechatUnbound(reply: ApiReply): boolean {
-  return Number(reply.code) === 1 || reply.msg === NO_SUCH_USER;
+  return isCodeFailure(reply) || reply.msg === NO_SUCH_USER;
 }
 
 /** Success of `wechatLogin`: `code` 0 and `msg` not "没有该用户". */

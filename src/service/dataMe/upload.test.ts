@@ -2,6 +2,8 @@ import { standIn, withStandIn } from '../../test/standIn';
 import { resetSharedState, shared } from './shared';
 import {
   aliCloudOCR_FrameNo,
+  isFrameNoRead,
+  isUploadOk,
   deleteImages,
   getIconUrl,
   uploadFile,
@@ -23,6 +25,7 @@ describe('uploads', () => {
   it('sends the picture as a multipart file with only the token header', async () => {
     const r = await uploadImage(PICTURE);
     expect(r).toMatchObject({ code: 0, url: expect.stringContaining('/uploads/') });
+    expect(isUploadOk(r)).toBe(true);
     const sent = await standIn.lastRequest('/imageCommon/imageUpload');
     expect(sent.headers.token).toBe('seed-token-1001');
     expect(sent.headers.isapp).toBeUndefined();
@@ -35,6 +38,7 @@ describe('uploads', () => {
     await standIn.script({ path: '/imageCommon/imageUpload', body: { code: 1, msg: '图片过大' } });
     const r = await uploadFile(1, 'licence', PICTURE);
     expect(r).toEqual({ code: 1, msg: '图片过大' });
+    expect(isUploadOk(r)).toBe(false);
     expect(shared.images).toHaveLength(1);
   });
 
@@ -42,11 +46,14 @@ describe('uploads', () => {
     await standIn.script({ path: '/imageCommon/imageAvatarUpload', fault: 'drop' });
     const avatar = await uploadFileForAvatar(PICTURE);
     expect(avatar.code).toBe(1);
+    expect(isUploadOk(avatar)).toBe(false);
     expect(shared.APPUSER.avatar).toBeUndefined();
     await standIn.script({ path: '/insuranceCompany/cnameToImage', fault: 'html' });
     expect((await getIconUrl('承安财险')).code).toBe(1);
     await standIn.script({ path: '/OCR/userOCR', fault: 'empty' });
-    expect(await aliCloudOCR_FrameNo(PICTURE)).toEqual({ code: '500', msg: '识别图片失败' });
+    const unread = await aliCloudOCR_FrameNo(PICTURE);
+    expect(unread).toEqual({ code: '500', msg: '识别图片失败' });
+    expect(isFrameNoRead(unread)).toBe(false);
   });
 
   it('sets the avatar only from a stored picture', async () => {
@@ -56,7 +63,7 @@ describe('uploads', () => {
 
   it('recognises a vehicle licence without sending the back end headers', async () => {
     const r = await aliCloudOCR_FrameNo(PICTURE);
-    expect(r.code).toBeUndefined();
+    expect(isFrameNoRead(r)).toBe(true);
     expect(r.vin).toBeTruthy();
     const sent = await standIn.lastRequest('/OCR/userOCR');
     expect(sent.headers.token).toBeUndefined();
