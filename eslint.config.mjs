@@ -92,11 +92,6 @@ const LAYERS = [
     },
   },
   {
-    // Until the session check hands its failure to the caller instead of toasting.
-    files: ['src/service/dataMe/session.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': 'warn' },
-  },
-  {
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },

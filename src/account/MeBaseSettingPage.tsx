@@ -1,19 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { back } from '../app/navigation';
-import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
-import { shared, uploadImage } from '../service/dataMe';
+import { shared } from '../service/dataMe';
 import { showAlert, Toast } from '../ui/feedback';
 import { PageHeader } from '../ui/PageHeader';
 import { getPixel, getTextSize } from '../ui/units';
 import { DefaultAvatar } from './accountIcons';
 import { profileAddressError } from './accountChecks';
-import { saveProfile } from './accountFlows';
+import { saveProfile, uploadProfilePicture } from './accountFlows';
 import { MainButton } from '../ui/MainButton';
 import { useSending } from '../ui/useSending';
-import { pickImage, type PickSource } from './pickImage';
-import { colors } from '../ui/colors';
+import type { PickSource } from './pickImage';
 import { Screen } from '../ui/Screen';
+import { colors } from '../ui/colors';
 
 const fromUser = (key: string) => {
   const v = shared.APPUSER[key];
@@ -71,16 +70,11 @@ export default function MeBaseSettingPage() {
 
   const upload = (source: PickSource) =>
     sendUpload((done) => {
-      void pickImage(source).then((uri) => {
-        if (!uri) return done();
-        loadingShow('正在上传图片');
-        uploadImage(uri, (reply) => {
-          loadingDismiss();
-          if (reply.code === 0 && typeof reply.url === 'string') setAvatar(reply.url);
-          else Toast.fail(reply.msg ?? '');
-          done();
-        });
-      });
+      void uploadProfilePicture(source)
+        .then((url) => {
+          if (url !== undefined) setAvatar(url);
+        })
+        .finally(done);
     });
 
   const onAvatar = () =>
@@ -96,7 +90,9 @@ export default function MeBaseSettingPage() {
       Toast.info(error);
       return;
     }
-    sendSave((done) => saveProfile({ name, idcard, address, email, payname, paynumber, avatar }, done));
+    sendSave(
+      (done) => void saveProfile({ name, idcard, address, email, payname, paynumber, avatar }).finally(done),
+    );
   };
 
   return (

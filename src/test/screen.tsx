@@ -76,15 +76,13 @@ export async function renderScreen<K extends RouteName>(
 }
 
 /**
- * Makes a mocked call answer `reply` every time: it resolves with it, and hands it to a completion
- * given as the last argument. `effect` runs first, as the call's own side effect would.
+ * Makes a mocked call resolve with `reply` every time; `effect` runs first, as the call's own side
+ * effect would (a login storing its token, say).
  */
 export function answer<R = ApiReply>(call: unknown, reply: R, effect?: () => void): void {
-  (call as jest.Mock).mockImplementation((...args: unknown[]) => {
+  (call as jest.Mock).mockImplementation(async () => {
     effect?.();
-    const last = args[args.length - 1];
-    if (typeof last === 'function') (last as (r: R) => void)(reply);
-    return Promise.resolve(reply);
+    return reply;
   });
 }
 

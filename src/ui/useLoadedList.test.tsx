@@ -39,7 +39,9 @@ describe('useLoadedList', () => {
       { ok: false, msg: '请求失败' },
       { ok: true, list: ['a'] },
     ];
-    const load = jest.fn(async () => replies[load.mock.calls.length - 1]);
+    const load: jest.Mock<Promise<ListLoad<string>>> = jest.fn(
+      async () => replies[load.mock.calls.length - 1],
+    );
     render(<Probe load={load} />);
     await settle();
     await act(async () => screen.getByTestId('probe').props.onPress());
