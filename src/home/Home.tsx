@@ -1,24 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { open, switchTab } from '../app/navigation';
-import { vornAppUser, vornArticleList } from '../service/dataMe';
+import { onTabShown, open, switchTab } from '../app/navigation';
+import { isAppUserOk, msgOf, vornAppUser } from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
 import { emit, on } from '../service/events';
 import { PageHeader } from '../ui/PageHeader';
 import { getPixel, getTextSize } from '../ui/units';
 import { ArticleRow } from './ArticleRow';
-import { articleList, openArticle, type ArticleItem } from './articles';
+import { openArticle, useArticleList } from './articles';
 import { btnClick } from './buttonActions';
 import type { HomeButton, TopButton } from './buttons';
 import { Carousel } from '../ui/Carousel';
-import {
-  checkLoactionPermission,
-  getBtnList,
-  getPositions,
-  IntervalExecute,
-  platformLogin,
-  showsTopRow,
-} from './homeTasks';
+import { getBtnList, showsTopRow, startHomeTasks } from './homeTasks';
+import { Toast } from '../ui/feedback';
 import { colors } from '../ui/colors';
 import { Screen } from '../ui/Screen';
 
@@ -60,8 +54,8 @@ function ButtonCell({
 
 /** The `Home` tab: adverts, the top row, the service grid, the coupon cards and the news. */
 export default function Home() {
-  const [listAdData, setListAdData] = useState<ArticleItem[]>([]);
-  const [listArticle, setListArticle] = useState<ArticleItem[]>([]);
+  const { list: listAdData, retry: retryAds } = useArticleList(1);
+  const { list: listArticle, retry: retryNews } = useArticleList(2);
   const [topList, setTopList] = useState<TopButton[][]>([]);
   const [btnList, setBtnList] = useState<HomeButton[][]>([]);
   const [isShowSwiper, setIsShowSwiper] = useState(false);
@@ -75,32 +69,47 @@ export default function Home() {
       setTopList(pages.topList);
     };
 
-    void vornArticleList(1).then((reply) => {
-      const list = articleList(reply);
-      if (live && list) setListAdData(list);
-    });
-    void vornArticleList(2).then((reply) => {
-      const list = articleList(reply);
-      if (live && list) setListArticle(list);
-    });
-    void platformLogin();
-    void checkLoactionPermission();
-    if (shared.USERIDS !== 0) void vornAppUser().then(rebuild);
+    // A failed user record says so and is asked for again when the tab shows or a LOGIN comes.
+    let userFailed = false;
+    const loadUser = async () => {
+      const reply = await vornAppUser();
+      userFailed = !isAppUserOk(reply);
+      if (!live) return;
+      if (userFailed) Toast.fail(msgOf(reply));
+      rebuild();
+    };
+    const loadUserAgain = () => {
+      if (userFailed && shared.USERIDS !== 0) void loadUser();
+    };
+
+    if (shared.USERIDS !== 0) void loadUser();
     else rebuild();
     const swiper = setTimeout(() => setIsShowSwiper(true), SWIPER_DELAY_MS);
     const offLogin = on('LOGIN', () => {
       rebuild();
-      getPositions();
+      loadUserAgain();
     });
-    const stopPoll = IntervalExecute();
+    const offShown = onTabShown('Home', loadUserAgain);
+    const stopTasks = startHomeTasks();
 
     return () => {
       live = false;
       clearTimeout(swiper);
       offLogin();
-      stopPoll();
+      offShown();
+      stopTasks();
     };
   }, []);
+
+  // A failed article load is tried again when the tab shows.
+  useEffect(
+    () =>
+      onTabShown('Home', () => {
+        retryAds();
+        retryNews();
+      }),
+    [retryAds, retryNews],
+  );
 
   const useCoupons = () => {
     switchTab('Coupon');

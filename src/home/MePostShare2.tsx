@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import { onTabShown } from '../app/navigation';
 import { PageHeader } from '../ui/PageHeader';
 import { getPixel, getTextSize } from '../ui/units';
 import { ArticleRow } from './ArticleRow';
@@ -10,13 +12,17 @@ const PLACEHOLDER = require('../../assets/ad_image.png');
 
 /** The information tab "咨讯": the articles of kind 5 as cards. */
 export default function MePostShare2() {
-  const list = useArticleList(5);
+  const { list, status, retry } = useArticleList(5);
+  // A failed load is tried again each time the tab shows.
+  useEffect(() => onTabShown('MePostShare2', retry), [retry]);
   return (
     <Screen style={styles.root} testID="zx.screen" bottomInset={false}>
       <PageHeader title="咨讯" testID="zx.header" />
       <ScrollView contentContainerStyle={styles.content}>
-        {list.length === 0 ? (
-          <Text style={styles.empty}>暂无记录</Text>
+        {status === 'empty' ? (
+          <Text style={styles.empty} testID="zx.empty">
+            暂无记录
+          </Text>
         ) : (
           list.map((a) => (
             <ArticleRow

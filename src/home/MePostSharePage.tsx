@@ -15,7 +15,7 @@ const TITLES: Record<number, string> = { 3: '精英课堂', 4: '我的分享' };
 /** An article list of the kind in `LAST_ARTICLE`: 3 "精英课堂", 4 "我的分享". */
 export default function MePostSharePage() {
   const kind = shared.LAST_ARTICLE;
-  const list = useArticleList(kind);
+  const { list, status } = useArticleList(kind);
   return (
     <Screen style={styles.root} testID="postShare.screen" statusBar="solid">
       <LinearGradient colors={gradients.article} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
@@ -30,7 +30,7 @@ export default function MePostSharePage() {
         />
       </LinearGradient>
       <ScrollView contentContainerStyle={styles.content}>
-        {list.length === 0 ? (
+        {status === 'empty' ? (
           <Text style={styles.empty}>暂无记录</Text>
         ) : (
           list.map((a) => (
