@@ -11,7 +11,7 @@ import type {
   QuoteVehicle,
   QuotedRisk,
 } from '../quote/quoteTypes';
-import type { CommissionRecord } from './commissions';
+import type { CommissionRecord } from '../service/dataMe/earnings';
 
 type Rec = Record<string, unknown>;
 

@@ -13,8 +13,8 @@ import {
   profitFigures,
   rowCommission,
   rowPoints,
-  type CommissionRecord,
 } from './commissions';
+import type { CommissionRecord } from '../service/dataMe/earnings';
 
 describe('the state word of a row', () => {
   it.each<[unknown, unknown, string]>([

@@ -2,61 +2,10 @@
  * The agent's commission records and figures, and the rules of the commission list: the state of
  * a row, its sums, the list request of a tab and when scrolling asks for more.
  */
+import type { CommissionPeriod, CommissionRecord, ProfitSummary } from '../service/dataMe/earnings';
 import type { Pair } from '../service/encode';
 import { parseDecimal, sumFixed2 } from '../service/decimal';
 import { searchState } from '../service/ReferenceTables';
-
-/** A value the back end may send as a number or as its decimal text. */
-export type NumText = number | string;
-
-/** One commission of one order. */
-export interface CommissionRecord {
-  id?: NumText;
-  /** The order that earned it (`orderId` of the order), shown as "保单号". */
-  orderid?: string;
-  license_no?: string;
-  /** When it was booked: a date-time text or a time in milliseconds. */
-  createdate?: string | number;
-  paystate?: NumText;
-  payfool?: NumText;
-  tcicommission?: NumText | null;
-  vcicommission?: NumText | null;
-  tciservice?: NumText | null;
-  vciservice?: NumText | null;
-  /** The settlement batch. */
-  sendpayid?: NumText;
-  strategy_name?: string;
-  /** JSON text of a list of {`code`}: the covers the applied policy requires. */
-  commercial?: string | null;
-  tcicommission_rate?: NumText;
-  tciservice_rate?: NumText;
-  vcicommission_rate?: NumText;
-  vciservice_rate?: NumText;
-  [field: string]: unknown;
-}
-
-/** The commission and points of one period, in yuan. */
-export interface CommissionPeriod {
-  tcicommission?: NumText | null;
-  vcicommission?: NumText | null;
-  tciservice?: NumText | null;
-  vciservice?: NumText | null;
-}
-
-/** Today's, this month's and all-time figures; a period the back end did not send is missing. */
-export interface CommissionSummary {
-  day?: CommissionPeriod;
-  month?: CommissionPeriod;
-  sum?: CommissionPeriod;
-}
-
-/** The withdrawal figures, shown as the back end sends them. */
-export interface ProfitSummary {
-  notpay?: NumText | null;
-  usepay?: NumText | null;
-  score?: NumText | null;
-  useintegral?: NumText | null;
-}
 
 // ---- pay state ----
 

@@ -5,7 +5,6 @@ import {
   insurerChoices,
   lastUpdateTime,
   paysNothing,
-  regionList,
   shortRegionName,
   shownGroups,
 } from './feePolicies';
@@ -30,14 +29,6 @@ describe('matching a located region to the region table', () => {
     expect(chosenRegionLabel(beijing, districts)).toBe('北京市');
     expect(accountRegionId({ id: 440000, cityname: '广东' }, shenzhen)).toBe(440300);
     expect(chosenRegionLabel({ id: 440000, cityname: '广东' }, shenzhen)).toBe('深圳');
-  });
-
-  it('keeps only region entries of a list reply', () => {
-    expect(regionList({})).toEqual([]);
-    expect(regionList({ list: 'x' })).toEqual([]);
-    expect(regionList({ list: [{ id: 1, cityname: '广东' }, null, { id: 2 }] })).toEqual([
-      { id: 1, cityname: '广东' },
-    ]);
   });
 });
 

@@ -3,14 +3,9 @@
  * back end's region table, which region id names the platform account, and what the fee-policy
  * cards show.
  */
+import type { CityEntry } from '../service/dataMe/content';
 import { isZeroDecimal } from '../service/decimal';
 import type { FeePolicy, JobNumberGroup } from '../quote/quoteTypes';
-
-/** One entry of the back end's region table. */
-export interface RegionEntry {
-  id: number | string;
-  cityname: string;
-}
 
 /** The urban level of a municipality, which stands for the province itself. */
 export const MUNICIPAL_DISTRICTS = '市辖区';
@@ -22,27 +17,18 @@ export function shortRegionName(name: unknown, suffix: '省' | '市'): string {
 }
 
 /** The first entry of the list named `name`. */
-export function findRegion(list: readonly RegionEntry[], name: string): RegionEntry | undefined {
+export function findRegion(list: readonly CityEntry[], name: string): CityEntry | undefined {
   return list.find((entry) => entry.cityname === name);
 }
 
 /** The region whose platform account is asked for: a municipality's "市辖区" stands for its province. */
-export function accountRegionId(province: RegionEntry, city: RegionEntry): RegionEntry['id'] {
+export function accountRegionId(province: CityEntry, city: CityEntry): CityEntry['id'] {
   return city.cityname === MUNICIPAL_DISTRICTS ? province.id : city.id;
 }
 
 /** The region label after a choice in the picker. */
-export function chosenRegionLabel(province: RegionEntry, city: RegionEntry): string {
+export function chosenRegionLabel(province: CityEntry, city: CityEntry): string {
   return city.cityname === MUNICIPAL_DISTRICTS ? province.cityname : city.cityname;
-}
-
-/** The region entries of a city-list reply; a reply without `list` gives none. */
-export function regionList(reply: { list?: unknown }): RegionEntry[] {
-  if (!Array.isArray(reply.list)) return [];
-  return reply.list.filter(
-    (e): e is RegionEntry =>
-      typeof e === 'object' && e !== null && typeof (e as RegionEntry).cityname === 'string',
-  );
 }
 
 // ---- the cards ----

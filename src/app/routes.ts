@@ -1,4 +1,5 @@
 import type { JobNumber, NumText } from '../quote/quoteTypes';
+import type { CommissionRecord } from '../service/dataMe/earnings';
 
 /** Every stack route of the app, with the parameters each one takes. */
 export const ROUTE_NAMES = [
@@ -89,7 +90,6 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
  */
 type OpenRecord = { readonly [field: string]: unknown };
 export type GiftCouponChoice = OpenRecord;
-export type CommissionRecord = OpenRecord;
 export type BankAccountRecord = OpenRecord;
 export type ShopRecord = OpenRecord;
 export type CouponRecord = OpenRecord;

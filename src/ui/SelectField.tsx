@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { colors } from './colors';
 import { getPixel, getTextSize } from './units';
 
 export interface SelectFieldProps {
@@ -83,10 +84,10 @@ export function SelectField({
 
 const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: getPixel(60) },
-  text: { flex: 1, fontSize: getTextSize(28), color: '#333' },
-  placeholder: { color: '#999' },
-  arrow: { fontSize: getTextSize(24), color: '#999', marginLeft: getPixel(8) },
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  text: { flex: 1, fontSize: getTextSize(28), color: colors.text },
+  placeholder: { color: colors.muted },
+  arrow: { fontSize: getTextSize(24), color: colors.muted, marginLeft: getPixel(8) },
+  mask: { flex: 1, backgroundColor: colors.mask },
   beside: { flex: 1 },
   sheet: { backgroundColor: 'white', maxHeight: '60%' },
   title: {
@@ -94,9 +95,9 @@ const styles = StyleSheet.create({
     lineHeight: getPixel(90),
     textAlign: 'center',
     fontSize: getTextSize(30),
-    color: '#333',
+    color: colors.text,
     borderBottomWidth: 1,
-    borderBottomColor: '#eff0f1',
+    borderBottomColor: colors.divider,
   },
   list: { flexGrow: 0 },
   row: {
@@ -104,8 +105,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: getPixel(30),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eff0f1',
+    borderBottomColor: colors.divider,
   },
-  rowText: { fontSize: getTextSize(28), color: '#333' },
-  chosen: { color: '#2075E8' },
+  rowText: { fontSize: getTextSize(28), color: colors.text },
+  chosen: { color: colors.primary },
 });
