@@ -46,8 +46,9 @@ export function requiredCoverNames(commercial: unknown): string[] {
   return list.filter(isRecord).map((item) => getInsur(item.code));
 }
 
-/** A rate as it was sent; missing shows nothing. */
-const asSent = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+/** A value as it was sent; missing, null and records show nothing. */
+export const shown = (v: unknown): string =>
+  v === undefined || v === null || typeof v === 'object' ? '' : String(v);
 
 export interface RateLines {
   /** Commission and points added, as plain decimals. */
@@ -62,8 +63,8 @@ export function rateLines(info: CommissionRecord): RateLines {
       tci: sumPlain(info.tcicommission_rate, info.tciservice_rate),
       vci: sumPlain(info.vcicommission_rate, info.vciservice_rate),
     },
-    commission: { tci: asSent(info.tcicommission_rate), vci: asSent(info.vcicommission_rate) },
-    points: { tci: asSent(info.tciservice_rate), vci: asSent(info.vciservice_rate) },
+    commission: { tci: shown(info.tcicommission_rate), vci: shown(info.vcicommission_rate) },
+    points: { tci: shown(info.tciservice_rate), vci: shown(info.vciservice_rate) },
   };
 }
 
@@ -115,8 +116,8 @@ export interface CoverRow {
 export function coverRow(risk: QuotedRisk): CoverRow {
   let sumInsured: string;
   if (risk.riskCode === 'a6') sumInsured = '';
-  else if (risk.code === 'a103') sumInsured = `${asSent(risk.quantity)}*${asSent(risk.unitAmount)}`;
-  else sumInsured = asSent(risk.amount);
+  else if (risk.code === 'a103') sumInsured = `${shown(risk.quantity)}*${shown(risk.unitAmount)}`;
+  else sumInsured = shown(risk.amount);
   const premium = parseDecimal(risk.premium);
   return {
     name: getInsur(risk.code),

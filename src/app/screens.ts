@@ -17,4 +17,8 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   MePostShare2: () => import('../home/MePostShare2'),
   MePostSharePage: () => import('../home/MePostSharePage'),
   MePostShareDetailPage: () => import('../home/MePostShareDetailPage'),
+  MeMoneyPage: () => import('../agent/MeMoneyPage'),
+  SearchCommissionPage: () => import('../agent/SearchCommissionPage'),
+  MeMoneyDetailsPage: () => import('../agent/MeMoneyDetailsPage'),
+  MyPolicyPage: () => import('../agent/MyPolicyPage'),
 };

@@ -17,6 +17,8 @@ export const colors = {
   link: '#1677ff',
   green: '#2FB14C',
   danger: '#e54d42',
+  /** Amounts that wait for the agent: commission that may be withdrawn. */
+  orange: '#FF8A1F',
 
   // text, darkest first
   ink: '#111',
