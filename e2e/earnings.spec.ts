@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, seedStorage, shotPath, standIn } from './helpers';
+import { openApp, openRoute, shotPath, standIn } from './helpers';
 
 // Shenzhen, Nanshan: the Home tab locates the phone there.
 test.use({ geolocation: { latitude: 22.5431, longitude: 114.0579 }, permissions: ['geolocation'] });
@@ -15,13 +15,7 @@ const stack = (page: Page) =>
 
 /** Starts the app past the launch screen and logs 张伟 in from the login screen. */
 async function logIn(page: Page) {
-  await seedStorage(page, { first: 'true' });
-  await page.goto('/');
-  const skip = page.getByTestId('launch.skip');
-  const home = page.getByTestId('home.screen');
-  await expect(skip.or(home).first()).toBeVisible();
-  if (await skip.isVisible()) await skip.click();
-  await expect(home).toBeVisible();
+  await openApp(page);
   await openRoute(page, 'LoginPage');
   await page.getByTestId('login.username').fill('zhangwei');
   await page.getByTestId('login.password').fill('123456');

@@ -203,55 +203,47 @@ function Figure({
   );
 }
 
+type FigureCell = [
+  label: string,
+  testID: string,
+  value: (s: CommissionSummary, p: ProfitSummary) => string,
+  tone: string,
+];
+
+const FIGURES: FigureCell[][] = [
+  [
+    ['今日佣金', 'dayCommission', (s) => periodCommission(s.day), colors.primary],
+    ['本月佣金', 'monthCommission', (s) => periodCommission(s.month), colors.primary],
+    ['佣金总额', 'sumCommission', (s) => periodCommission(s.sum), colors.primary],
+  ],
+  [
+    ['今日积分', 'dayPoints', (s) => periodPoints(s.day), colors.danger],
+    ['本月积分', 'monthPoints', (s) => periodPoints(s.month), colors.danger],
+    ['积分总额', 'sumPoints', (s) => periodPoints(s.sum), colors.danger],
+  ],
+  [
+    ['待提现佣金', 'notpay', (_s, p) => profitFigures(p).notpay, colors.orange],
+    ['已提现佣金', 'usepay', (_s, p) => profitFigures(p).usepay, colors.text],
+    ['可使用积分', 'score', (_s, p) => profitFigures(p).score, colors.text],
+  ],
+];
+
 function Figures({ summary, profit }: { summary: CommissionSummary; profit: ProfitSummary }) {
-  const payout = profitFigures(profit);
   return (
     <View style={[AppStyles.shadowBox, styles.card]} testID="meMoney.figures">
-      <View style={styles.figureRow}>
-        <Figure
-          value={periodCommission(summary.day)}
-          label="今日佣金"
-          tone={colors.primary}
-          testID="meMoney.dayCommission"
-        />
-        <Figure
-          value={periodCommission(summary.month)}
-          label="本月佣金"
-          tone={colors.primary}
-          testID="meMoney.monthCommission"
-        />
-        <Figure
-          value={periodCommission(summary.sum)}
-          label="佣金总额"
-          tone={colors.primary}
-          testID="meMoney.sumCommission"
-        />
-      </View>
-      <View style={styles.figureRow}>
-        <Figure
-          value={periodPoints(summary.day)}
-          label="今日积分"
-          tone={colors.danger}
-          testID="meMoney.dayPoints"
-        />
-        <Figure
-          value={periodPoints(summary.month)}
-          label="本月积分"
-          tone={colors.danger}
-          testID="meMoney.monthPoints"
-        />
-        <Figure
-          value={periodPoints(summary.sum)}
-          label="积分总额"
-          tone={colors.danger}
-          testID="meMoney.sumPoints"
-        />
-      </View>
-      <View style={[styles.figureRow, styles.lastFigures]}>
-        <Figure value={payout.notpay} label="待提现佣金" tone={colors.orange} testID="meMoney.notpay" />
-        <Figure value={payout.usepay} label="已提现佣金" tone={colors.text} testID="meMoney.usepay" />
-        <Figure value={payout.score} label="可使用积分" tone={colors.text} testID="meMoney.score" />
-      </View>
+      {FIGURES.map((cells, row) => (
+        <View key={row} style={[styles.figureRow, row === FIGURES.length - 1 && styles.lastFigures]}>
+          {cells.map(([label, id, value, tone]) => (
+            <Figure
+              key={id}
+              value={value(summary, profit)}
+              label={label}
+              tone={tone}
+              testID={`meMoney.${id}`}
+            />
+          ))}
+        </View>
+      ))}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { back, open } from '../app/navigation';
 import type { FeePolicy, JobNumber, JobNumberGroup } from '../quote/quoteTypes';
 import type { CityEntry } from '../service/dataMe/content';
@@ -248,21 +248,23 @@ function JobBlock({ job, testID }: { job: JobNumber; testID: string }) {
               <Text style={[styles.policyName, tone]} testID={`${testID}.policy.${i}.name`}>
                 {shown(p.name)}
               </Text>
-              <View style={styles.rateColumn}>
-                <View style={styles.rates}>
-                  <Text style={[styles.rate, tone]}>{shown(p.tcicommission_rate)}</Text>
-                  <Text style={[styles.rate, tone]}>{shown(p.tciservice_rate)}</Text>
-                </View>
-              </View>
-              <View style={styles.rateColumn}>
-                <View style={styles.rates}>
-                  <Text style={[styles.rate, tone]}>{shown(p.vcicommission_rate)}</Text>
-                  <Text style={[styles.rate, tone]}>{shown(p.vciservice_rate)}</Text>
-                </View>
-              </View>
+              <RateCells commission={p.tcicommission_rate} points={p.tciservice_rate} tone={tone} />
+              <RateCells commission={p.vcicommission_rate} points={p.vciservice_rate} tone={tone} />
             </View>
           );
         })}
+      </View>
+    </View>
+  );
+}
+
+/** A policy's commission and points rates on one kind of policy, as sent. */
+function RateCells({ commission, points, tone }: { commission: unknown; points: unknown; tone: TextStyle }) {
+  return (
+    <View style={styles.rateColumn}>
+      <View style={styles.rates}>
+        <Text style={[styles.rate, tone]}>{shown(commission)}</Text>
+        <Text style={[styles.rate, tone]}>{shown(points)}</Text>
       </View>
     </View>
   );
