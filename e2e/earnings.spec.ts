@@ -123,10 +123,12 @@ async function platformLogins(): Promise<string[]> {
 
 const cards = (page: Page) => page.getByTestId(/^myPolicy\.card\.\d+$/);
 
-async function chooseRegion(page: Page, province: string, city: string) {
+async function chooseRegion(page: Page, province: string, city: string, shot?: string) {
   await page.getByTestId('myPolicy.region').click();
   await page.getByTestId('myPolicy.picker.province').click();
   await page.getByTestId(`myPolicy.picker.entry.${province}`).click();
+  await expect(page.getByTestId('myPolicy.picker.city')).toHaveText('选择市');
+  if (shot) await page.screenshot({ path: shotPath(shot) });
   await page.getByTestId(`myPolicy.picker.entry.${city}`).click();
   await expect(page.getByTestId('myPolicy.picker')).toBeHidden();
 }
@@ -147,7 +149,7 @@ test('fee policies: the located region, then Beijing and Shanghai with their pla
   await expect(cards(page)).toHaveCount(0);
 
   // Beijing's urban level stands for the province: its label and its account.
-  await chooseRegion(page, '北京市', '市辖区');
+  await chooseRegion(page, '北京市', '市辖区', 'fee-policies-picker');
   await expect(page.getByTestId('myPolicy.regionLabel')).toHaveText('北京市');
   await expect(cards(page)).toHaveCount(3);
   expect((await platformLogins()).at(-1)).toBe('qv-bj-01');
