@@ -279,8 +279,14 @@ export function registerCoupons(app: Hono, store: Store): void {
 
   // ---- coupons given with an insurance policy ----
 
+  // Brand coupons that the job number which quoted the order may give with its policy.
   app.get('/pcard/shop/insurancecard', (c) => {
-    if (!currentUser(c, store)) return json(c, fail(NOT_LOGGED_IN));
+    const me = currentUser(c, store);
+    if (!me) return json(c, fail(NOT_LOGGED_IN));
+    const caid = c.req.query('caid');
+    if (!store.db.jobNumbers.some((j) => String(j.id) === caid && j.userId === me.id)) {
+      return json(c, fail('工号不存在'));
+    }
     const list = store.db.brandCoupons.filter((b) => b.state === 1).map((b) => brandCoupon(store, b));
     return json(c, ok({ list, total: list.length }));
   });

@@ -332,7 +332,8 @@ export function quoteCase(s: QuoteSpec) {
       trafficTransgressRate: s.lossCount < 0 ? 0.05 : 0.32,
     },
     extend: { repeatDetail: '' },
-    noCarInsureInfo: nonMotor,
+    // The platform leaves the non-motor list out of a quote without a non-motor product.
+    ...(nonMotor.length > 0 ? { noCarInsureInfo: nonMotor } : {}),
   };
 
   return { inQuote, outRenewal, outQuote, totalPremium, tciPremium, vciPremium, tciStart, tciEnd };
