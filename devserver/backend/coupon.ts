@@ -308,14 +308,14 @@ export function registerCoupons(app: Hono, store: Store): void {
     const pcard = giftList(values.pcard);
     const scard = giftList(values.scard);
     if (!values.orderid) return json(c, fail('缺少订单'));
+    const order = store.db.orders.find((o) => String(o.id) === values.orderid && o.userId === me.id);
+    if (!order) return json(c, fail('订单不存在'));
     if (!pcard || !scard) return json(c, fail('赠券信息有误'));
     const unknown =
       pcard.some((g) => !store.db.brandCoupons.some((b) => b.id === g.id)) ||
       scard.some((g) => !store.db.shopCoupons.some((s) => s.id === g.id));
     if (unknown) return json(c, fail('卡券不存在'));
-    const given = (store.extra.get('orderCards') as unknown[] | undefined) ?? [];
-    given.push({ orderid: values.orderid, userId: me.id, pcard, scard, at: Date.now() });
-    store.extra.set('orderCards', given);
+    store.db.orderGifts.push({ orderid: order.id, userId: me.id, pcard, scard, createTime: stamp() });
     return json(c, ok({ msg: '赠送成功' }));
   });
 }

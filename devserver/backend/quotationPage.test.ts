@@ -70,6 +70,39 @@ describe('what the stand-in serves around a quote result', () => {
     expect((await ask('')).code).toBe(1);
   });
 
+  it('records the coupons given with an order of the asking agent, and refuses any other order or coupon', async () => {
+    const give = async (values: Record<string, string>) =>
+      (await (
+        await apps.backend.request('/pcard/give/ordercard', {
+          method: 'POST',
+          headers: { ...AGENT, 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams(values).toString(),
+        })
+      ).json()) as { code: number; msg: string };
+    const own = store.db.orders.find((o) => o.userId === 1001)!;
+    const foreign = store.db.orders.find((o) => o.userId !== 1001)!;
+    const cards = { pcard: '[{"id":5001,"count":3}]', scard: '[]' };
+    expect(await give({ orderid: String(own.id), ...cards })).toMatchObject({ code: 0 });
+    expect(store.db.orderGifts).toEqual([
+      expect.objectContaining({ orderid: own.id, userId: 1001, pcard: [{ id: 5001, count: 3 }], scard: [] }),
+    ]);
+    expect(await give({ orderid: String(foreign.id), ...cards })).toMatchObject({
+      code: 1,
+      msg: '订单不存在',
+    });
+    expect(await give({ orderid: String(own.id), pcard: '[{"id":1,"count":1}]', scard: '[]' })).toMatchObject(
+      {
+        code: 1,
+      },
+    );
+    expect(
+      await give({ orderid: String(own.id), pcard: '[{"id":5001,"count":0}]', scard: '[]' }),
+    ).toMatchObject({
+      code: 1,
+    });
+    expect(store.db.orderGifts).toHaveLength(1);
+  });
+
   it('serves the fallback thumbnail of a shared quotation as a picture', async () => {
     const res = await apps.outside.request('/images/quotation-share.png');
     expect(res.status).toBe(200);

@@ -1,22 +1,7 @@
 /** The working choice of gift coupons: which coupons go with the policy, and how many of each. */
+import type { GiftCouponChoice, GiftCouponType, OfferedCoupon } from '../service/dataMe/coupons';
 
-/** 1 a brand coupon, 2 a shop (business) coupon. */
-export type GiftCouponType = 1 | 2;
-
-/** An offered coupon record as its list reply carried it, with the kind and the number given. */
-export interface GiftCouponChoice {
-  id: number | string;
-  name?: string;
-  price?: unknown;
-  priceactivity?: unknown;
-  couponType: GiftCouponType;
-  /** At least 1. */
-  count: number;
-  [field: string]: unknown;
-}
-
-/** An offered coupon as a list reply gives it. */
-export type OfferedCoupon = { id: number | string; [field: string]: unknown };
+export type { GiftCouponChoice, GiftCouponType, OfferedCoupon };
 
 // A brand and a shop coupon may share an id: a choice is the pair.
 const same = (c: GiftCouponChoice, id: OfferedCoupon['id'], type: GiftCouponType) =>

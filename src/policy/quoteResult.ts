@@ -1,6 +1,6 @@
 /** Decisions of the quote result screen that need no drawing: its mode, the share and the gift lists. */
 import { ownerNameOf, quoteRequestOf, type OrderPayloads } from '../quote/orderPayloads';
-import type { GiftCouponChoice } from './couponChoice';
+import type { GiftCouponChoice, GiftCouponCount } from '../service/dataMe/coupons';
 
 export const DEFAULT_TITLE = '订单核保';
 
@@ -47,14 +47,12 @@ export function planShare(order: ShareOrder, onDemoBackEnd: boolean, webPagesUrl
   };
 }
 
-export interface GiftCount {
-  id: GiftCouponChoice['id'];
-  count: number;
-}
-
 /** The choice split for the gift request: brand coupons (type 1) and every other entry as shop coupons. */
-export function giftLists(choice: readonly GiftCouponChoice[]): { brand: GiftCount[]; shop: GiftCount[] } {
-  const pick = (c: GiftCouponChoice): GiftCount => ({ id: c.id, count: c.count });
+export function giftLists(choice: readonly GiftCouponChoice[]): {
+  brand: GiftCouponCount[];
+  shop: GiftCouponCount[];
+} {
+  const pick = (c: GiftCouponChoice): GiftCouponCount => ({ id: c.id, count: c.count });
   return {
     brand: choice.filter((c) => c.couponType === 1).map(pick),
     shop: choice.filter((c) => c.couponType !== 1).map(pick),

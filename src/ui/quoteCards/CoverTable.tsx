@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { itemsOf } from '../../quote/orderPayloads';
+import { colors } from '../colors';
 import { getPixel, getTextSize } from '../units';
 import { card } from './cardStyles';
 import { coverRow, type QuoteCardVariant } from './quoteFigures';
@@ -49,7 +50,7 @@ export function CoverTable({ variant, risks, testID }: CoverTableProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: getPixel(56) },
-  head: { fontSize: getTextSize(24), color: '#999' },
+  head: { fontSize: getTextSize(24), color: colors.muted },
   name: { flex: 2 },
   nameCell: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   amount: { flex: 1, textAlign: 'center' },
@@ -59,8 +60,8 @@ const styles = StyleSheet.create({
     marginLeft: getPixel(8),
     paddingHorizontal: getPixel(8),
     fontSize: getTextSize(20),
-    color: '#999',
-    backgroundColor: '#f2f2f2',
+    color: colors.muted,
+    backgroundColor: colors.ground,
     borderRadius: getPixel(6),
     overflow: 'hidden',
   },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PlateBadge } from '../PlateBadge';
+import { colors } from '../colors';
 import { getPixel, getTextSize } from '../units';
 import { card } from './cardStyles';
 
@@ -92,7 +93,7 @@ export function PlateCard({
 const styles = StyleSheet.create({
   left: { alignItems: 'flex-start' },
   phone: { marginTop: getPixel(12) },
-  bigName: { fontSize: getTextSize(40), color: '#333', fontWeight: 'bold' },
+  bigName: { fontSize: getTextSize(40), color: colors.text, fontWeight: 'bold' },
   listLine: { flexDirection: 'row', alignItems: 'center' },
   beside: { marginLeft: getPixel(24) },
 });

@@ -1,11 +1,9 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../colors';
 import { getPixel, getTextSize } from '../units';
 
-const INK = '#333';
-const MUTED = '#999';
-const LINE = '#eff0f1';
-/** Sums that the agent reads first. */
-export const HIGHLIGHT = '#F5533D';
+const INK = colors.text;
+const MUTED = colors.muted;
 
 /** The look that the quote cards share, so the screens that show them look alike. */
 export const card = StyleSheet.create({
@@ -15,7 +13,7 @@ export const card = StyleSheet.create({
     paddingHorizontal: getPixel(30),
     paddingVertical: getPixel(24),
     borderRadius: getPixel(16),
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
   },
   row: {
     flexDirection: 'row',
@@ -27,7 +25,11 @@ export const card = StyleSheet.create({
   value: { fontSize: getTextSize(28), color: INK, textAlign: 'right', flexShrink: 1 },
   small: { fontSize: getTextSize(24), color: MUTED },
   heading: { fontSize: getTextSize(32), color: INK, fontWeight: 'bold' },
-  highlight: { color: HIGHLIGHT, fontWeight: 'bold' },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: LINE, marginVertical: getPixel(12) },
+  highlight: { color: colors.amount, fontWeight: 'bold' },
+  divider: {
+    height: StyleSheet.hairlineWidth * 2,
+    backgroundColor: colors.divider,
+    marginVertical: getPixel(12),
+  },
   muted: { color: MUTED },
 });
