@@ -236,7 +236,8 @@ export function quoteCase(s: QuoteSpec) {
         },
       ]
     : [];
-  const totalPremium = r2(tciPremium + tax + vciPremium);
+  // The platform's total holds the non-motor products too.
+  const totalPremium = r2(tciPremium + tax + vciPremium + nonMotor.reduce((sum, p) => sum + p.premium, 0));
 
   const inQuote = {
     baseInfo: {
