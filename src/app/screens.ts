@@ -21,4 +21,6 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   SearchCommissionPage: () => import('../agent/SearchCommissionPage'),
   MeMoneyDetailsPage: () => import('../agent/MeMoneyDetailsPage'),
   MyPolicyPage: () => import('../agent/MyPolicyPage'),
+  CarInsurDetailNetPage: () => import('../policy/CarInsurDetailNetPage'),
+  UnderwritingCouponPage: () => import('../policy/UnderwritingCouponPage'),
 };
