@@ -80,12 +80,12 @@ test('commissions: figures, the pay-state tabs, paging, one order, the search by
   await expect(page.getByTestId('meMoneyDetails.order').getByTestId('plateBadge.text')).toHaveText(
     plate ?? '',
   );
-  await expect(page.getByTestId('meMoneyDetails.owner')).not.toHaveText('');
-  await expect(page.getByTestId('meMoneyDetails.company')).toHaveText('人保财险');
-  await expect(page.getByTestId('meMoneyDetails.cover.0.premium')).toHaveText(/^¥\d+\.\d{2}$/);
+  await expect(page.getByTestId('meMoneyDetails.order.name')).not.toHaveText('');
+  await expect(page.getByTestId('meMoneyDetails.premium.company')).toHaveText('人保财险');
+  await expect(page.getByTestId('meMoneyDetails.premium.covers.row.0.premium')).toHaveText(/^¥\d+\.\d{2}$/);
   await page.screenshot({ path: shotPath('commission-details') });
-  await page.getByTestId('meMoneyDetails.total').scrollIntoViewIfNeeded();
-  await expect(page.getByTestId('meMoneyDetails.total')).toHaveText(/^¥\d+(\.\d+)?$/);
+  await page.getByTestId('meMoneyDetails.premium.total').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('meMoneyDetails.premium.total')).toHaveText(/^¥\d+(\.\d+)?$/);
   await page.screenshot({ path: shotPath('commission-details-premiums') });
   await page.getByTestId('meMoneyDetails.header.left').click();
   await expect(page.getByTestId('meMoney.screen')).toBeVisible();

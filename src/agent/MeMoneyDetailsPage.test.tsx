@@ -45,6 +45,7 @@ const order = {
       { code: 'a103', riskCode: 'a4', quantity: 4, unitAmount: 10000, amount: 40000, premium: 70.2 },
       { code: 'a108', riskCode: 'a6', amount: 2000, premium: '35' },
       { code: 'a101', riskCode: 'a1', amount: 1000000, premium: null },
+      { code: 'a102', riskCode: 'a2', amount: 10000, premium: '23.455' },
     ],
   },
 };
@@ -83,20 +84,22 @@ describe('MeMoneyDetailsPage', () => {
     expect(
       within(screen.getByTestId('meMoneyDetails.order')).getByTestId('plateBadge.text'),
     ).toHaveTextContent('京H·8M2X6');
-    expect(shown('meMoneyDetails.owner')).toBe('褚卫东');
-    expect(screen.getByTestId('meMoneyDetails.year')).toHaveTextContent('年款：2022');
-    expect(shown('meMoneyDetails.tciTotal')).toBe('¥1085.5');
-    expect(shown('meMoneyDetails.loss')).toBe('2年没出险');
-    expect(shown('meMoneyDetails.total')).toBe('¥3761.78');
+    expect(shown('meMoneyDetails.order.name')).toBe('褚卫东');
+    expect(screen.getByTestId('meMoneyDetails.vehicle.figures')).toHaveTextContent(/年款：2022$/);
+    expect(shown('meMoneyDetails.premium.tciTotal')).toBe('¥1085.5');
+    expect(shown('meMoneyDetails.premium.vciLoss')).toBe('2年没出险');
+    expect(shown('meMoneyDetails.premium.total')).toBe('¥3761.78');
     expect(
-      [0, 1, 2].map((i) => [
-        shown(`meMoneyDetails.cover.${i}.amount`),
-        shown(`meMoneyDetails.cover.${i}.premium`),
+      [0, 1, 2, 3].map((i) => [
+        shown(`meMoneyDetails.premium.covers.row.${i}.amount`),
+        shown(`meMoneyDetails.premium.covers.row.${i}.premium`),
       ]),
     ).toEqual([
       ['4*10000', '¥70.20'],
       ['', '¥35.00'],
-      ['1000000', '¥0.00'],
+      // A missing premium shows "-", as the client details show it.
+      ['1000000', '-'],
+      ['10000', '¥23.46'],
     ]);
   });
 
@@ -104,21 +107,35 @@ describe('MeMoneyDetailsPage', () => {
     ['no quote at all', {}],
     ['a quote without its parts', { outQuote: {}, inQuote: {} }],
     ['damaged texts', { outQuote: '{"baseInfo":', inQuote: 'null' }],
+    [
+      'parts of the wrong kind',
+      { outQuote: { baseInfo: 'x', vehicleInfo: [], risks: {} }, inQuote: { applicants: 3 } },
+    ],
   ])('opens on %s with the commission’s own rows and empty values', async (_name, o) => {
     shared.currentOrder = o;
     await mount({ info: { ...info, commercial: null } });
     expect(shown('meMoneyDetails.strategy')).toBe('家用车续保');
     expect(lines('meMoneyDetails.conditions')).toBe('');
     expect(shown('meMoneyDetails.orderId')).toBe('SV2026122800008');
-    expect(shown('meMoneyDetails.owner')).toBe('');
-    expect(shown('meMoneyDetails.total')).toBe('¥');
-    expect(screen.queryByTestId('meMoneyDetails.cover.0')).toBeNull();
+    expect(shown('meMoneyDetails.order.name')).toBe('');
+    expect(shown('meMoneyDetails.premium.total')).toBe('¥');
+    expect(screen.queryByTestId('meMoneyDetails.premium.covers.row.0')).toBeNull();
+  });
+
+  it('reads the order also when its records came as JSON text', async () => {
+    shared.currentOrder = {
+      inQuote: JSON.stringify(order.inQuote),
+      outQuote: JSON.stringify(order.outQuote),
+    };
+    await mount();
+    expect(shown('meMoneyDetails.order.name')).toBe('褚卫东');
+    expect(shown('meMoneyDetails.premium.company')).toBe('人保财险');
   });
 
   it('opens without a commission record too', async () => {
     shared.currentOrder = order;
     await mount({});
     expect(lines('meMoneyDetails.fee')).toBe('交强0%商业0%');
-    expect(shown('meMoneyDetails.company')).toBe('人保财险');
+    expect(shown('meMoneyDetails.premium.company')).toBe('人保财险');
   });
 });

@@ -21,7 +21,7 @@ import {
   shownGroups,
 } from './feePolicies';
 import { loadRegionPolicies, loadRegions, openingLabel, settleOpeningRegion } from './policyFlows';
-import { shown } from './commissionDetails';
+import { shown } from '../ui/quoteCards';
 
 /**
  * Every region choice takes a turn, and a chain goes on only while its turn is the latest. The
