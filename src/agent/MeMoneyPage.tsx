@@ -12,6 +12,7 @@ import { showAlert } from '../ui/feedback';
 import { PageHeader } from '../ui/PageHeader';
 import { PlateBadge } from '../ui/PlateBadge';
 import { Screen } from '../ui/Screen';
+import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { getPixel, getTextSize } from '../ui/units';
 import { useSending } from '../ui/useSending';
 import {
@@ -136,19 +137,13 @@ export default function MeMoneyPage() {
           <Text style={styles.withdrawText}>提现</Text>
         </Pressable>
       </View>
-      <View style={styles.tabs}>
-        {COMMISSION_TABS.map((t) => (
-          <Pressable
-            key={t.tab}
-            style={[styles.tab, t.tab === tab && styles.tabChosen]}
-            onPress={() => chooseTab(t.tab)}
-            accessibilityState={{ selected: t.tab === tab }}
-            testID={`meMoney.tab.${t.tab}`}
-          >
-            <Text style={[styles.tabText, t.tab === tab && styles.tabTextChosen]}>{t.title}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <UnderlineTabs
+        tabs={COMMISSION_TABS}
+        active={tab}
+        onPress={chooseTab}
+        testID="meMoney.tab"
+        style={styles.tabs}
+      />
     </View>
   );
 
@@ -328,17 +323,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   withdrawText: { color: 'white', fontSize: getTextSize(26) },
-  tabs: { flexDirection: 'row', backgroundColor: 'white', marginTop: getPixel(10) },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: getPixel(22),
-    borderBottomWidth: getPixel(4),
-    borderBottomColor: 'transparent',
-  },
-  tabChosen: { borderBottomColor: colors.primary },
-  tabText: { fontSize: getTextSize(28), color: colors.textGrey },
-  tabTextChosen: { color: colors.primary, fontWeight: 'bold' },
+  tabs: { backgroundColor: 'white', marginTop: getPixel(10), paddingBottom: getPixel(4) },
   row: { marginHorizontal: getPixel(24), marginTop: getPixel(20), padding: getPixel(24) },
   rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   plate: { width: getPixel(260) },

@@ -95,10 +95,10 @@ export function bookedDate(createdate: unknown): string {
 /** The pay-state tabs: 0 "全部", 1 "待提现", 2 "已提现". */
 export type CommissionTab = 0 | 1 | 2;
 
-export const COMMISSION_TABS: readonly { tab: CommissionTab; title: string }[] = [
-  { tab: 0, title: '全部' },
-  { tab: 1, title: '待提现' },
-  { tab: 2, title: '已提现' },
+export const COMMISSION_TABS: readonly (readonly [CommissionTab, string])[] = [
+  [0, '全部'],
+  [1, '待提现'],
+  [2, '已提现'],
 ];
 
 export const COMMISSION_PAGE_STEP = 10;
