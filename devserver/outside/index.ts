@@ -3,11 +3,12 @@ import type { Store } from '../core';
 import { registerCoords } from './coords';
 import { registerGeocoding } from './geocoding';
 import { registerOcr } from './ocr';
+import { registerPublicPages } from './publicPages';
 import { registerServicePages } from './servicePages';
 import { registerUpdates } from './updates';
 import { registerWeChat } from './wechat';
 
-/** The outside services: OCR, reverse geocoding, coordinate translation and WeChat OAuth. */
+/** The outside services: OCR, reverse geocoding, coordinate translation, WeChat OAuth and public web pages. */
 export function registerOutside(app: Hono, store: Store): void {
   registerUpdates(app, store);
   registerWeChat(app, store);
@@ -15,4 +16,5 @@ export function registerOutside(app: Hono, store: Store): void {
   registerGeocoding(app, store);
   registerCoords(app, store);
   registerServicePages(app);
+  registerPublicPages(app, store);
 }

@@ -77,6 +77,16 @@ export interface AppConfig {
   parkingPageUrl: string;
   policePageUrl1: string;
   policePageUrl2: string;
+  /** Base address of the public web pages: the shop registration page (`/RegService`) and the agents' invitations. */
+  publicWebUrl: string;
+  /** Picture address of the thumbnail of the shop invitation shared to WeChat. */
+  shareThumbUrl: string;
+  /** Picture address of the invitation picture. */
+  invitationPictureUrl: string;
+  /** The customer-service QQ number, for the chat before the unit's own number is known. */
+  serviceQQ: string;
+  /** The maker's web domain, named as the QQ chat's source. */
+  qqWebSource: string;
 }
 
 function readConfig(): AppConfig {
@@ -130,6 +140,14 @@ function readConfig(): AppConfig {
     parkingPageUrl: text(process.env.EXPO_PUBLIC_PARKING_PAGE_URL, `${outsideUrl}/pages/parking.html`),
     policePageUrl1: text(process.env.EXPO_PUBLIC_POLICE_PAGE_URL_1, `${outsideUrl}/pages/police-1.html`),
     policePageUrl2: text(process.env.EXPO_PUBLIC_POLICE_PAGE_URL_2, `${outsideUrl}/pages/police-2.html`),
+    publicWebUrl: text(process.env.EXPO_PUBLIC_PUBLIC_WEB_URL, `${outsideUrl}/web`),
+    shareThumbUrl: text(process.env.EXPO_PUBLIC_SHARE_THUMB_URL, `${proUrl}/static/me/share-thumb.png`),
+    invitationPictureUrl: text(
+      process.env.EXPO_PUBLIC_INVITATION_PICTURE_URL,
+      `${proUrl}/static/me/invitation.png`,
+    ),
+    serviceQQ: text(process.env.EXPO_PUBLIC_SERVICE_QQ, '800012345'),
+    qqWebSource: text(process.env.EXPO_PUBLIC_QQ_WEB_SOURCE, 'quenvale.example'),
   };
 }
 

@@ -3,6 +3,7 @@
  * succeed on `code` 0 (`isCodeOk`), except the commission figures and lists and the bank lists,
  * whose success sign is an empty `msg` (`isMsgOk`); `getProfitInfo`'s callers test nothing.
  */
+import { decodeFields, isNumText, optional, recordGuard, recordWith, valueOf } from '../decode';
 import { encodePairs, query, type Pair } from '../encode';
 import { api, deleteRequest, getPath, getRequest, postPath, putRequest } from './request';
 import { clearCommonCriteria, companyPair, datePair, keywordPair } from './search';
@@ -12,9 +13,42 @@ export { isMsgOk as isCommissionReplyOk, isMsgOk as isBankListOk } from './reque
 
 // ---- commissions and points ----
 
-/** `day`, `month` and `sum` at the top level of the reply. */
-export function getMeMoneyInfo(): Promise<ApiReply> {
-  return getPath('/ca/companyaccountcom/appcom');
+/** A figure the back end may send as a number or as its decimal text; null or absent when it has none. */
+type Figure = number | string | null;
+
+/** One period of the commission figures: commission in yuan and points, on compulsory and commercial cover. */
+export interface CommissionPeriod {
+  tcicommission?: Figure;
+  vcicommission?: Figure;
+  tciservice?: Figure;
+  vciservice?: Figure;
+  [field: string]: unknown;
+}
+
+const figure = optional(isNumText);
+
+const isCommissionPeriod = recordGuard<CommissionPeriod>({
+  tcicommission: figure,
+  vcicommission: figure,
+  tciservice: figure,
+  vciservice: figure,
+});
+
+/** Today's, this month's and all-time figures, at the top level of the reply beside `msg`. */
+export type CommissionSummaryReply = ApiReply<{
+  day: CommissionPeriod;
+  month: CommissionPeriod;
+  sum: CommissionPeriod;
+}>;
+
+/** The figures count only when `msg` is empty (`isCommissionReplyOk`). */
+export async function getMeMoneyInfo(): Promise<CommissionSummaryReply> {
+  const period = valueOf(isCommissionPeriod);
+  return decodeFields(await getPath('/ca/companyaccountcom/appcom'), {
+    day: period,
+    month: period,
+    sum: period,
+  });
 }
 
 const commissionCriteria = (): Pair[] => [
@@ -34,9 +68,34 @@ export async function getCommissionList(tail: readonly Pair[]): Promise<ApiReply
   return reply;
 }
 
-/** `detail.com`: the points and the paid and unpaid commission. */
-export function getProfitInfo(): Promise<ApiReply> {
-  return getPath('/ca/sendpaycom/list');
+/** The withdrawal figures, shown as the back end sends them. */
+export interface ProfitSummary {
+  notpay?: Figure;
+  usepay?: Figure;
+  score?: Figure;
+  useintegral?: Figure;
+  [field: string]: unknown;
+}
+
+const isProfitSummary = recordGuard<ProfitSummary>({
+  notpay: figure,
+  usepay: figure,
+  score: figure,
+  useintegral: figure,
+});
+
+export type ProfitSummaryReply = ApiReply<{ detail: { com?: ProfitSummary } }>;
+
+/** `detail.com`: the points and the paid and unpaid commission. Its callers test nothing but its presence. */
+export async function getProfitInfo(): Promise<ProfitSummaryReply> {
+  return decodeFields(await getPath('/ca/sendpaycom/list'), {
+    detail: recordWith({ com: valueOf(isProfitSummary) }),
+  });
+}
+
+/** The withdrawal figures of a reply, or undefined when it carries none. */
+export function profitOf(reply: ProfitSummaryReply): ProfitSummary | undefined {
+  return reply.detail?.com;
 }
 
 /** The payouts; the second argument is not used, and the criteria stay set. */
