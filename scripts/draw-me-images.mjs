@@ -55,13 +55,20 @@ const arrow = `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" vi
   <path d="M6 3l5 5-5 5" fill="none" stroke="#999" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
 
 /** The editor's badges: remove (red, minus) and add (blue, plus). */
-const badge = (color, plus) => `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">
+const badge = (
+  color,
+  plus,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">
   <circle cx="12" cy="12" r="11" fill="${color}" stroke="#fff" stroke-width="1.5"/>
   <path d="M7 12h10${plus ? 'M12 7v10' : ''}" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/></svg>`;
 
 /** A QR code of `text` on white with a coloured frame. */
 async function qrPicture(text, size, color) {
-  const svg = await QRCode.toString(text, { type: 'svg', margin: 1, color: { dark: color, light: '#ffffff' } });
+  const svg = await QRCode.toString(text, {
+    type: 'svg',
+    margin: 1,
+    color: { dark: color, light: '#ffffff' },
+  });
   const inner = svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
   const viewBox = /viewBox="([^"]+)"/.exec(svg)[1];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
@@ -103,6 +110,9 @@ await draw(badge('#F5475B', false), 'assets/home/new/del.png');
 await draw(badge('#2F7BFF', true), 'assets/home/new/add.png');
 await draw(await qrPicture('https://mp.quenvale.example/official', 400, '#1F2D4D'), 'assets/me/official.png');
 await draw(shareThumb, 'devserver/static/me/share-thumb.png');
-await draw(await qrPicture('https://web.quenvale.example/register', 400, '#2B5CE6'), 'devserver/static/me/invitation.png');
+await draw(
+  await qrPicture('https://web.quenvale.example/register', 400, '#2B5CE6'),
+  'devserver/static/me/invitation.png',
+);
 
 await browser.close();

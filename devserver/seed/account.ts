@@ -46,7 +46,7 @@ export function accountSeed() {
         sex: '1',
         national: '汉族',
         number: '110101199003071234',
-        other: '保险代理人资格证 02000111000080002021000123',
+        other: '中共党员',
         certificatePic: '',
         certificatetoPic: '',
         schoolPic: '',

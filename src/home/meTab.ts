@@ -1,6 +1,6 @@
 /** What the `Me` tab shows and does, apart from drawing: its menus, its figures, the profile lines, the share. */
 import type { ImageSourcePropType } from 'react-native';
-import type { RouteName } from '../app/routes';
+import type { PlainRoute } from '../app/routes';
 import { config } from '../config';
 import type { WebPageShare } from '../platform/wechatTypes';
 import type { CommissionPeriod, ProfitSummary } from '../service/dataMe/earnings';
@@ -29,7 +29,7 @@ export function menuFor(appStatus: number): MeMenuItem[] {
 }
 
 /** The screen each menu type opens; type 1 shares instead. */
-export const MENU_ROUTES: Partial<Record<number, RouteName>> = {
+export const MENU_ROUTES: Partial<Record<number, PlainRoute>> = {
   8: 'SettingPage',
   10: 'MyOrderPage',
   11: 'MyCouponPage',

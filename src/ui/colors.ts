@@ -17,6 +17,8 @@ export const colors = {
   link: '#1677ff',
   green: '#2FB14C',
   danger: '#e54d42',
+  /** The withdrawal figures of the personal centre. */
+  orange: '#FF8A1F',
 
   // text, darkest first
   ink: '#111',
@@ -58,6 +60,8 @@ export const colors = {
   plateYellow: '#FFBD05',
   plateGreen: '#55FA95',
 
+  /** The ground of a badge on the header's gradient. */
+  badgeOnBrand: 'rgba(0,0,0,0.25)',
   /** Masks and the toast's ground. */
   mask: 'rgba(0,0,0,0.4)',
   toast: 'rgba(0,0,0,0.75)',
