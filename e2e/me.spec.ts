@@ -1,21 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, seedStorage, shotPath, standIn } from './helpers';
+import { openApp, openRoute, shotPath, standIn } from './helpers';
 import { E2E } from './ports';
 
 test.beforeEach(async () => {
   await standIn.reset();
 });
-
-async function openApp(page: Page) {
-  await seedStorage(page, { first: 'true' });
-  await page.goto('/');
-  // The start adverts may still be counting down, or already gone.
-  const skip = page.getByTestId('launch.skip');
-  const home = page.getByTestId('home.screen');
-  await expect(skip.or(home).first()).toBeVisible();
-  if (await skip.isVisible()) await skip.click();
-  await expect(home).toBeVisible();
-}
 
 const stack = (page: Page) =>
   page.evaluate(() =>
@@ -24,13 +13,11 @@ const stack = (page: Page) =>
 
 /** The agent's figures as the back end gives them, summed in fen and shown with two decimals. */
 async function figuresOf(token: string) {
-  const get = async (path: string) =>
-    (await (await fetch(`http://127.0.0.1:${E2E.backend}${path}`, { headers: { token } })).json()) as Record<
-      string,
-      Record<string, Record<string, number>>
-    >;
-  const money = await get('/ca/companyaccountcom/appcom');
-  const profit = (await get('/ca/sendpaycom/list')).detail.com;
+  type Period = Record<'tcicommission' | 'vcicommission' | 'tciservice' | 'vciservice', number>;
+  const get = async <T>(path: string) =>
+    (await (await fetch(`http://127.0.0.1:${E2E.backend}${path}`, { headers: { token } })).json()) as T;
+  const money = await get<{ day: Period; sum: Period }>('/ca/companyaccountcom/appcom');
+  const profit = (await get<{ detail: { com: Record<string, string> } }>('/ca/sendpaycom/list')).detail.com;
   const two = (a: number, b: number) => ((Math.round(a * 100) + Math.round(b * 100)) / 100).toFixed(2);
   return {
     今日佣金: two(money.day.tcicommission, money.day.vcicommission),

@@ -1,15 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { back } from '../app/navigation';
 import { saveButtonList } from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
 import { emit } from '../service/events';
-import { globals } from '../service/globals';
 import { colors, gradients } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
-import { getPixel, getTextSize, setStatusBarHeight } from '../ui/units';
+import { getPixel, getTextSize } from '../ui/units';
+import { useStatusBarHeight } from '../ui/useStatusBarHeight';
 import { btnClick } from './buttonActions';
 import {
   addItem,
@@ -73,17 +73,7 @@ export default function ButtonListPage() {
   const [editList, setEditList] = useState<HomeButton[]>(() => startList(shared.BUTTONLIST));
   // Edit mode works on a draft: "取消" drops it, only "完成" keeps it.
   const [draft, setDraft] = useState<HomeButton[]>([]);
-  const [statusBarHeight, setBarHeight] = useState(globals.statusBarHeight);
-
-  useEffect(() => {
-    let live = true;
-    setStatusBarHeight((h) => {
-      if (live) setBarHeight(h);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const statusBarHeight = useStatusBarHeight();
 
   const edit = () => {
     setDraft(editList.map((b) => ({ ...b })));

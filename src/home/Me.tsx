@@ -5,11 +5,11 @@ import { open } from '../app/navigation';
 import type { AppUser, ProfitSummary } from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
 import { on } from '../service/events';
-import { globals } from '../service/globals';
 import { colors, gradients } from '../ui/colors';
 import { showImgModal } from '../ui/EasyLoading';
 import { Screen } from '../ui/Screen';
-import { getPixel, getTextSize, setStatusBarHeight } from '../ui/units';
+import { getPixel, getTextSize } from '../ui/units';
+import { useStatusBarHeight } from '../ui/useStatusBarHeight';
 import { moneyRefresh, payoutRefresh, realNameRefresh, shareShopInvitation, userRefresh } from './meFlows';
 import {
   asIs,
@@ -36,7 +36,7 @@ export default function Me() {
   const [money, setMoney] = useState<MoneyFigures>({});
   const [profit, setProfit] = useState<ProfitSummary>({});
   const [isRealName, setIsRealName] = useState(false);
-  const [barHeight, setBarHeight] = useState(globals.statusBarHeight);
+  const barHeight = useStatusBarHeight();
 
   useEffect(() => {
     let live = true;
@@ -95,9 +95,6 @@ export default function Me() {
       refreshUser();
       refreshPayout();
       refreshRealName();
-    });
-    setStatusBarHeight((h) => {
-      if (live) setBarHeight(h);
     });
     return () => {
       live = false;
