@@ -5,13 +5,8 @@
  * serves under devserver/static/me/. Run with `node scripts/draw-me-images.mjs` after changing a
  * drawing; the PNGs are committed.
  */
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { startDrawing } from './svgToPng.mjs';
 import QRCode from 'qrcode';
-
-const root = path.resolve(import.meta.dirname, '..');
 
 // Glyphs in a 48 x 48 box, drawn in white strokes.
 const glyphs = {
@@ -82,24 +77,7 @@ const shareThumb = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="
   <rect width="48" height="48" rx="8" fill="url(#s)"/>
   <g transform="translate(24 24) scale(0.75) translate(-24 -24)">${strokes(glyphs.shopcoupon, 3)}</g></svg>`;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-
-async function draw(svg, file) {
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><div id="p" style="display:inline-block;line-height:0">${svg}</div></body></html>`,
-  );
-  const png = await page.locator('#p').screenshot({ omitBackground: true });
-  const out = path.join(root, file);
-  mkdirSync(path.dirname(out), { recursive: true });
-  writeFileSync(out, png);
-  console.log(file);
-}
+const { draw, close } = await startDrawing();
 
 for (const [file, [glyph, from, to]] of Object.entries(menuIcons)) {
   await draw(tileIcon(glyphs[glyph], from, to), file);
@@ -115,4 +93,4 @@ await draw(
   'devserver/static/me/invitation.png',
 );
 
-await browser.close();
+await close();
