@@ -3,12 +3,11 @@ import type { Store } from '../core';
 import { registerCoords } from './coords';
 import { registerGeocoding } from './geocoding';
 import { registerOcr } from './ocr';
-import { registerPublicPages } from './publicPages';
 import { registerServicePages } from './servicePages';
 import { registerUpdates } from './updates';
 import { registerWeChat } from './wechat';
 
-/** The outside services: OCR, reverse geocoding, coordinate translation, WeChat OAuth and public web pages. */
+/** The outside services: OCR, reverse geocoding, coordinate translation and WeChat OAuth. */
 export function registerOutside(app: Hono, store: Store): void {
   registerUpdates(app, store);
   registerWeChat(app, store);
@@ -16,5 +15,4 @@ export function registerOutside(app: Hono, store: Store): void {
   registerGeocoding(app, store);
   registerCoords(app, store);
   registerServicePages(app);
-  registerPublicPages(app, store);
 }

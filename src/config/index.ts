@@ -77,10 +77,12 @@ export interface AppConfig {
   parkingPageUrl: string;
   policePageUrl1: string;
   policePageUrl2: string;
-  /** Base address of the public web pages: the shop registration page (`/RegService`) and the agents' invitations. */
-  publicWebUrl: string;
+  /** Base address of the public web pages; a shared quotation opens "/<order id>/<platform order id>/quotation" under it. */
+  webPagesUrl: string;
+  /** The picture of a shared quotation's card when the back end has no logo for the insurer. */
+  quotationShareThumbUrl: string;
   /** Picture address of the thumbnail of the shop invitation shared to WeChat. */
-  shareThumbUrl: string;
+  shopInviteThumbUrl: string;
   /** Picture address of the invitation picture. */
   invitationPictureUrl: string;
   /** The customer-service QQ number, for the chat before the unit's own number is known. */
@@ -140,8 +142,15 @@ function readConfig(): AppConfig {
     parkingPageUrl: text(process.env.EXPO_PUBLIC_PARKING_PAGE_URL, `${outsideUrl}/pages/parking.html`),
     policePageUrl1: text(process.env.EXPO_PUBLIC_POLICE_PAGE_URL_1, `${outsideUrl}/pages/police-1.html`),
     policePageUrl2: text(process.env.EXPO_PUBLIC_POLICE_PAGE_URL_2, `${outsideUrl}/pages/police-2.html`),
-    publicWebUrl: text(process.env.EXPO_PUBLIC_PUBLIC_WEB_URL, `${outsideUrl}/web`),
-    shareThumbUrl: text(process.env.EXPO_PUBLIC_SHARE_THUMB_URL, `${proUrl}/static/me/share-thumb.png`),
+    webPagesUrl: text(process.env.EXPO_PUBLIC_WEB_PAGES_URL, `${proUrl}/h5`),
+    quotationShareThumbUrl: text(
+      process.env.EXPO_PUBLIC_QUOTATION_SHARE_THUMB_URL,
+      `${outsideUrl}/images/quotation-share.png`,
+    ),
+    shopInviteThumbUrl: text(
+      process.env.EXPO_PUBLIC_SHOP_INVITE_THUMB_URL,
+      `${proUrl}/static/me/share-thumb.png`,
+    ),
     invitationPictureUrl: text(
       process.env.EXPO_PUBLIC_INVITATION_PICTURE_URL,
       `${proUrl}/static/me/invitation.png`,

@@ -29,7 +29,7 @@ describe('the invitation and about pages', () => {
     expect(screen.getByTestId('titleBar.title').props.children).toBe('我的邀约');
     expect(screen.getByText('返回')).toBeTruthy();
     expect(screen.getByTestId('meRecommand.page').props.children).toBe(
-      `${config.publicWebUrl}/1001/${kind}/invitation`,
+      `${config.webPagesUrl}/1001/${kind}/invitation`,
     );
   });
 

@@ -15,12 +15,12 @@ describe('the personal-centre pages', () => {
     [3, 1],
     [undefined, 1],
   ])('gives an agent of type %p the invitation kind %p', (type, kind) => {
-    expect(invitationAddress(1001, type)).toBe(`${config.publicWebUrl}/1001/${kind}/invitation`);
+    expect(invitationAddress(1001, type)).toBe(`${config.webPagesUrl}/1001/${kind}/invitation`);
   });
 
   it.each([
     ['the designated-driver page', config.driverPageUrl, true],
-    ['an invitation page', `${config.publicWebUrl}/1001/1/invitation`, true],
+    ['an invitation page', `${config.webPagesUrl}/1001/1/invitation`, true],
     ['an article of the back end', `${config.proUrl}/html/7.html`, true],
     ['the QQ chat', qqChatAddress('1'), true],
     ['another site', 'https://elsewhere.example/pages/driver.html', false],

@@ -18,7 +18,7 @@ export function qqChatAddress(qq: string): string {
 /** The agent's invitation page; agents of type 4 invite to kind 2, every other agent to kind 1. */
 export function invitationAddress(userId: number, userType: unknown): string {
   const kind = Number(userType) === 4 ? 2 : 1;
-  return `${config.publicWebUrl}/${encodeURIComponent(String(userId))}/${kind}/invitation`;
+  return `${config.webPagesUrl}/${encodeURIComponent(String(userId))}/${kind}/invitation`;
 }
 
 /** "scheme://host[:port]" of an address, lower-cased; undefined for anything else. */
@@ -32,7 +32,7 @@ function originOf(address: string): string | undefined {
 function appOrigins(): Set<string> {
   const addresses = [
     config.proUrl,
-    config.publicWebUrl,
+    config.webPagesUrl,
     config.driverPageUrl,
     config.parkingPageUrl,
     config.policePageUrl1,

@@ -90,7 +90,7 @@ describe('the Me tab', () => {
     expect(shopInvitation('张伟')).toMatchObject({
       title: '缺少客户生意难做？？',
       description: '张伟诚邀您入驻，瞬间拥有数万保险人为您拉动业务！！大数据精准引流，智能推送客户到店！！',
-      webpageUrl: expect.stringMatching(/\/web\/RegService$/),
+      webpageUrl: expect.stringMatching(/\/h5\/RegService$/),
       thumbImageUrl: expect.stringMatching(/\/static\/me\/share-thumb\.png$/),
       scene: 0,
     });

@@ -130,8 +130,8 @@ export function shopInvitation(userName: string): Required<WebPageShare> {
   return {
     title: '缺少客户生意难做？？',
     description: `${userName}诚邀您入驻，瞬间拥有数万保险人为您拉动业务！！大数据精准引流，智能推送客户到店！！`,
-    webpageUrl: `${config.publicWebUrl}/RegService`,
-    thumbImageUrl: config.shareThumbUrl,
+    webpageUrl: `${config.webPagesUrl}/RegService`,
+    thumbImageUrl: config.shopInviteThumbUrl,
     scene: 0,
   };
 }

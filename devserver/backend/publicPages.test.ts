@@ -4,7 +4,7 @@ import { withStandIn } from '../../src/test/standIn';
 withStandIn();
 
 const get = async (path: string) => {
-  const res = await fetch(`${config.publicWebUrl}${path}`);
+  const res = await fetch(`${config.webPagesUrl}${path}`);
   return { status: res.status, text: await res.text() };
 };
 
@@ -27,7 +27,7 @@ describe('the public web pages', () => {
 
   it('serves the shop registration page and the pictures the share names', async () => {
     expect((await get('/RegService')).text).toContain('服务商入驻');
-    for (const picture of [config.shareThumbUrl, config.invitationPictureUrl]) {
+    for (const picture of [config.shopInviteThumbUrl, config.invitationPictureUrl]) {
       const res = await fetch(picture);
       expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
     }

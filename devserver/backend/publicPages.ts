@@ -1,21 +1,7 @@
+/** The public web pages that agents share, beside the shared quotation: the shop registration page and their invitations. */
 import type { Hono } from 'hono';
 import type { Store } from '../core';
-
-/** The public web pages under `/web`: the shop registration page that agents share and their invitations. */
-
-const escapeHtml = (s: string) =>
-  s.replace(
-    /[&<>"']/g,
-    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string,
-  );
-
-/** A public page names its agent with the middle character hidden, so ids do not reveal names. */
-function maskedName(name: string): string {
-  const c = Array.from(name);
-  if (c.length === 0) return '';
-  c[Math.floor(c.length / 2)] = '*';
-  return c.join('');
-}
+import { escapeHtml, maskedName } from './quotationPage';
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
@@ -29,7 +15,7 @@ h1{font-size:20px;color:#2b5ce6}.card{background:#fff;border-radius:10px;padding
 const KINDS: Record<string, string> = { '1': '成为车险代理人', '2': '加入合作团队' };
 
 export function registerPublicPages(app: Hono, store: Store): void {
-  app.get('/web/RegService', (c) =>
+  app.get('/h5/RegService', (c) =>
     c.html(
       page(
         '服务商入驻',
@@ -39,7 +25,7 @@ export function registerPublicPages(app: Hono, store: Store): void {
     ),
   );
 
-  app.get('/web/:userid/:kind/invitation', (c) => {
+  app.get('/h5/:userid/:kind/invitation', (c) => {
     const id = Number(c.req.param('userid'));
     const kind = KINDS[c.req.param('kind')];
     const agent = Number.isInteger(id) ? store.db.agents.find((a) => a.id === id) : undefined;
