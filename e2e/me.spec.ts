@@ -11,6 +11,19 @@ const stack = (page: Page) =>
     (window as unknown as { __quenvale: { stackNames: () => string[] } }).__quenvale.stackNames(),
   );
 
+interface SharedCard {
+  title: string;
+  description: string;
+  webpageUrl: string;
+  thumbImageUrl: string;
+  scene: number;
+}
+
+const shares = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __quenvale: { sharedPages: () => SharedCard[] } }).__quenvale.sharedPages(),
+  );
+
 /** The agent's figures as the back end gives them, summed in fen and shown with two decimals. */
 async function figuresOf(token: string) {
   type Period = Record<'tcicommission' | 'vcicommission' | 'tciservice' | 'vciservice', number>;
@@ -59,6 +72,19 @@ test('the Me tab: the login gate while logged out, the agent after a login, and 
   await expect(page.getByTestId('me.perf.转化率')).toHaveText('61%');
   await expect(page.getByTestId('me.perf.报价数')).toHaveText('230');
   await page.screenshot({ path: shotPath('me-logged-in') });
+
+  // The shop invitation goes to a WeChat chat in the agent's name, with the registration page.
+  await page.getByTestId('me.menu.邀请服务商').click();
+  await expect.poll(async () => (await shares(page)).length).toBe(1);
+  const [card] = await shares(page);
+  expect(card).toMatchObject({ title: '缺少客户生意难做？？', scene: 0 });
+  expect(card.description).toMatch(/^张伟诚邀您入驻/);
+  const registration = await fetch(card.webpageUrl);
+  expect([registration.status, await registration.text()]).toEqual([
+    200,
+    expect.stringContaining('服务商入驻'),
+  ]);
+  expect((await fetch(card.thumbImageUrl)).headers.get('content-type')).toBe('image/png');
 
   // Logged in, the cells open their screens; the commission details open in any case.
   await page.getByTestId('me.menu.我的Quenda券').click();
