@@ -14,15 +14,21 @@ const isGif = (asset: ImagePicker.ImagePickerAsset) =>
   /\.gif$/i.test(asset.fileName ?? '') ||
   /^data:image\/gif/i.test(asset.uri);
 
+/** A picked picture: its local address and, where the system tells it, its size in bytes. */
+export interface PickedImage {
+  uri: string;
+  fileSize?: number;
+}
+
 /**
- * One picture from the camera or the photo library: its local address, or undefined when the
- * user cancelled, refused the camera, or picked a GIF, or the picker failed. `options` may ask for
- * another quality or for editing the picked picture.
+ * One picture from the camera or the photo library, or undefined when the user cancelled, refused
+ * the camera, or picked a GIF, or the picker failed. `options` may ask for another quality or for
+ * editing the picked picture.
  */
-export async function pickImage(
+export async function pickImageFile(
   source: PickSource,
   options: Pick<ImagePicker.ImagePickerOptions, 'quality' | 'allowsEditing'> = {},
-): Promise<string | undefined> {
+): Promise<PickedImage | undefined> {
   const picker = { ...OPTIONS, ...options };
   try {
     if (source === 'camera') {
@@ -35,8 +41,16 @@ export async function pickImage(
         : await ImagePicker.launchImageLibraryAsync(picker);
     if (result.canceled) return undefined;
     const asset = result.assets[0];
-    return asset && !isGif(asset) ? asset.uri : undefined;
+    return asset && !isGif(asset) ? { uri: asset.uri, fileSize: asset.fileSize } : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** As `pickImageFile`, the picture's local address only. */
+export async function pickImage(
+  source: PickSource,
+  options: Pick<ImagePicker.ImagePickerOptions, 'quality' | 'allowsEditing'> = {},
+): Promise<string | undefined> {
+  return (await pickImageFile(source, options))?.uri;
 }
