@@ -36,3 +36,56 @@ export async function startQuotation({ cover = true, jobNumbers = false } = {}):
   }
   if (jobNumbers) await queryCompany();
 }
+
+/**
+ * The request as the vehicle screen leaves it for 粤BD12345, without a request to anyone: the
+ * vehicle, its three persons, last year's cover in `kinds` and last year's policy.
+ */
+export function fillQuotation(): void {
+  const person = (insuredFlag: 1 | 2 | 3) => ({
+    insuredFlag,
+    name: '黄晓玲',
+    certificateType: '101',
+    certificateNo: '440305199107152468',
+    address: AGENT.address,
+    phone: '13512345678',
+    birthday: '1991-07-15',
+    sex: 2,
+    email: AGENT.email,
+  });
+  const kind = (riskCode: string, amount: number, quantity = 0) => ({
+    riskCode,
+    riskName: '',
+    amount,
+    quantity,
+    unitAmount: 0,
+    isDeductible: 0,
+    glassType: 0,
+  });
+  quoteState.CAR_NO = '粤BD12345';
+  quoteState.INPUT_RENEWAL = {
+    policy: {
+      companyName: '太平洋',
+      tciPolicyEndDate: '2026-03-15',
+      vciPolicyEndDate: '2026-06-30 23:59:59',
+    },
+  };
+  quoteState.OUTPUT_QUOTE = {
+    baseInfo: {
+      companyId: 0,
+      insuredType: 0,
+      tciStartDate: '2026-05-10',
+      tciEndDate: '2027-05-10',
+      vciStartDate: '2026-05-10',
+      vciEndDate: '2027-05-10',
+    },
+    vehicleInfo: {
+      licenseNo: '粤BD12345',
+      enrollDate: '2022-03-28',
+      purchasePrice: 229800,
+      plateColor: '107',
+    },
+    applicants: [person(1), person(3), person(2)],
+    kinds: [kind('a101', 1500000), kind('a100', 196000), kind('a119', 0, 7)],
+  };
+}
