@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { checkForUpdate } from '../platform/codeUpdate';
+import { sharedPages } from '../platform/wechat';
 import { Renewal } from '../quote/platformOps';
 import { login } from '../quote/platformTransport';
 import { quoteState } from '../quote/quoteState';
@@ -42,6 +43,8 @@ export function installTestHooks(): void {
     // at a later screen and check what the screens left in the request.
     quoteState,
     platform: { login, Renewal },
+    // What the web build's WeChat stand-in was asked to share.
+    sharedPages,
     showcase: () => import('./Showcase').then((m) => m.mountShowcase()),
   };
 }

@@ -209,7 +209,7 @@ function localDay(text: string): Date | undefined {
 export function depreciatedValue(vehicle: QuoteVehicle | undefined, now: Date): number {
   const enrolled = typeof vehicle?.enrollDate === 'string' ? localDay(vehicle.enrollDate) : undefined;
   const priceFen = toFen(vehicle?.purchasePrice);
-  if (!enrolled || Number.isNaN(priceFen)) return 0;
+  if (!enrolled || priceFen === undefined) return 0;
   const days = Math.trunc((enrolled.getTime() - now.getTime()) / 86400000);
   const months = Math.min(120, -Math.trunc(days / 30));
   // In fen and per mille, so the factor 1 − 0.006 × months is exact.

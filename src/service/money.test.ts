@@ -1,40 +1,28 @@
-import { fenToYuan, sumFen, toFen, yuanText } from './money';
+import { fenText, fenText2, sumYuan, toFen } from './money';
 
+// The quote cards' tests hold the main table; these are the forms a peer's text can take.
 describe('money in fen', () => {
-  it.each([
-    [5234.56, 523456],
+  it.each<[unknown, number | undefined]>([
     ['5234.56', 523456],
-    ['0.1', 10],
-    [0.29, 29],
-    ['1.005', 101],
-    [1.005, 101],
+    [' 88 ', 8800],
     ['-12.3', -1230],
     ['.5', 50],
-    [' 88 ', 8800],
     [189900, 18990000],
+    ['1.2.3', undefined],
+    ['12元', undefined],
+    [{}, undefined],
+    [Infinity, undefined],
   ])('%p yuan is %p fen', (yuan, fen) => expect(toFen(yuan)).toBe(fen));
 
-  it.each([[''], ['.'], ['abc'], ['1.2.3'], ['12元'], [null], [undefined], [NaN], [{}]])(
-    '%p is no amount',
-    (v) => expect(toFen(v)).toBeNaN(),
-  );
-
-  it('adds amounts without the drift of floating yuan, skipping what is not an amount', () => {
+  it('adds without the drift of floating yuan and writes fen back as yuan', () => {
     expect(0.1 + 0.2).not.toBe(0.3);
-    expect(sumFen(0.1, '0.2')).toBe(30);
-    expect(sumFen(1234.5, undefined, '', '65.5', 'x')).toBe(130000);
-    expect(fenToYuan(sumFen(0.1, 0.2))).toBe(0.3);
+    expect(sumYuan(0.1, '0.2')).toBe('0.3');
+    expect(sumYuan(1234.5, undefined, '', '65.5', 'x')).toBe('1300');
+    expect([fenText(-5), fenText2(-5), fenText2(0), fenText2(123456)]).toEqual([
+      '-0.05',
+      '-0.05',
+      '0.00',
+      '1234.56',
+    ]);
   });
-
-  it.each([
-    [123456, 2, '1234.56'],
-    [5, 2, '0.05'],
-    [-5, 2, '-0.05'],
-    [123456, 0, '1235'],
-    [123446, 1, '1234.5'],
-    [100, 1, '1.0'],
-    [0, 2, '0.00'],
-    [-1, 0, '0'],
-    [123456, 3, '1234.560'],
-  ])('%p fen with %p decimals reads %p', (fen, decimals, text) => expect(yuanText(fen, decimals)).toBe(text));
 });
