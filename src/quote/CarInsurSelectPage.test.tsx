@@ -187,6 +187,20 @@ describe('CarInsurSelectPage', () => {
     expect(quote).toHaveBeenCalledTimes(1);
   });
 
+  it('quotes a row once for a double tap', async () => {
+    let finish = () => undefined as void;
+    (quote as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (finish = () => resolve(PRICED))),
+    );
+    await mount();
+    fireEvent.press(button(3, 0));
+    fireEvent.press(button(3, 0));
+    await act(async () => finish());
+    await advance();
+    expect(quote).toHaveBeenCalledTimes(1);
+    expect(vornOrderSet).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves a refused quote at "点击报价" and tells it half a second after the overlay closed', async () => {
     answer(quote, { status: 500, message: '请完善关系人所在地区' });
     await mount();

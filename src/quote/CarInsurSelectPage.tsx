@@ -118,6 +118,8 @@ export default function CarInsurSelectPage() {
   // The rows are the job-number records themselves; a quote changes them in place.
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
   const isQuote = useRef(false);
+  // Rows whose quote is under way: a second tap before the overlay covers them quotes nothing.
+  const quoting = useRef(new Set<QuoteRow>());
   const live = useRef(true);
   const sendSave = useSending();
 
@@ -152,7 +154,9 @@ export default function CarInsurSelectPage() {
       return;
     }
     loadingShow('正在请求报价...');
+    quoting.current.add(row);
     const outcome = await quoteRow(row);
+    quoting.current.delete(row);
     loadingDismiss();
     refresh();
     if (!outcome.quoted) setTimeout(() => showAlert('报价失败', outcome.message), FAILURE_ALERT_MS);
@@ -160,6 +164,7 @@ export default function CarInsurSelectPage() {
   };
 
   const pressQuote = (row: QuoteRow, rowId: number, sectionId: number) => {
+    if (quoting.current.has(row)) return;
     isQuote.current = true;
     const request = quoteState.OUTPUT_QUOTE;
     switch (firstStep(row, request.risks)) {

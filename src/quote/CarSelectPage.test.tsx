@@ -17,7 +17,7 @@ const NOW = new Date(2026, 4, 10, 9, 30);
 
 const mount = () => renderScreen(CarSelectPage, { route: 'CarSelectPage' });
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const ticked = (code: string) => screen.getByTestId(`carSelect.${code}.box`).props.accessibilityState.checked;
+const ticked = (code: string) => screen.getByTestId(`carSelect.${code}.box`).props['aria-checked'] as boolean;
 const toast = () => getFeedback().toast?.text;
 
 async function pick(code: string, label: string) {

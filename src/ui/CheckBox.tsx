@@ -9,8 +9,8 @@ export function CheckBox({ checked, testID }: { checked: boolean; testID?: strin
     <View
       style={[styles.box, checked && styles.checked]}
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-checked={checked}
     >
       {checked ? <TickIcon size={getPixel(28)} /> : null}
     </View>
