@@ -56,6 +56,9 @@ export async function startApp(page: Page, storage: Record<string, unknown>, tes
   await expect(shown).toBeVisible();
 }
 
+/** Starts the app on its first run's settings and waits, past the start adverts, for the Home tab. */
+export const openApp = (page: Page): Promise<void> => startApp(page, { first: 'true' }, 'home.screen');
+
 /** Opens a route through the test build's hook. */
 export async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as { __quenvale?: unknown }).__quenvale));

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openRoute, shotPath, standIn, startApp } from './helpers';
+import { openApp, openRoute, shotPath, standIn } from './helpers';
 
 // Shenzhen, Nanshan.
 const POSITION = { latitude: 22.5431, longitude: 114.0579 };
@@ -17,8 +17,6 @@ async function picturesLoaded(area: Locator): Promise<boolean> {
     return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0);
   });
 }
-
-const openApp = (page: Page) => startApp(page, { first: 'true' }, 'home.screen');
 
 const lastPage = (page: Page) =>
   page.evaluate(

@@ -62,8 +62,7 @@ test('the cover and a quote per job number: three orders at two insurers, a refu
   // Road rescue would send every insurer to its options first; the agent leaves it out.
   await page.getByTestId('carSelect.a119').click();
   await page.getByTestId('carSelect.a101.pick').click();
-  await page.getByTestId('carSelect.a101.pick.wheel.200万').click();
-  await page.getByTestId('carSelect.a101.pick.confirm').click();
+  await page.getByTestId('carSelect.a101.pick.picker').getByText('200万', { exact: true }).click();
   await expect(page.getByTestId('carSelect.a101.pick.text')).toHaveText('200万');
   await expect(page.getByTestId('carSelect.a101.pick.picker')).toBeHidden();
   await expect(page.getByTestId('toast.text')).toBeHidden();

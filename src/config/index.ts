@@ -81,6 +81,9 @@ export interface AppConfig {
   webPagesUrl: string;
   /** The picture of a shared quotation's card when the back end has no logo for the insurer. */
   quotationShareThumbUrl: string;
+  /** The fee policies' region while no position is known, as the position service names it ("…省", "…市"). */
+  policyProvince: string;
+  policyCity: string;
 }
 
 function readConfig(): AppConfig {
@@ -139,6 +142,8 @@ function readConfig(): AppConfig {
       process.env.EXPO_PUBLIC_QUOTATION_SHARE_THUMB_URL,
       `${outsideUrl}/images/quotation-share.png`,
     ),
+    policyProvince: text(process.env.EXPO_PUBLIC_POLICY_PROVINCE, '广东省'),
+    policyCity: text(process.env.EXPO_PUBLIC_POLICY_CITY, '深圳市'),
   };
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { back, open } from '../app/navigation';
 import { getFeedback } from '../ui/feedback';
 import { fillQuotation } from '../test/quotation';
@@ -23,8 +23,7 @@ const toast = () => getFeedback().toast?.text;
 async function pick(code: string, label: string) {
   press(`carSelect.${code}.pick`);
   await advance();
-  press(`carSelect.${code}.pick.wheel.${label}`);
-  press(`carSelect.${code}.pick.confirm`);
+  fireEvent.press(within(screen.getByTestId(`carSelect.${code}.pick.picker`)).getByText(label));
   await advance();
 }
 

@@ -156,14 +156,17 @@ export default function CarSelectPage() {
           </View>
         ) : null}
         {item.picker ? (
-          <SelectField
-            value={cover.values[item.code] ?? ''}
-            choices={choicesOf(cover, item.code)}
-            title={item.picker.title}
-            placeholder={item.picker.placeholder}
-            onSelect={(label) => setCover((c) => pickCover(c, item.code, label))}
-            testID={`carSelect.${item.code}.pick`}
-          />
+          <View style={styles.pickBox}>
+            <SelectField
+              items={choicesOf(cover, item.code)}
+              value={cover.values[item.code]}
+              placeholder={item.picker.placeholder}
+              pickerTitle={item.picker.title}
+              onSelected={(label) => setCover((c) => pickCover(c, item.code, label))}
+              textStyle={styles.pickText}
+              testID={`carSelect.${item.code}.pick`}
+            />
+          </View>
         ) : null}
       </View>
     ));
@@ -264,5 +267,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: getPixel(12),
   },
   valueText: { fontSize: getTextSize(26), color: colors.textGrey },
+  pickBox: {
+    width: getPixel(170),
+    height: getPixel(52),
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: getPixel(6),
+    paddingHorizontal: getPixel(12),
+    justifyContent: 'center',
+  },
+  pickText: { fontSize: getTextSize(26) },
   go: { marginTop: getPixel(48), marginHorizontal: getPixel(40) },
 });

@@ -1,74 +1,112 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { colors } from './colors';
 import { getPixel, getTextSize } from './units';
-import { Wheel, WheelSheet } from './WheelDateField';
 
 export interface SelectFieldProps {
-  /** The value shown; the placeholder shows while it is empty. */
-  value: string;
-  choices: readonly string[];
-  /** Title of the picker. */
-  title: string;
-  placeholder?: string;
-  /** Receives the confirmed choice. */
-  onSelect: (choice: string) => void;
+  /** The entries, each shown by its own text. */
+  items: readonly string[];
+  /** The chosen entry; the placeholder shows while it is `undefined`. */
+  value: string | undefined;
+  placeholder: string;
+  /** Title of the sheet that lists the entries. */
+  pickerTitle: string;
+  onSelected: (item: string, index: number) => void;
+  textStyle?: StyleProp<TextStyle>;
+  /** The field's id; the sheet is `<id>.picker`, its entries `<id>.item.<index>`. */
   testID: string;
 }
 
-/** A small field that opens a one-wheel picker of its choices, with "取消" and "确定". */
-export function SelectField({ value, choices, title, placeholder = '', onSelect, testID }: SelectFieldProps) {
+/**
+ * A field that shows its choice, or the placeholder, and opens a sheet of entries from the bottom;
+ * tapping an entry chooses it and closes the sheet, tapping beside the sheet closes it unchanged.
+ * A field without entries opens an empty sheet.
+ */
+export function SelectField({
+  items,
+  value,
+  placeholder,
+  pickerTitle,
+  onSelected,
+  textStyle,
+  testID,
+}: SelectFieldProps) {
   const [open, setOpen] = useState(false);
-  const [index, setIndex] = useState(0);
-
-  const openPicker = () => {
-    setIndex(Math.max(0, choices.indexOf(value)));
-    setOpen(true);
-  };
-  const confirm = () => {
+  const choose = (item: string, index: number) => {
     setOpen(false);
-    if (choices[index] !== undefined) onSelect(choices[index]);
+    onSelected(item, index);
   };
-
   return (
     <>
-      <Pressable style={styles.field} onPress={openPicker} disabled={choices.length === 0} testID={testID}>
+      <Pressable style={styles.field} onPress={() => setOpen(true)} testID={testID}>
         <Text
-          style={[styles.text, value === '' && styles.placeholder]}
+          style={[styles.text, value === undefined && styles.placeholder, textStyle]}
           numberOfLines={1}
           testID={`${testID}.text`}
         >
-          {value === '' ? placeholder : value}
+          {value ?? placeholder}
         </Text>
         <Text style={styles.arrow}>▾</Text>
       </Pressable>
-      <WheelSheet
-        title={title}
-        visible={open}
-        onCancel={() => setOpen(false)}
-        onConfirm={confirm}
-        testID={`${testID}.picker`}
-        buttonTestID={testID}
-      >
-        <Wheel entries={[...choices]} index={index} onIndex={setIndex} testID={`${testID}.wheel`} />
-      </WheelSheet>
+      <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+        <View style={styles.mask}>
+          <Pressable style={styles.beside} onPress={() => setOpen(false)} testID={`${testID}.beside`} />
+          <View style={styles.sheet} testID={`${testID}.picker`}>
+            <Text style={styles.title}>{pickerTitle}</Text>
+            <ScrollView style={styles.list}>
+              {items.map((item, i) => (
+                <Pressable
+                  key={`${i}.${item}`}
+                  style={styles.row}
+                  onPress={() => choose(item, i)}
+                  accessibilityState={{ selected: item === value }}
+                  testID={`${testID}.item.${i}`}
+                >
+                  <Text style={[styles.rowText, item === value && styles.chosen]}>{item}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  field: {
-    minWidth: getPixel(150),
-    height: getPixel(52),
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: getPixel(6),
-    paddingHorizontal: getPixel(12),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: getPixel(60) },
+  text: { flex: 1, fontSize: getTextSize(28), color: colors.text },
+  placeholder: { color: colors.muted },
+  arrow: { fontSize: getTextSize(24), color: colors.muted, marginLeft: getPixel(8) },
+  mask: { flex: 1, backgroundColor: colors.mask },
+  beside: { flex: 1 },
+  sheet: { backgroundColor: 'white', maxHeight: '60%' },
+  title: {
+    height: getPixel(90),
+    lineHeight: getPixel(90),
+    textAlign: 'center',
+    fontSize: getTextSize(30),
+    color: colors.text,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
   },
-  text: { fontSize: getTextSize(26), color: colors.text, marginRight: getPixel(8) },
-  placeholder: { color: colors.placeholder },
-  arrow: { fontSize: getTextSize(22), color: colors.muted },
+  list: { flexGrow: 0 },
+  row: {
+    height: getPixel(88),
+    justifyContent: 'center',
+    paddingHorizontal: getPixel(30),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  rowText: { fontSize: getTextSize(28), color: colors.text },
+  chosen: { color: colors.primary },
 });

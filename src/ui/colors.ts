@@ -19,6 +19,8 @@ export const colors = {
   danger: '#e54d42',
   /** Sums of money that a card shows first (premiums, totals, coupon prices). */
   amount: '#F5533D',
+  /** Amounts that wait for the agent: commission that may be withdrawn. */
+  orange: '#FF8A1F',
 
   // text, darkest first
   ink: '#111',
