@@ -33,4 +33,7 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   MeqqPage: () => import('../home/MeqqPage'),
   MeRecommandPage: () => import('../home/MeRecommandPage'),
   MePostInvitePage: () => import('../home/MePostInvitePage'),
+  CarSelectPage: () => import('../quote/CarSelectPage'),
+  CarInsurSelectPage: () => import('../quote/CarInsurSelectPage'),
+  CoefficientPage: () => import('../quote/CoefficientPage'),
 };
