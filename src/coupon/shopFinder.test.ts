@@ -1,11 +1,12 @@
 import type { ShopRecord } from '../service/dataMe/couponRecords';
+import { query } from '../service/encode';
 import { gpsToGCJ02 } from '../service/geo';
 import {
   catalogueParent,
   DISTANCE_CHOICES,
   listPosition,
   NO_POSITION,
-  shopListQuery,
+  shopListPairs,
   shopTypeEffect,
   shownCoupons,
   shownShops,
@@ -20,13 +21,15 @@ const input = (o: Partial<ShopQueryInput>): ShopQueryInput => ({
   shopType: '综合排序',
   ...o,
 });
+/** The query text on the wire. */
+const wire = (o: Partial<ShopQueryInput>) => query(shopListPairs(input(o)));
 /** The query as the back end reads it: its keys and decoded values, in order. */
 const pairs = (q: string) => [...new URLSearchParams(q.replace(/^\?/, ''))];
 
 describe('the query of a load', () => {
   it('starts with page 1 and the position, both empty without one', () => {
-    expect(shopListQuery(input({ position: NO_POSITION }))).toBe('?page=1&mylat=&mylong=');
-    expect(shopListQuery(input({}))).toBe('?page=1&mylat=22.54&mylong=114.05');
+    expect(wire({ position: NO_POSITION })).toBe('?page=1&mylat=&mylong=');
+    expect(wire({})).toBe('?page=1&mylat=22.54&mylong=114.05');
   });
 
   it.each<[string, Partial<ShopQueryInput>, [string, string][]]>([
@@ -55,16 +58,11 @@ describe('the query of a load', () => {
       ],
     ],
   ])('sends %s', (_n, o, tail) => {
-    expect(pairs(shopListQuery(input(o)))).toEqual([
-      ['page', '1'],
-      ['mylat', '22.54'],
-      ['mylong', '114.05'],
-      ...tail,
-    ]);
+    expect(pairs(wire(o))).toEqual([['page', '1'], ['mylat', '22.54'], ['mylong', '114.05'], ...tail]);
   });
 
   it('encodes what it sends, so a value cannot add keys of its own', () => {
-    const q = shopListQuery(input({ service: '洗车&shop_type=1', ids: ['1,2&x=3'] }));
+    const q = wire({ service: '洗车&shop_type=1', ids: ['1,2&x=3'] });
     expect(q).not.toContain('&shop_type=1');
     expect(pairs(q).slice(3)).toEqual([
       ['serviceType', '洗车&shop_type=1'],

@@ -2,7 +2,7 @@
  * The rules of the shop finder that need no drawing: its choices, the query of a load, the service
  * catalogue's kind, the position it sends and the rows it shows of a reply.
  */
-import { query, type Pair } from '../service/encode';
+import type { Pair } from '../service/encode';
 import { gpsToGCJ02 } from '../service/geo';
 import type { NumText, ShopRecord } from '../service/dataMe/couponRecords';
 
@@ -56,8 +56,8 @@ export interface ShopQueryInput {
   ids?: string | readonly NumText[];
 }
 
-/** The query of one load: always page 1, no page size. */
-export function shopListQuery({ position, service, shopType, tabType, ids }: ShopQueryInput): string {
+/** The query pairs of one load, in their order: always page 1, no page size. */
+export function shopListPairs({ position, service, shopType, tabType, ids }: ShopQueryInput): Pair[] {
   const pairs: Pair[] = [
     ['page', 1],
     ['mylat', position.lat],
@@ -68,7 +68,7 @@ export function shopListQuery({ position, service, shopType, tabType, ids }: Sho
   if (ids !== undefined) pairs.push(['sid', typeof ids === 'string' ? ids : ids.join(',')]);
   const code = SHOP_TYPE_CODES[shopType];
   if (code !== undefined) pairs.push(['shop_type', code]);
-  return query(pairs);
+  return pairs;
 }
 
 /** `distanceInt` as a number; undefined when the shop has none. */
