@@ -19,8 +19,7 @@ describe('the shop lookup', () => {
     ['a brand coupon', { id: 5001, type: 0 }, false],
     ['a shop coupon from a shop list', { id: 6102, type: 1, shopId: 3001, shopDeptId: 501 }, false],
     ['a shop coupon from the wallet', { id: 6102, type: 1, shopId: 3001 }, true],
-    ['a shop coupon whose kind came as text', { id: 6102, type: '1', shopId: 3001 }, true],
-    ['a brand coupon whose kind came as text', { id: 5001, type: '0' }, false],
+    ['a shop coupon of a kind other than 1', { id: 6102, type: 2, shopId: 3001 }, true],
   ])('for %s', (_n, route, lookup) => {
     expect(needsShopLookup(route)).toBe(lookup);
   });

@@ -1,11 +1,16 @@
 /** The sale details' rules: the coupon it starts with, the shop lookup, and what its button opens. */
-import type { BrandCoupon, BusinessCoupon, NumText, ShopRecord } from '../service/dataMe/couponRecords';
+import type {
+  BrandCoupon,
+  BusinessCoupon,
+  CouponRecord,
+  NumText,
+  ShopInfo,
+  ShopRecord,
+} from '../service/dataMe/couponRecords';
+import type { RootStackParamList } from '../app/routes';
 import { dateValidity, dayValidity } from './couponTexts';
 
-/** The coupon on screen: a brand coupon, a shop coupon, or the record the screen starts with. */
-export type ShownCoupon = Partial<BrandCoupon> & Partial<BusinessCoupon>;
-
-export function initialShownCoupon(): ShownCoupon {
+export function initialShownCoupon(): CouponRecord {
   return {
     usetime: '',
     validstate: 0,
@@ -15,24 +20,14 @@ export function initialShownCoupon(): ShownCoupon {
 }
 
 /** A shop coupon as it arrives, with its two validity texts decoded into records. */
-export function shownShopCoupon(c: BusinessCoupon): ShownCoupon {
+export function shownShopCoupon(c: BusinessCoupon): CouponRecord {
   return { ...c, datevalid: dateValidity(c.datevalid), dayvalid: dayValidity(c.dayvalid) };
 }
 
 /** The ids of the shops where a brand coupon is used, in the coupon's order. */
 export const usableShopIds = (c: BrandCoupon): NumText[] => (c.shop ?? []).map((s) => s.shopid);
 
-/** A shop as looked up, or the empty record the screen holds until (or unless) it answers. */
-export type SellingShop = ShopRecord | Record<string, never>;
-
-export interface SaleRoute {
-  id: NumText;
-  /** 0 brand coupon; any other value a shop coupon. */
-  type: NumText;
-  shopId?: NumText;
-  shopDeptId?: NumText;
-  shopInfo?: ShopRecord;
-}
+export type SaleRoute = RootStackParamList['CouponInfoPage'];
 
 export const isBrand = (type: NumText) => Number(type) === 0;
 
@@ -46,27 +41,15 @@ export function sellingShop(detail: ShopRecord): ShopRecord {
   return { ...detail, shopServiceType: (detail.shopServices ?? []).map((g) => g.name) };
 }
 
-export interface OrderFillInput {
-  id: NumText;
-  type: NumText;
-  shopId?: NumText;
-  shopDeptId?: NumText;
-  info: ShownCoupon;
-  buyType: 0;
-  shopInfo: SellingShop;
-}
+export type OrderFillInput = RootStackParamList['OrderFillPage'];
 
 /**
  * What the button hands the order form. Without a department on the route the seller is the shop
  * this screen looked up (for a brand coupon none, so no seller and an empty shop record).
  */
-export function orderFillInput(route: SaleRoute, shown: ShownCoupon, looked: SellingShop): OrderFillInput {
+export function orderFillInput(route: SaleRoute, shown: CouponRecord, looked: ShopInfo): OrderFillInput {
   const base = { id: route.id, type: route.type, info: shown, buyType: 0 as const };
-  const withSeller = (
-    shopId: NumText | undefined,
-    shopDeptId: NumText | undefined,
-    shopInfo: SellingShop,
-  ) => ({
+  const withSeller = (shopId: NumText | undefined, shopDeptId: NumText | undefined, shopInfo: ShopInfo) => ({
     ...base,
     ...(absent(shopId) ? {} : { shopId }),
     ...(absent(shopDeptId) ? {} : { shopDeptId }),

@@ -1,4 +1,5 @@
-import { decodeBrandCoupon, decodeBusinessCoupon, decodeList, decodeShop } from './couponRecords';
+import { decodedList } from '../decode';
+import { decodeBrandCoupon, decodeBusinessCoupon, decodeServiceType, decodeShop } from './couponRecords';
 
 describe('decoding coupon-side records', () => {
   it('keeps a shop with its lists, drops entries and fields of the wrong kind, and keeps unknown fields', () => {
@@ -63,9 +64,12 @@ describe('decoding coupon-side records', () => {
     expect(decodeBusinessCoupon(v)).toBeUndefined();
   });
 
-  it('reads anything that is not a list as an empty list', () => {
-    expect(decodeList(undefined, decodeShop)).toEqual([]);
-    expect(decodeList({ id: 1 }, decodeShop)).toEqual([]);
-    expect(decodeList([{ id: 1 }, 2], decodeShop)).toEqual([{ id: 1 }]);
+  it('keeps the entries of a list that decode, and takes anything else for no list', () => {
+    const shops = decodedList(decodeShop);
+    expect(shops([{ id: 1 }, 2, { id: null }])).toEqual([{ id: 1 }]);
+    expect(shops({ id: 1 })).toBeUndefined();
+    expect(decodedList(decodeServiceType)([{ id: 100, servicename: '钣金喷漆' }, { id: 101 }])).toEqual([
+      { id: 100, servicename: '钣金喷漆' },
+    ]);
   });
 });

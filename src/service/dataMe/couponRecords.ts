@@ -5,6 +5,8 @@
  * lists and numbers and never an object it did not expect. Unknown fields ride along unchanged.
  */
 
+import { decodedList, isRecord, type Open } from '../decode';
+
 /** A number the back end may also send as its decimal text. */
 export type NumText = number | string;
 
@@ -112,6 +114,12 @@ export interface BrandCoupon {
   [field: string]: unknown;
 }
 
+/** A coupon of either kind as a screen holds it: loaded, listed, or the record it starts with. */
+export type CouponRecord = Partial<BrandCoupon> & Partial<BusinessCoupon>;
+
+/** A shop, or the empty record that a screen holds while it knows none. */
+export type ShopInfo = ShopRecord | Record<string, never>;
+
 /** 0 "个人", 1 "单位". */
 export type InvoiceRise = 0 | 1;
 
@@ -140,10 +148,7 @@ export function emptyInvoice(): InvoiceRecord {
 
 // ---- decoding ----
 
-type Obj = Record<string, unknown>;
-
-const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isNumText = (v: unknown): v is NumText =>
+const isFiniteNumText = (v: unknown): v is NumText =>
   (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string';
 
 /** A text field: numbers become their text, anything else is dropped. */
@@ -153,16 +158,13 @@ function text(v: unknown): string | undefined {
   return undefined;
 }
 
-const numText = (v: unknown): NumText | undefined => (isNumText(v) ? v : undefined);
-
-function listOf<T>(v: unknown, item: (x: unknown) => T | undefined): T[] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  return v.map(item).filter((x): x is T => x !== undefined);
-}
+const numText = (v: unknown): NumText | undefined => (isFiniteNumText(v) ? v : undefined);
+/** An offer price: a number or text, or null for "none". */
+const offer = (v: unknown): NumText | null | undefined => (v === null ? null : numText(v));
 
 /** Sets the given keys on a copy, leaving out the ones that decoded to nothing. */
-function withFields<T extends Obj>(source: Obj, fields: Record<string, unknown>): T {
-  const out: Obj = { ...source };
+function withFields<T extends Open>(source: Open, fields: Record<string, unknown>): T {
+  const out: Open = { ...source };
   for (const [k, v] of Object.entries(fields)) {
     if (v === undefined) delete out[k];
     else out[k] = v;
@@ -170,35 +172,34 @@ function withFields<T extends Obj>(source: Obj, fields: Record<string, unknown>)
   return out as T;
 }
 
-const icon = (v: unknown): InsurerIcon | undefined => (isObj(v) ? { icon: text(v.icon) } : undefined);
+const icon = (v: unknown): InsurerIcon | undefined => (isRecord(v) ? { icon: text(v.icon) } : undefined);
 const named = (v: unknown): { name: string } | undefined => {
-  const name = isObj(v) ? text(v.name) : undefined;
+  const name = isRecord(v) ? text(v.name) : undefined;
   return name === undefined ? undefined : { name };
 };
 
 function serviceGroup(v: unknown): ShopServiceGroup | undefined {
   const head = named(v);
-  if (!head || !isObj(v)) return undefined;
-  return { name: head.name, children: listOf(v.children, named) ?? [] };
+  if (!head || !isRecord(v)) return undefined;
+  return { name: head.name, children: decodedList(named)(v.children) ?? [] };
 }
 
 function staff(v: unknown): ShopStaff | undefined {
-  if (!isObj(v) || !isNumText(v.id)) return undefined;
+  if (!isRecord(v) || !isFiniteNumText(v.id)) return undefined;
   return { id: v.id, name: text(v.name) ?? '' };
 }
 
 /** A validity field: its JSON text as sent, or a record that a screen decoded before. */
-function validity(v: unknown): string | Obj | undefined {
-  return typeof v === 'string' || isObj(v) ? v : undefined;
-}
+const validity = (v: unknown): string | Open | undefined =>
+  typeof v === 'string' || isRecord(v) ? v : undefined;
 
 export function decodeBusinessCoupon(v: unknown): BusinessCoupon | undefined {
-  if (!isObj(v) || !isNumText(v.id)) return undefined;
+  if (!isRecord(v) || !isFiniteNumText(v.id)) return undefined;
   return withFields<BusinessCoupon>(v, {
     name: text(v.name),
     coverimage: text(v.coverimage),
     price: numText(v.price),
-    priceactivity: v.priceactivity === null ? null : numText(v.priceactivity),
+    priceactivity: offer(v.priceactivity),
     count: numText(v.count),
     note: text(v.note),
     instruction: text(v.instruction),
@@ -211,7 +212,7 @@ export function decodeBusinessCoupon(v: unknown): BusinessCoupon | undefined {
 }
 
 export function decodeShop(v: unknown): ShopRecord | undefined {
-  if (!isObj(v) || !isNumText(v.id)) return undefined;
+  if (!isRecord(v) || !isFiniteNumText(v.id)) return undefined;
   return withFields<ShopRecord>(v, {
     idDept: numText(v.idDept),
     deptName: text(v.deptName),
@@ -225,42 +226,48 @@ export function decodeShop(v: unknown): ShopRecord | undefined {
     distance: text(v.distance),
     distanceText: text(v.distanceText),
     distanceInt: numText(v.distanceInt),
-    insurerWithArr: listOf(v.insurerWithArr, icon),
-    shopServiceType: listOf(v.shopServiceType, text),
-    shopServices: listOf(v.shopServices, serviceGroup),
-    users: listOf(v.users, staff),
-    coupon: listOf(v.coupon, decodeBusinessCoupon),
+    insurerWithArr: decodedList(icon)(v.insurerWithArr),
+    shopServiceType: decodedList(text)(v.shopServiceType),
+    shopServices: decodedList(serviceGroup)(v.shopServices),
+    users: decodedList(staff)(v.users),
+    coupon: decodedList(decodeBusinessCoupon)(v.coupon),
     enumTypeName: text(v.enumTypeName),
     showAllCoupon: typeof v.showAllCoupon === 'boolean' ? v.showAllCoupon : undefined,
   });
 }
 
 function brandShop(v: unknown): BrandCouponShop | undefined {
-  if (!isObj(v) || !isNumText(v.shopid)) return undefined;
+  if (!isRecord(v) || !isFiniteNumText(v.shopid)) return undefined;
   return withFields<BrandCouponShop>(v, {
     pic_shop: text(v.pic_shop),
     name: text(v.name),
-    icon: listOf(v.icon, icon),
+    icon: decodedList(icon)(v.icon),
     address: text(v.address),
     enum_type_name: text(v.enum_type_name),
   });
 }
 
 export function decodeBrandCoupon(v: unknown): BrandCoupon | undefined {
-  if (!isObj(v) || !isNumText(v.id)) return undefined;
+  if (!isRecord(v) || !isFiniteNumText(v.id)) return undefined;
   return withFields<BrandCoupon>(v, {
     name: text(v.name),
     image: text(v.image),
     other: text(v.other),
     price: numText(v.price),
-    priceactivity: v.priceactivity === null ? null : numText(v.priceactivity),
+    priceactivity: offer(v.priceactivity),
     count: numText(v.count),
     idDept: numText(v.idDept),
-    shop: listOf(v.shop, brandShop),
+    shop: decodedList(brandShop)(v.shop),
   });
 }
 
-/** The decodable entries of a list; anything that is not a list gives none. */
-export function decodeList<T>(v: unknown, item: (x: unknown) => T | undefined): T[] {
-  return listOf(v, item) ?? [];
+/** One service type of the catalogue. */
+export interface ServiceType {
+  servicename: string;
+  [field: string]: unknown;
+}
+
+export function decodeServiceType(v: unknown): ServiceType | undefined {
+  const servicename = isRecord(v) ? text(v.servicename) : undefined;
+  return servicename === undefined ? undefined : { ...(v as Open), servicename };
 }
