@@ -128,3 +128,9 @@ export type ChoiceEffect = 'load' | 'derive';
 export function shopTypeEffect(choice: ShopTypeChoice): ChoiceEffect {
   return isShopKind(choice) ? 'load' : 'derive';
 }
+
+/** The shop with all its coupons unfolded, or folded again (the mark removed). */
+export function withUnfolded(shop: ShopRecord, unfolded: boolean): ShopRecord {
+  const { showAllCoupon: _mark, ...rest } = shop;
+  return unfolded ? { ...rest, showAllCoupon: true } : rest;
+}
