@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { checkForUpdate } from '../platform/codeUpdate';
 import { shared } from '../service/dataMe/shared';
+import { on } from '../service/events';
 import { EasyLoading, hiddenImgModal, loadingDismiss, loadingShow, showImgModal } from '../ui/EasyLoading';
 import { globals } from '../service/globals';
 import { open, resetTo, stackNames } from './navigation';
@@ -35,6 +36,8 @@ export function installTestHooks(): void {
     checkForUpdate,
     // The back-end service's shared variables, for tests that check what a screen left in them.
     shared,
+    // The app's named events, for tests that check what a screen sends.
+    on,
     showcase: () => import('./Showcase').then((m) => m.mountShowcase()),
   };
 }
