@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { putTable, seedStorage, shotPath, standIn } from './helpers';
+import { openApp, putTable, shotPath, standIn } from './helpers';
 import { E2E } from './ports';
 
 // Shenzhen, Futian.
@@ -15,16 +15,6 @@ interface Hooks {
 }
 const stack = (page: Page) =>
   page.evaluate(() => (window as unknown as { __quenvale: Hooks }).__quenvale.stackNames());
-
-async function openApp(page: Page, session?: { token: string; userid: number }) {
-  await seedStorage(page, session ? { first: 'true', token: session } : { first: 'true' });
-  await page.goto('/');
-  const skip = page.getByTestId('launch.skip');
-  const home = page.getByTestId('home.screen');
-  await expect(skip.or(home).first()).toBeVisible();
-  if (await skip.isVisible()) await skip.click();
-  await expect(home).toBeVisible();
-}
 
 /** The shop-list queries the stand-in received, decoded, in order. */
 const shopQueries = async (path = '/coupons/otherc/userList') =>

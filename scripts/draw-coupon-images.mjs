@@ -3,12 +3,8 @@
  * Coupon tab and the card ground of the brand coupon list. Run with
  * `node scripts/draw-coupon-images.mjs` after changing a drawing; the PNGs are committed.
  */
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { drawSvgs } from './draw-svg.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
 const FONT = `'WenQuanYi Micro Hei','Noto Sans CJK SC','PingFang SC',sans-serif`;
 
 /** The tab's banner, 750 by 260: a ticket over a blue ground with the tab's offer. */
@@ -38,26 +34,7 @@ const card = `<svg xmlns="http://www.w3.org/2000/svg" width="698" height="196" v
   <circle cx="540" cy="196" r="14" fill="#f5f5f5"/>
   <path d="M540 20v156" stroke="#FFC9B3" stroke-width="2" stroke-dasharray="6 6"/></svg>`;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-
-async function draw(svg, file) {
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><div id="p" style="display:inline-block;line-height:0">${svg}</div></body></html>`,
-  );
-  const png = await page.locator('#p').screenshot({ omitBackground: true });
-  const out = path.join(root, file);
-  mkdirSync(path.dirname(out), { recursive: true });
-  writeFileSync(out, png);
-  console.log(file);
-}
-
-await draw(banner, 'assets/coupon/banner.png');
-await draw(card, 'assets/coupon/card.png');
-
-await browser.close();
+await drawSvgs([
+  [banner, 'assets/coupon/banner.png'],
+  [card, 'assets/coupon/card.png'],
+]);
