@@ -39,13 +39,11 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   }, values);
 }
 
-/**
- * Starts the app past its first-run guide and the start adverts (they may still be counting down,
- * or already gone) and waits for the Home tab.
- */
+/** Starts the app on its first run's settings and waits, past the start adverts, for the Home tab. */
 export async function openApp(page: Page): Promise<void> {
   await seedStorage(page, { first: 'true' });
   await page.goto('/');
+  // The start adverts may still be counting down, or already gone.
   const skip = page.getByTestId('launch.skip');
   const home = page.getByTestId('home.screen');
   await expect(skip.or(home).first()).toBeVisible();

@@ -1,6 +1,7 @@
 /**
- * Draws the pictures of the home screen and the service buttons as PNG files: the packaged ones
- * under assets/ and the button icons that the stand-in serves under devserver/static/buttons/.
+ * Draws the pictures of the home screen, the service buttons and the personal centre as PNG files:
+ * the packaged ones under assets/ and the button icons that the stand-in serves under
+ * devserver/static/buttons/.
  * Run with `node scripts/draw-home-images.mjs` after changing a drawing; the PNGs are committed.
  */
 import { drawSvgs } from './draw-svg.mjs';
@@ -90,6 +91,13 @@ const adPlaceholder = `<svg xmlns="http://www.w3.org/2000/svg" width="448" heigh
     <rect x="80" y="50" width="64" height="52" rx="6"/><path d="M84 96l18-20 14 14 9-9 15 15"/><circle cx="127" cy="66" r="5"/>
   </g></svg>`;
 
+/** The commission screen's header icon: a calendar in white strokes, for the gradient header. */
+const calendarIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48">
+  <g fill="none" stroke="#fff" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round">
+    <rect x="8" y="11" width="32" height="29" rx="4"/><path d="M8 20h32M17 7v8M31 7v8"/>
+    <path d="M15 27h3M22.5 27h3M30 27h3M15 33h3M22.5 33h3"/>
+  </g></svg>`;
+
 await drawSvgs([
   ...Object.entries(networkIcons).map(([name, [glyph, color]]) => [
     roundIcon(glyphs[glyph], color),
@@ -99,4 +107,5 @@ await drawSvgs([
   [lingPicture, 'assets/home/ling.png'],
   [usePicture, 'assets/home/use.png'],
   [adPlaceholder, 'assets/ad_image.png'],
+  [calendarIcon, 'assets/me/calendar.png'],
 ]);

@@ -20,4 +20,10 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   QDCouponListPage: () => import('../coupon/QDCouponListPage'),
   CouponInfoPage: () => import('../coupon/CouponInfoPage'),
   InvoiceInfoPage: () => import('../coupon/InvoiceInfoPage'),
+  MeMoneyPage: () => import('../agent/MeMoneyPage'),
+  SearchCommissionPage: () => import('../agent/SearchCommissionPage'),
+  MeMoneyDetailsPage: () => import('../agent/MeMoneyDetailsPage'),
+  MyPolicyPage: () => import('../agent/MyPolicyPage'),
+  CarInsurDetailNetPage: () => import('../policy/CarInsurDetailNetPage'),
+  UnderwritingCouponPage: () => import('../policy/UnderwritingCouponPage'),
 };

@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { checkForUpdate } from '../platform/codeUpdate';
+import { sharedPages } from '../platform/wechat';
 import { shared } from '../service/dataMe/shared';
 import { on } from '../service/events';
 import { EasyLoading, hiddenImgModal, loadingDismiss, loadingShow, showImgModal } from '../ui/EasyLoading';
@@ -38,6 +39,8 @@ export function installTestHooks(): void {
     shared,
     // The app's named events, for tests that check what a screen sends.
     on,
+    // What the web build's WeChat stand-in was asked to share.
+    sharedPages,
     showcase: () => import('./Showcase').then((m) => m.mountShowcase()),
   };
 }

@@ -77,6 +77,13 @@ export interface AppConfig {
   parkingPageUrl: string;
   policePageUrl1: string;
   policePageUrl2: string;
+  /** Base address of the public web pages; a shared quotation opens "/<order id>/<platform order id>/quotation" under it. */
+  webPagesUrl: string;
+  /** The picture of a shared quotation's card when the back end has no logo for the insurer. */
+  quotationShareThumbUrl: string;
+  /** The fee policies' region while no position is known, as the position service names it ("…省", "…市"). */
+  policyProvince: string;
+  policyCity: string;
 }
 
 function readConfig(): AppConfig {
@@ -130,6 +137,13 @@ function readConfig(): AppConfig {
     parkingPageUrl: text(process.env.EXPO_PUBLIC_PARKING_PAGE_URL, `${outsideUrl}/pages/parking.html`),
     policePageUrl1: text(process.env.EXPO_PUBLIC_POLICE_PAGE_URL_1, `${outsideUrl}/pages/police-1.html`),
     policePageUrl2: text(process.env.EXPO_PUBLIC_POLICE_PAGE_URL_2, `${outsideUrl}/pages/police-2.html`),
+    webPagesUrl: text(process.env.EXPO_PUBLIC_WEB_PAGES_URL, `${proUrl}/h5`),
+    quotationShareThumbUrl: text(
+      process.env.EXPO_PUBLIC_QUOTATION_SHARE_THUMB_URL,
+      `${outsideUrl}/images/quotation-share.png`,
+    ),
+    policyProvince: text(process.env.EXPO_PUBLIC_POLICY_PROVINCE, '广东省'),
+    policyCity: text(process.env.EXPO_PUBLIC_POLICY_CITY, '深圳市'),
   };
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { InvoiceChange } from './dataMe/couponRecords';
+import type { GiftCouponChoice } from './dataMe/coupons';
 
 /** The app's named events and what each carries. */
 export interface AppEvents {
@@ -8,7 +9,7 @@ export interface AppEvents {
   MeListener: undefined;
   offers: { item: unknown; rowId: number; sectionId: number; type: unknown };
   offers1: { item: unknown; rowId: number; sectionId: number };
-  chooseCoupon: { chooseCouponList: unknown[] };
+  chooseCoupon: { chooseCouponList: GiftCouponChoice[] };
   OrderSearch: undefined;
   ClientSearch: undefined;
   SearchCommission: undefined;

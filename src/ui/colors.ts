@@ -17,6 +17,10 @@ export const colors = {
   link: '#1677ff',
   green: '#2FB14C',
   danger: '#e54d42',
+  /** Sums of money that a card shows first (premiums, totals, coupon prices). */
+  amount: '#F5533D',
+  /** Amounts that wait for the agent: commission that may be withdrawn. */
+  orange: '#FF8A1F',
 
   // text, darkest first
   ink: '#111',

@@ -223,6 +223,26 @@ describe('commission figures and list', () => {
     });
   });
 
+  it('hands on only what decodes: a period, a row or withdrawal figures of the wrong kind are left out', async () => {
+    await standIn.script({
+      path: '/ca/companyaccountcom/appcom',
+      body: { msg: '', day: 'x', month: { tcicommission: '12.5', vciservice: null }, sum: [] },
+    });
+    const figures = await getMeMoneyInfo();
+    expect([figures.day, figures.month, figures.sum]).toEqual([
+      undefined,
+      { tcicommission: '12.5', vciservice: null },
+      undefined,
+    ]);
+    await standIn.script({
+      path: '/ca/companyaccountcom/list',
+      body: { msg: '', detail: { data: [{ id: 1, paystate: 2 }, { id: 2, paystate: {} }, 'row', null] } },
+    });
+    expect((await getCommissionList([['pagesize', 10]])).detail?.data).toEqual([{ id: 1, paystate: 2 }]);
+    await standIn.script({ path: '/ca/sendpaycom/list', body: { code: 0, detail: { com: 'none' } } });
+    expect((await getProfitInfo()).detail).toEqual({});
+  });
+
   it('lists payouts with "&state" and the criteria, which stay set', async () => {
     searchState.searchKeyWord = '京';
     const r = await call(getProfitList(10, null));
