@@ -17,24 +17,17 @@ import {
 import type { Pair } from '../service/encode';
 import { gpsToGCJ02 } from '../service/geo';
 import { getFeedback } from '../ui/feedback';
+import { mocked } from '../test/mocks';
 import { advance, renderScreen, startFresh } from '../test/screen';
 import { BList, BusinessList, type BusinessListProps } from './BusinessList';
 
 jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), open: jest.fn() }));
-jest.mock('../platform/location', () => ({
-  ...jest.requireActual('../platform/locationTypes'),
-  checkLocationPermission: jest.fn(),
-  requestLocationPermission: jest.fn(),
-  getCurrentPosition: jest.fn(),
-  openAppSettings: jest.fn(),
-}));
+jest.mock('../platform/location', () => jest.requireActual('../test/mocks').mockedLocation());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   getServiceList1: jest.fn(),
   getServiceTypeList: jest.fn(),
 }));
-
-const mocked = <T extends (...args: never[]) => unknown>(f: T) => f as unknown as jest.MockedFunction<T>;
 
 // The shop-list calls not answered yet, in the order they were made.
 let calls: { pairs: readonly Pair[]; answer: (r: ApiReply) => Promise<void> }[] = [];

@@ -13,25 +13,18 @@ import type { Pair } from '../service/encode';
 import { emit } from '../service/events';
 import { colors } from '../ui/colors';
 import { getFeedback } from '../ui/feedback';
+import { mocked } from '../test/mocks';
 import { advance, renderScreen, startFresh } from '../test/screen';
 import Coupon from './Coupon';
 
 jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), open: jest.fn() }));
-jest.mock('../platform/location', () => ({
-  ...jest.requireActual('../platform/locationTypes'),
-  checkLocationPermission: jest.fn(async () => 'unavailable'),
-  requestLocationPermission: jest.fn(),
-  getCurrentPosition: jest.fn(),
-  openAppSettings: jest.fn(),
-}));
+jest.mock('../platform/location', () => jest.requireActual('../test/mocks').mockedLocation());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   getQdList: jest.fn(),
   getServiceList1: jest.fn(),
   getServiceTypeList: jest.fn(),
 }));
-
-const mocked = <T extends (...args: never[]) => unknown>(f: T) => f as unknown as jest.MockedFunction<T>;
 
 const brand = (id: number, price: number, priceactivity: number | null): BrandCoupon => ({
   id,

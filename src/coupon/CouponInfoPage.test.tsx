@@ -13,18 +13,13 @@ import {
 } from '../service/dataMe';
 import type { Pair } from '../service/encode';
 import { getFeedback } from '../ui/feedback';
+import { mocked } from '../test/mocks';
 import { advance, renderScreen, startFresh } from '../test/screen';
 import type { RootStackParamList } from '../app/routes';
 import CouponInfoPage from './CouponInfoPage';
 
 jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), open: jest.fn() }));
-jest.mock('../platform/location', () => ({
-  ...jest.requireActual('../platform/locationTypes'),
-  checkLocationPermission: jest.fn(),
-  requestLocationPermission: jest.fn(),
-  getCurrentPosition: jest.fn(),
-  openAppSettings: jest.fn(),
-}));
+jest.mock('../platform/location', () => jest.requireActual('../test/mocks').mockedLocation());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   getQdCouponInfo: jest.fn(),
@@ -33,8 +28,6 @@ jest.mock('../service/dataMe', () => ({
   getServiceList1: jest.fn(),
   getServiceTypeList: jest.fn(),
 }));
-
-const mocked = <T extends (...args: never[]) => unknown>(f: T) => f as unknown as jest.MockedFunction<T>;
 
 const brandCoupon = {
   id: 5001,

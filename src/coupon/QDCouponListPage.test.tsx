@@ -3,13 +3,12 @@ import { StyleSheet } from 'react-native';
 import { open } from '../app/navigation';
 import { getQdList, type ApiReply, type BrandCoupon } from '../service/dataMe';
 import { getFeedback } from '../ui/feedback';
+import { mocked } from '../test/mocks';
 import { advance, renderScreen, startFresh } from '../test/screen';
 import QDCouponListPage from './QDCouponListPage';
 
 jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), open: jest.fn() }));
 jest.mock('../service/dataMe', () => ({ ...jest.requireActual('../service/dataMe'), getQdList: jest.fn() }));
-
-const mocked = <T extends (...args: never[]) => unknown>(f: T) => f as unknown as jest.MockedFunction<T>;
 
 const coupon = (id: number, price: number, priceactivity: number | null = price / 2): BrandCoupon => ({
   id,
