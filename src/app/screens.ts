@@ -17,6 +17,9 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   MePostShare2: () => import('../home/MePostShare2'),
   MePostSharePage: () => import('../home/MePostSharePage'),
   MePostShareDetailPage: () => import('../home/MePostShareDetailPage'),
+  QDCouponListPage: () => import('../coupon/QDCouponListPage'),
+  CouponInfoPage: () => import('../coupon/CouponInfoPage'),
+  InvoiceInfoPage: () => import('../coupon/InvoiceInfoPage'),
   MeMoneyPage: () => import('../agent/MeMoneyPage'),
   SearchCommissionPage: () => import('../agent/SearchCommissionPage'),
   MeMoneyDetailsPage: () => import('../agent/MeMoneyDetailsPage'),
@@ -33,4 +36,7 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   MeqqPage: () => import('../home/MeqqPage'),
   MeRecommandPage: () => import('../home/MeRecommandPage'),
   MePostInvitePage: () => import('../home/MePostInvitePage'),
+  CarSelectPage: () => import('../quote/CarSelectPage'),
+  CarInsurSelectPage: () => import('../quote/CarInsurSelectPage'),
+  CoefficientPage: () => import('../quote/CoefficientPage'),
 };
