@@ -4,6 +4,7 @@
  * request, the upload failure texts and what the licence OCR fills in.
  */
 import type { VehicleLicenceReading } from '../service/dataMe';
+import type { ShopStaff } from '../service/dataMe/couponRecords';
 import type { Pair } from '../service/encode';
 
 /** Services booked with the vehicle's papers: three photos, the vehicle, its owner and the agent. */
@@ -13,12 +14,6 @@ export function isInspection(service: string | undefined): boolean {
   return service !== undefined && INSPECTION_SERVICES.includes(service);
 }
 
-/** A member of the shop's staff, as the shop record lists them. */
-export interface BookingStaff {
-  id: number | string;
-  name: string;
-}
-
 export interface BookingForm {
   /** The customer on the ordinary form, the agent who brings the vehicle on the inspection form. */
   name: string;
@@ -26,7 +21,7 @@ export interface BookingForm {
   /** "YYYY-MM-DD". */
   date: string;
   /** The chosen staff member. */
-  handleUserId?: BookingStaff;
+  handleUserId?: ShopStaff;
   mark: string;
   cartype: string;
   carid: string;
