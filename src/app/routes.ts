@@ -2,6 +2,7 @@ import type { JobNumber, NumText } from '../quote/quoteTypes';
 import type { CouponRecord, InvoiceRecord, ShopInfo, ShopRecord } from '../service/dataMe/couponRecords';
 import type { GiftCouponChoice } from '../service/dataMe/coupons';
 import type { CommissionRecord } from '../service/dataMe/earnings';
+import type { BookingRecord } from '../service/dataMe/types';
 
 /** Every stack route of the app, with the parameters each one takes. */
 export const ROUTE_NAMES = [
@@ -94,7 +95,6 @@ type OpenRecord = { readonly [field: string]: unknown };
 export type BankAccountRecord = OpenRecord;
 export type CashierRequest = OpenRecord;
 export type CashierOrderExtend = OpenRecord;
-export type BookingRecord = OpenRecord;
 export type { CouponRecord, InvoiceRecord, ShopRecord };
 
 /** A row of the insurer list on its side trip: the row itself (not a copy) and where it sits. */
@@ -237,6 +237,7 @@ export type RootStackParamList = {
   CouponDetailsPage: { id: NumText; qrCode: string; type: CouponKind };
   ServiceOrderPage: { shopInfo: ShopRecord; distance: string; service: string };
   MyAppointmentPage: undefined;
+  /** The booking as the list had it. */
   ServiceOrderDetailsPage: { info: BookingRecord };
 };
 

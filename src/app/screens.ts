@@ -40,4 +40,6 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   CarInsurSelectPage: () => import('../quote/CarInsurSelectPage'),
   CoefficientPage: () => import('../quote/CoefficientPage'),
   ServiceOrderPage: () => import('../coupon/ServiceOrderPage'),
+  MyAppointmentPage: () => import('../coupon/MyAppointmentPage'),
+  ServiceOrderDetailsPage: () => import('../coupon/ServiceOrderDetailsPage'),
 };

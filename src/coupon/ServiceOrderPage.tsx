@@ -35,6 +35,7 @@ import {
   type BookingForm,
   type PhotoSlot,
 } from './bookingForm';
+import { bookingStyles } from './bookingStyles';
 import { AddIcon, RemoveMark } from './couponIcons';
 import { ShopCard } from './ShopCard';
 
@@ -185,7 +186,7 @@ export default function ServiceOrderPage() {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <ShopCard shop={shop as ShopRecord} distance={params.distance ?? ''} testID="serviceOrder.shop" />
-          <View style={styles.card}>
+          <View style={bookingStyles.card}>
             <Row label="预约服务" last>
               <Text style={styles.value} testID="serviceOrder.service">
                 {service}
@@ -194,8 +195,8 @@ export default function ServiceOrderPage() {
           </View>
           {inspection ? (
             <>
-              <View style={styles.card}>
-                <Text style={styles.cardTitle}>证件上传</Text>
+              <View style={bookingStyles.card}>
+                <Text style={bookingStyles.cardTitle}>证件上传</Text>
                 <View style={styles.slots}>
                   {PHOTO_SLOTS.map(({ key, caption }) => (
                     <PhotoTile
@@ -209,24 +210,24 @@ export default function ServiceOrderPage() {
                   ))}
                 </View>
               </View>
-              <View style={styles.card}>
+              <View style={bookingStyles.card}>
                 {staffRow}
                 {VEHICLE_ROWS.map(textRow)}
                 {dateRow}
               </View>
-              <View style={styles.card}>
-                <Text style={styles.cardTitle}>代办人</Text>
+              <View style={bookingStyles.card}>
+                <Text style={bookingStyles.cardTitle}>代办人</Text>
                 {AGENT_ROWS.map(textRow)}
               </View>
             </>
           ) : (
             <>
-              <View style={styles.card}>
+              <View style={bookingStyles.card}>
                 {CUSTOMER_ROWS.map(textRow)}
                 {dateRow}
                 {staffRow}
               </View>
-              <View style={styles.card}>
+              <View style={bookingStyles.card}>
                 <TextInput
                   style={styles.mark}
                   value={form.mark}
@@ -287,7 +288,7 @@ function PhotoTile({
           </Pressable>
         </View>
       )}
-      <Text style={styles.caption}>{caption}</Text>
+      <Text style={bookingStyles.caption}>{caption}</Text>
     </View>
   );
 }
@@ -296,20 +297,6 @@ const styles = StyleSheet.create({
   root: { backgroundColor: colors.ground },
   fill: { flex: 1 },
   content: { paddingBottom: getPixel(60) },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: getPixel(12),
-    marginHorizontal: getPixel(24),
-    marginTop: getPixel(20),
-    paddingHorizontal: getPixel(24),
-  },
-  cardTitle: {
-    fontSize: getTextSize(30),
-    fontWeight: 'bold',
-    color: colors.title,
-    paddingTop: getPixel(24),
-    paddingBottom: getPixel(8),
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -352,6 +339,5 @@ const styles = StyleSheet.create({
   tileText: { marginTop: getPixel(8), fontSize: getTextSize(22), color: colors.muted },
   photo: { width: '100%', height: '100%' },
   remove: { position: 'absolute', top: getPixel(4), right: getPixel(4) },
-  caption: { marginTop: getPixel(12), fontSize: getTextSize(24), color: colors.textGrey },
   send: { marginHorizontal: getPixel(40), marginTop: getPixel(50) },
 });

@@ -46,6 +46,11 @@ export async function getServiceInfo(
 
 export type ShopReply = ApiReply<{ detail: ShopRecord }>;
 
+/** Success of the shop lookup: `code` 0 with the shop. */
+export function isShopFound(reply: ShopReply): reply is ShopReply & { detail: ShopRecord } {
+  return isCodeOk(reply) && reply.detail !== undefined;
+}
+
 /** Service types of a kind: 1 repair, 2 beauty, 3 maintenance, 4 annual inspection. */
 export async function getServiceTypeList(parent: number | string): Promise<ServiceTypeListReply> {
   return decodeFields(await getPath('/servicetype/list', [['parent', parent]]), {
@@ -63,6 +68,7 @@ export function setShopOrder(booking: readonly Pair[]): Promise<ApiReply> {
 const words = optional(isText);
 
 const isBooking = recordGuard<BookingRecord>({
+  id: optional(isNumText),
   deptId: optional(isNumText),
   shopName: words,
   shopAddress: words,

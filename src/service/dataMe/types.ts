@@ -113,6 +113,7 @@ export interface ShopBookingRecord {
 
 /** A service booking as the customer who made it sees it. */
 export interface BookingRecord {
+  id?: number | string;
   /** The booked shop's unit. */
   deptId?: number | string;
   shopName?: string;
