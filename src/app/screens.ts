@@ -42,4 +42,6 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   ServiceOrderPage: () => import('../coupon/ServiceOrderPage'),
   MyAppointmentPage: () => import('../coupon/MyAppointmentPage'),
   ServiceOrderDetailsPage: () => import('../coupon/ServiceOrderDetailsPage'),
+  HomeAppointmentPage: () => import('../coupon/HomeAppointmentPage'),
+  HomeAppointmentCheckPage: () => import('../coupon/HomeAppointmentCheckPage'),
 };

@@ -1,4 +1,8 @@
 /** How the customer's bookings and the shop's handling list show a booking. */
+import { config } from '../config';
+import { sameOrigin } from '../platform/webOrigin';
+import { getAppInPublic } from '../service/dataMe';
+import { shared } from '../service/dataMe/shared';
 import { colors } from '../ui/colors';
 
 /** Bookings that nobody handled yet stand out in red; every other state is green. */
@@ -21,3 +25,12 @@ export const HANDLING_TABS = [
 ] as const;
 
 export type HandlingState = (typeof HANDLING_TABS)[number][0];
+
+/**
+ * The booking page's address for the service in `APPOINTMENT`, with the current login; only the
+ * back end's own pages are shown, since the address carries the login token.
+ */
+export function bookingPageAddress(): string {
+  const address = getAppInPublic(shared.APPOINTMENT, shared.TOKEN);
+  return sameOrigin(address, config.proUrl) ? address : '';
+}
