@@ -221,8 +221,11 @@ export type RootStackParamList = {
   OrderDetailsPage: { orderId: string; type: 0 | 1 };
   /** The order form's own invoice record, not a copy. */
   InvoiceInfoPage: { isOpenInvoice: number; invoiceInfo: InvoiceRecord };
-  /** `type` the service kind text ("维修", "年检", ...); the order form passes only the coupon `id`. */
-  BusinessListPage: { type?: string; id?: NumText };
+  /**
+   * `type` the service kind text ("维修", "年检", ...). The order form passes the coupon's `id` and
+   * `ids`, the shops where it can be used, which are then the only shops listed.
+   */
+  BusinessListPage: { type?: string; id?: NumText; ids?: readonly NumText[] };
   BusinessInfoPage: {
     /** 0: look the shop up by `deptId`. */
     id: NumText;

@@ -44,4 +44,6 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   ServiceOrderDetailsPage: () => import('../coupon/ServiceOrderDetailsPage'),
   HomeAppointmentPage: () => import('../coupon/HomeAppointmentPage'),
   HomeAppointmentCheckPage: () => import('../coupon/HomeAppointmentCheckPage'),
+  BusinessListPage: () => import('../coupon/BusinessListPage'),
+  BusinessInfoPage: () => import('../coupon/BusinessInfoPage'),
 };

@@ -92,6 +92,8 @@ export interface AppConfig {
   serviceQQ: string;
   /** The maker's web domain, named as the QQ chat's source. */
   qqWebSource: string;
+  /** The map web page that shows a route to a shop where no map app can (the web build). */
+  mapPageUrl: string;
 }
 
 function readConfig(): AppConfig {
@@ -162,6 +164,7 @@ function readConfig(): AppConfig {
     ),
     serviceQQ: text(process.env.EXPO_PUBLIC_SERVICE_QQ, '800012345'),
     qqWebSource: text(process.env.EXPO_PUBLIC_QQ_WEB_SOURCE, 'quenvale.example'),
+    mapPageUrl: text(process.env.EXPO_PUBLIC_MAP_PAGE_URL, `${outsideUrl}/pages/map.html`),
   };
 }
 
