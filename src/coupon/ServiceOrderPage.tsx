@@ -141,8 +141,8 @@ export default function ServiceOrderPage() {
       void sendBooking(pairs).finally(done);
     });
 
-  const textRow = (row: TextRow) => (
-    <Row key={row.key} label={row.label}>
+  const textRow = (row: TextRow, i: number, rows: readonly TextRow[]) => (
+    <Row key={row.key} label={row.label} last={i === rows.length - 1 && rows === AGENT_ROWS}>
       <TextInput
         style={styles.input}
         value={form[row.key]}
@@ -155,8 +155,8 @@ export default function ServiceOrderPage() {
     </Row>
   );
 
-  const staffRow = (
-    <Row label="预约员工">
+  const staffRow = (last = false) => (
+    <Row label="预约员工" last={last}>
       <SelectField
         items={staff.map((u) => u.name)}
         value={form.handleUserId?.name}
@@ -169,8 +169,8 @@ export default function ServiceOrderPage() {
     </Row>
   );
 
-  const dateRow = (
-    <Row label="预约日期">
+  const dateRow = (last = false) => (
+    <Row label="预约日期" last={last}>
       <CalendarDateField
         date={form.date}
         min={new Date()}
@@ -211,9 +211,9 @@ export default function ServiceOrderPage() {
                 </View>
               </View>
               <View style={bookingStyles.card}>
-                {staffRow}
+                {staffRow()}
                 {VEHICLE_ROWS.map(textRow)}
-                {dateRow}
+                {dateRow(true)}
               </View>
               <View style={bookingStyles.card}>
                 <Text style={bookingStyles.cardTitle}>代办人</Text>
@@ -224,8 +224,8 @@ export default function ServiceOrderPage() {
             <>
               <View style={bookingStyles.card}>
                 {CUSTOMER_ROWS.map(textRow)}
-                {dateRow}
-                {staffRow}
+                {dateRow()}
+                {staffRow(true)}
               </View>
               <View style={bookingStyles.card}>
                 <TextInput
