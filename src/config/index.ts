@@ -70,6 +70,9 @@ export interface AppConfig {
   wxOAuthUrl: string;
   /** The customer-service telephone number that the settings screen dials. */
   servicePhone: string;
+  /** The insured region used while nothing has been located, named as a located address names it. */
+  defaultProvince: string;
+  defaultCity: string;
   /** Picture address of each service button's icon, by button type (types 1-3, 5-11, 15, 16). */
   buttonIcons: Record<number, string>;
   /** Outside pages that service buttons open: designated driver, parking payment, the city's public-security service. */
@@ -112,6 +115,8 @@ function readConfig(): AppConfig {
     wxAppSecret: process.env.EXPO_PUBLIC_WX_APP_SECRET ?? '',
     wxOAuthUrl: text(process.env.EXPO_PUBLIC_WX_OAUTH_URL, outsideUrl),
     servicePhone: text(process.env.EXPO_PUBLIC_SERVICE_PHONE, '4008-123-456'),
+    defaultProvince: text(process.env.EXPO_PUBLIC_DEFAULT_PROVINCE, '广东省'),
+    defaultCity: text(process.env.EXPO_PUBLIC_DEFAULT_CITY, '深圳市'),
     buttonIcons: {
       1: text(process.env.EXPO_PUBLIC_ICON_QUOTE, icon('quote')),
       2: text(process.env.EXPO_PUBLIC_ICON_POLICIES, icon('policies')),
