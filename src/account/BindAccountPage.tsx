@@ -26,7 +26,7 @@ export default function BindAccountPage() {
       return;
     }
     // LAST_PAGE is read at the end, so the road that opened the login decides where it leads.
-    sendBind((done) => bindAndLogin(form, () => replace(bindTarget(shared.LAST_PAGE)), done));
+    sendBind((done) => void bindAndLogin(form, () => replace(bindTarget(shared.LAST_PAGE))).finally(done));
   };
 
   return (

@@ -33,22 +33,16 @@ export default function ForgetPwdPage() {
       Toast.fail('请输入电话号码');
       return;
     }
-    sendCode((done) => sendResetCode(mobile, keep, done));
+    sendCode((done) => void sendResetCode(mobile, keep).finally(done));
   };
 
   const onConfirm = () => {
     if (step === 1) {
-      sendConfirm((done) =>
-        checkResetCode(
-          mobile,
-          verifyCode,
-          (a) => {
-            keep(a);
-            setStep(2);
-          },
-          done,
-        ),
-      );
+      const accepted = (a: FoundAccount) => {
+        keep(a);
+        setStep(2);
+      };
+      sendConfirm((done) => void checkResetCode(mobile, verifyCode, accepted).finally(done));
       return;
     }
     const error = newPasswordError(password1, password2);
@@ -58,7 +52,7 @@ export default function ForgetPwdPage() {
     }
     const target = found.current;
     if (!target) return;
-    sendConfirm((done) => setNewPassword(target, password1, back, done));
+    sendConfirm((done) => void setNewPassword(target, password1, back).finally(done));
   };
 
   return (

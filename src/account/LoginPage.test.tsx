@@ -34,9 +34,9 @@ jest.mock('./wechatOAuth', () => ({
 }));
 
 const answer = (fn: unknown, reply: ApiReply, effect?: () => void) =>
-  (fn as jest.Mock).mockImplementation((...args: unknown[]) => {
+  (fn as jest.Mock).mockImplementation(async () => {
     effect?.();
-    (args[args.length - 1] as (r: ApiReply) => void)(reply);
+    return reply;
   });
 
 const alerts = () => getFeedback().alerts.map((a) => `${a.title}/${a.message}`);
@@ -54,6 +54,11 @@ async function mount() {
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+/** Lets the replies of a flow that the last press started arrive. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
 const codeLabel = () => screen.getByTestId('login.code.label').props.children;
 
 beforeEach(() => {
@@ -80,7 +85,7 @@ describe('LoginPage', () => {
     press('login.switch');
     type('login.username', '13800138000');
     press('login.code');
-    expect(appSmsLoginCode).toHaveBeenCalledWith('13800138000', expect.any(Function));
+    expect(appSmsLoginCode).toHaveBeenCalledWith('13800138000');
   });
 
   it.each([
@@ -102,6 +107,7 @@ describe('LoginPage', () => {
     press('login.switch');
     type('login.username', '13800138000');
     press('login.code');
+    await settle();
     expect(getFeedback().toast).toMatchObject({ kind: 'success', text: '验证码发送成功' });
     expect(codeLabel()).toBe('60');
     await advance(1000);
@@ -125,6 +131,7 @@ describe('LoginPage', () => {
     press('login.switch');
     type('login.username', '13311112222');
     press('login.code');
+    await settle();
     expect(getFeedback().toast).toMatchObject({ kind: 'info', text: '该手机号未注册' });
     expect(codeLabel()).toBe('获取验证码');
   });
@@ -174,12 +181,15 @@ describe('LoginPage', () => {
 
   it('a password login goes back once, through loginSuccess; a second tap meanwhile sends nothing', async () => {
     let finish: () => void = () => undefined;
-    (login as jest.Mock).mockImplementation((_u: string, _p: string, cb: (r: ApiReply) => void) => {
-      finish = () => {
-        shared.USERIDS = 1001;
-        cb({ code: 0 });
-      };
-    });
+    (login as jest.Mock).mockImplementation(
+      () =>
+        new Promise<ApiReply>((resolve) => {
+          finish = () => {
+            shared.USERIDS = 1001;
+            resolve({ code: 0 });
+          };
+        }),
+    );
     const logins = jest.fn();
     on('LOGIN', logins);
     await mount();
@@ -195,7 +205,7 @@ describe('LoginPage', () => {
     expect(logins).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed user record after the login leaves the screen open, with the poll stopped', async () => {
+  it('a failed user record after the login leaves the screen open, logged out, and takes the next tap', async () => {
     answer(login, { code: 0 }, () => (shared.USERIDS = 1001));
     answer(vornAppUser, { code: 1, msg: '请求失败' });
     await mount();
@@ -203,10 +213,14 @@ describe('LoginPage', () => {
     type('login.username', 'zhangwei');
     type('login.password', '123456');
     press('login.submit');
+    await settle();
     expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: '请求失败' });
+    expect(shared).toMatchObject({ TOKEN: '', USERIDS: 0 });
     await advance(LOGIN_POLL_MS * 3);
     expect(back).not.toHaveBeenCalled();
     expect(screen.getByTestId('login.password').props.value).toBe('123456');
+    press('login.submit');
+    expect(login).toHaveBeenCalledTimes(2);
   });
 
   it('prefills the user name and password from the stored login record in the secure store', async () => {

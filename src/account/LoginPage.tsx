@@ -55,7 +55,7 @@ export default function LoginPage() {
       pollTimer.current = setTimeout(check, LOGIN_POLL_MS);
     };
     check();
-    void getUser((read) => {
+    void getUser().then((read) => {
       if (read !== 1) return;
       setUsername(quoteState.GLOBAL.user);
       setPwd(quoteState.GLOBAL.pwd);
@@ -78,7 +78,7 @@ export default function LoginPage() {
       showAlert('提示', '请输入正确的手机号');
       return;
     }
-    sendCode((done) => sendLoginCode(username, () => countdown.start(CODE_COUNTDOWN_S), done));
+    sendCode((done) => void sendLoginCode(username, () => countdown.start(CODE_COUNTDOWN_S)).finally(done));
   };
 
   const onLogin = () => {
@@ -88,13 +88,13 @@ export default function LoginPage() {
       Toast.info(error);
       return;
     }
-    if (loginType === 0) sendLogin((done) => passwordLogin(username, pwd, steps, done));
-    else sendLogin((done) => smsLogin(username, vcode, steps, done));
+    if (loginType === 0) sendLogin((done) => void passwordLogin(username, pwd, steps).finally(done));
+    else sendLogin((done) => void smsLogin(username, vcode, steps).finally(done));
   };
 
   const onWeChat = () => {
     if (consentMissing(isAgree)) return;
-    sendWeChat((done) => void wechatSignIn(steps, done));
+    sendWeChat((done) => void wechatSignIn(steps).finally(done));
   };
 
   return (

@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { back } from '../app/navigation';
-import { globals } from '../app/globals';
-import { shared, uploadImage } from '../service/dataMe';
+import { shared } from '../service/dataMe';
 import { showAlert, Toast } from '../ui/feedback';
 import { PageHeader } from '../ui/PageHeader';
 import { getPixel, getTextSize } from '../ui/units';
 import { DefaultAvatar } from './accountIcons';
 import { profileAddressError } from './accountChecks';
-import { saveProfile } from './accountFlows';
+import { saveProfile, uploadProfilePicture } from './accountFlows';
 import { MainButton } from './formParts';
 import { useSending } from './hooks';
-import { pickImage, type PickSource } from './pickImage';
+import type { PickSource } from './pickImage';
 
 const fromUser = (key: string) => {
   const v = shared.APPUSER[key];
@@ -69,16 +68,11 @@ export default function MeBaseSettingPage() {
 
   const upload = (source: PickSource) =>
     sendUpload((done) => {
-      void pickImage(source).then((uri) => {
-        if (!uri) return done();
-        globals.loadingShow('正在上传图片');
-        uploadImage(uri, (reply) => {
-          globals.loadingDismiss();
-          if (reply.code === 0 && typeof reply.url === 'string') setAvatar(reply.url);
-          else Toast.fail(reply.msg ?? '');
-          done();
-        });
-      });
+      void uploadProfilePicture(source)
+        .then((url) => {
+          if (url !== undefined) setAvatar(url);
+        })
+        .finally(done);
     });
 
   const onAvatar = () =>
@@ -94,7 +88,9 @@ export default function MeBaseSettingPage() {
       Toast.info(error);
       return;
     }
-    sendSave((done) => saveProfile({ name, idcard, address, email, payname, paynumber, avatar }, done));
+    sendSave(
+      (done) => void saveProfile({ name, idcard, address, email, payname, paynumber, avatar }).finally(done),
+    );
   };
 
   return (

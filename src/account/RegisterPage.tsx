@@ -27,7 +27,7 @@ export default function RegisterPage() {
       return;
     }
     if (countdown.running()) return;
-    sendCode((done) => sendRegisterCode(mobile, () => countdown.start(CODE_COUNTDOWN_S), done));
+    sendCode((done) => void sendRegisterCode(mobile, () => countdown.start(CODE_COUNTDOWN_S)).finally(done));
   };
 
   const onRegister = () => {
@@ -38,7 +38,7 @@ export default function RegisterPage() {
       showAlert('提示', error);
       return;
     }
-    sendRegister((done) => registerAndLogin(form, () => open('MainsPage'), done));
+    sendRegister((done) => void registerAndLogin(form, () => open('MainsPage')).finally(done));
   };
 
   return (

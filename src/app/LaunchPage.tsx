@@ -15,36 +15,29 @@ import { config } from '../config';
 import { getRegistrationID, initPush } from '../platform/push';
 import { registerApp } from '../platform/wechat';
 // The service's own modules rather than its index, so the first screen loads only the calls it makes.
-import { getAdvList } from '../service/dataMe/content';
-import { getUrl } from '../service/dataMe/request';
+import { advertsOf, getAdvList, type Advert } from '../service/dataMe/content';
+import { getUrl, msgOf } from '../service/dataMe/request';
 import {
   getAPPStatus,
   getButtonList,
   getFirst,
   getOpenid,
   getToken,
+  isTokenAccepted,
   saveFirst,
 } from '../service/dataMe/session';
 import { shared } from '../service/dataMe/shared';
-import type { ApiReply } from '../service/dataMe/types';
+import { Toast } from '../ui/feedback';
 import { getPixel, getTextSize, setStatusBarHeight } from '../ui/units';
 import { globals } from './globals';
 import { replace } from './navigation';
 
-export interface Advert {
-  sort: number;
-  image: string;
-}
+export type { Advert };
 
 /** The start-advert reply waits at most this long before the launch goes on without adverts. */
 export const START_ADVERT_WAIT_MS = 5000;
 const FIRST_IMAGE_MS = 2000;
 const COUNTDOWN_SEC = 5;
-
-function advertsOf(reply: ApiReply): Advert[] | undefined {
-  const list: unknown = reply.detail?.data;
-  return Array.isArray(list) ? (list as Advert[]) : undefined;
-}
 
 /** The two start images from the start-advert list; a later advert with the same `sort` wins. */
 export function startImages(list: Advert[]): { startImg1: string; startImg2: string } {
@@ -116,11 +109,14 @@ export default function LaunchPage() {
     getRegistrationID((r) => {
       shared.registrationID = r.registerID;
     });
-    void getToken();
+    // A check that did not accept the token says why; a rejected one has ended the session.
+    void getToken().then((check) => {
+      if (check && !isTokenAccepted(check)) Toast.fail(msgOf(check));
+    });
     void getOpenid();
     void getButtonList();
-    getAPPStatus();
-    void getFirst((first) => {
+    void getAPPStatus();
+    void getFirst().then((first) => {
       isFirst.current = first;
     });
     void registerApp(config.wxAppId, config.wxUniversalLink);
@@ -137,10 +133,10 @@ export default function LaunchPage() {
         }
       }, START_ADVERT_WAIT_MS),
     );
-    getAdvList('adtype=2&state=1&display=1', (reply) => {
+    void getAdvList(2).then((reply) => {
       if (answered || left.current) return;
       answered = true;
-      const list = reply.code === 0 ? advertsOf(reply) : undefined;
+      const list = advertsOf(reply);
       if (!list) {
         leave();
         return;
@@ -148,8 +144,9 @@ export default function LaunchPage() {
       setStartImg(startImages(list));
       startCountdown();
     });
-    getAdvList('adtype=3&state=1&display=1', (reply) => {
-      const list = advertsOf(reply);
+    // The guide pages are taken from any reply that carries them.
+    void getAdvList(3).then((reply) => {
+      const list = reply.detail?.data;
       if (!list) return;
       const sorted = [...list].sort((a, b) => Number(a.sort) - Number(b.sort));
       guide.current = sorted;

@@ -75,7 +75,7 @@ function startChecks(): () => void {
   } else {
     timers = checkCodeUpdate();
   }
-  isDisMenu(() => undefined);
+  void isDisMenu();
   return () => timers.forEach(clearTimeout);
 }
 

@@ -13,7 +13,7 @@ import {
 import { checkInstitutionalList, login, queryPolicyConfig } from '../quote/QuotePlatformClient';
 import { getAddresss, vornAppUser, vornArticleList, vornInfoNotDoCount } from '../service/dataMe';
 import { resetSharedState, shared } from '../service/dataMe/shared';
-import type { ApiReply, Completion, HomeButton } from '../service/dataMe/types';
+import type { ApiReply, HomeButton } from '../service/dataMe/types';
 import { clearAllListeners, emit, on } from '../service/events';
 import { getFeedback, resetFeedback, Toast } from '../ui/feedback';
 import { iconOf } from './buttons';
@@ -45,8 +45,9 @@ const mocked = <T extends (...args: never[]) => unknown>(f: T) => f as unknown a
 
 // Replies by article kind, answered on the next tick; a kind missing here never answers.
 let articleReplies: Record<number, ApiReply> = {};
-// Completions of the notice poll not answered yet.
-let pollWaiting: Completion[] = [];
+// Answers of the notice poll not given yet.
+type Answer = (reply: ApiReply) => void;
+let pollWaiting: Answer[] = [];
 let permission: PermissionState | Error = 'granted';
 let position: { lat: number; lng: number } | { code: number } = { lat: 22.54, lng: 114.06 };
 
@@ -91,14 +92,17 @@ beforeEach(() => {
   pollWaiting = [];
   permission = 'granted';
   position = { lat: 22.54, lng: 114.06 };
-  mocked(vornArticleList).mockImplementation((kind, cb) => {
-    const r = articleReplies[kind];
-    if (r) setTimeout(() => cb(r), 0);
-  });
-  mocked(vornInfoNotDoCount).mockImplementation((cb) => {
-    pollWaiting.push(cb);
-  });
-  mocked(vornAppUser).mockImplementation((cb) => setTimeout(() => cb({ code: 1, msg: '请求失败' }), 0));
+  mocked(vornArticleList).mockImplementation(
+    (kind) =>
+      new Promise((resolve) => {
+        const r = articleReplies[kind];
+        if (r) setTimeout(() => resolve(r), 0);
+      }),
+  );
+  mocked(vornInfoNotDoCount).mockImplementation(() => new Promise((resolve) => pollWaiting.push(resolve)));
+  mocked(vornAppUser).mockImplementation(
+    () => new Promise((resolve) => setTimeout(() => resolve({ code: 1, msg: '请求失败' }), 0)),
+  );
   mocked(checkLocationPermission).mockImplementation(() =>
     permission instanceof Error ? Promise.reject(permission) : Promise.resolve(permission),
   );
@@ -107,7 +111,7 @@ beforeEach(() => {
     if ('code' in position) fail({ code: position.code, message: '' });
     else ok({ latitude: position.lat, longitude: position.lng });
   });
-  mocked(login).mockImplementation((_u, _p, cb) => setTimeout(() => cb?.(), 0));
+  mocked(login).mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve({}), 0)));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -189,11 +193,14 @@ describe('Home: the top row', () => {
   ])('%s', async (_name, userId, appUser, shown) => {
     shared.USERIDS = userId;
     if (appUser)
-      mocked(vornAppUser).mockImplementation((cb) =>
-        setTimeout(() => {
-          shared.APPUSER = (appUser as ApiReply).detail;
-          cb(appUser as ApiReply);
-        }, 0),
+      mocked(vornAppUser).mockImplementation(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(() => {
+              shared.APPUSER = appUser.detail;
+              resolve(appUser);
+            }, 0),
+          ),
       );
     await mount();
     await advance(1000);
@@ -208,10 +215,13 @@ describe('Home: the top row', () => {
 
   it('builds the pages only after vornAppUser replies, even when it fails', async () => {
     shared.USERIDS = 1001;
-    let answer: Completion = () => undefined;
-    mocked(vornAppUser).mockImplementation((cb) => {
-      answer = cb;
-    });
+    let answer: Answer = () => undefined;
+    mocked(vornAppUser).mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
     await mount();
     await advance(1000);
     expect(screen.queryByTestId('home.grid')).toBeNull();
@@ -222,7 +232,7 @@ describe('Home: the top row', () => {
   it('hides after a logout and comes back after a login of an approved agent', async () => {
     shared.USERIDS = 1001;
     shared.APPUSER = { state: 0 };
-    mocked(vornAppUser).mockImplementation((cb) => cb({ code: 0, detail: { state: 0 } }));
+    mocked(vornAppUser).mockImplementation(async () => ({ code: 0, detail: { state: 0 } }));
     await mount();
     await advance(1000);
     expect(screen.getByTestId('home.btn.我要报价')).toBeTruthy();
@@ -242,8 +252,8 @@ describe('Home: articles', () => {
     articleReplies[2] = { code: 0, list: [news(11), news(12, '')], total: 2 };
     await mount();
     await advance(1000);
-    expect(vornArticleList).toHaveBeenCalledWith(1, expect.any(Function));
-    expect(vornArticleList).toHaveBeenCalledWith(2, expect.any(Function));
+    expect(vornArticleList).toHaveBeenCalledWith(1);
+    expect(vornArticleList).toHaveBeenCalledWith(2);
     expect(screen.getByTestId('home.ad.0')).toBeTruthy();
     expect(screen.getByTestId('home.ad.1')).toBeTruthy();
     expect(screen.getAllByText('2024-05-06')).toHaveLength(2);
@@ -300,11 +310,7 @@ describe('Home: the platform login', () => {
   it('logs in with the default account, then sends both follow-ups', async () => {
     config.platformPasswordMd5 = '0123456789abcdef0123456789abcdef';
     await mount();
-    expect(login).toHaveBeenCalledWith(
-      config.platformUser,
-      '0123456789abcdef0123456789abcdef',
-      expect.any(Function),
-    );
+    expect(login).toHaveBeenCalledWith(config.platformUser, '0123456789abcdef0123456789abcdef');
     expect(checkInstitutionalList).toHaveBeenCalledTimes(1);
     expect(queryPolicyConfig).toHaveBeenCalledTimes(1);
   });

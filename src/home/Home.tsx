@@ -74,17 +74,17 @@ export default function Home() {
       setTopList(pages.topList);
     };
 
-    vornArticleList(1, (reply) => {
+    void vornArticleList(1).then((reply) => {
       const list = articleList(reply);
       if (live && list) setListAdData(list);
     });
-    vornArticleList(2, (reply) => {
+    void vornArticleList(2).then((reply) => {
       const list = articleList(reply);
       if (live && list) setListArticle(list);
     });
-    platformLogin();
+    void platformLogin();
     void checkLoactionPermission();
-    if (shared.USERIDS !== 0) vornAppUser(rebuild);
+    if (shared.USERIDS !== 0) void vornAppUser().then(rebuild);
     else rebuild();
     const swiper = setTimeout(() => setIsShowSwiper(true), SWIPER_DELAY_MS);
     const offLogin = on('LOGIN', () => {

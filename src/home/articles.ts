@@ -1,23 +1,20 @@
 /** Articles of the back end as the lists and the article screen show them. */
 import { useEffect, useState } from 'react';
 import { open } from '../app/navigation';
-import { currentUrl, vornArticleList } from '../service/dataMe';
+import {
+  currentUrl,
+  isArticleListOk,
+  vornArticleList,
+  type ArticleItem,
+  type ArticleReply,
+} from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
-import type { ApiReply } from '../service/dataMe/types';
 
-export interface ArticleItem {
-  id: number | string;
-  title: string;
-  /** Address of the cover picture; "" when there is none. */
-  cover: string;
-  updatetime: string;
-  [field: string]: unknown;
-}
+export type { ArticleItem };
 
 /** The list of an article reply, taken only from a success that carries the key `total`. */
-export function articleList(reply: ApiReply): ArticleItem[] | undefined {
-  if (reply.code !== 0 || !('total' in reply) || !Array.isArray(reply.list)) return undefined;
-  return reply.list as ArticleItem[];
+export function articleList(reply: ArticleReply): ArticleItem[] | undefined {
+  return isArticleListOk(reply) ? reply.list : undefined;
 }
 
 /** The update time as "YYYY-MM-DD". */
@@ -41,7 +38,7 @@ export function useArticleList(kind: number): ArticleItem[] {
   const [list, setList] = useState<ArticleItem[]>([]);
   useEffect(() => {
     let live = true;
-    vornArticleList(kind, (reply) => {
+    void vornArticleList(kind).then((reply) => {
       const got = articleList(reply);
       if (live && got) setList(got);
     });

@@ -36,12 +36,10 @@ export function showsTopRow(): boolean {
  * list and the policy configuration whatever the login's outcome. A build without the account's
  * digest has no default account, so nothing goes to the platform.
  */
-export function platformLogin(): void {
+export async function platformLogin(): Promise<void> {
   if (!config.platformPasswordMd5) return;
-  login(config.platformUser, config.platformPasswordMd5, () => {
-    checkInstitutionalList(() => undefined);
-    queryPolicyConfig(() => undefined);
-  });
+  await login(config.platformUser, config.platformPasswordMd5);
+  await Promise.all([checkInstitutionalList(), queryPolicyConfig()]);
 }
 
 const NO_GPS = '定位失败，请查看手机是否开启GPS定位服务';
@@ -61,7 +59,7 @@ export function getPositions(): void {
     ({ latitude, longitude }) => {
       if (answered) return;
       answered = true;
-      getAddresss(latitude, longitude);
+      void getAddresss(latitude, longitude);
     },
     (e) => {
       if (answered) return;
@@ -111,7 +109,7 @@ export function IntervalExecute(): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const ask = () => {
     timer = null;
-    vornInfoNotDoCount(() => {
+    void vornInfoNotDoCount().then(() => {
       if (!stopped) timer = setTimeout(ask, NOTICE_POLL_MS);
     });
   };

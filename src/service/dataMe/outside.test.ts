@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { reply, standIn, withStandIn } from '../../test/standIn';
+import { standIn, withStandIn } from '../../test/standIn';
 import {
   getAddresss,
   uploadFileForOCR,
@@ -28,8 +28,7 @@ beforeEach(() => {
 });
 
 const sample = (file: string) => `${process.env.EXPO_PUBLIC_API_URL}/static/ocr/${file}`;
-const ocr = (fn: (uri: string, done: (r: OcrResult) => void) => void, file: string) =>
-  reply<OcrResult>((d) => fn(sample(file), d));
+const ocr = (fn: (uri: string) => Promise<OcrResult>, file: string) => fn(sample(file));
 const settle = () => new Promise((r) => setTimeout(r, 250));
 
 describe('OCR', () => {
@@ -132,11 +131,13 @@ describe('reverse geocoding', () => {
 });
 
 describe('coordinate translation', () => {
-  it('adds the key to the caller’s query and converts GPS positions', async () => {
-    const r = await reply<Rec>((d) => wpsToGcj02('?locations=22.5431,113.9305&type=1', d));
+  it('asks for one GPS position with the key last, and converts it', async () => {
+    const r = await wpsToGcj02(22.5431, 113.9305);
     const q = new URLSearchParams((await standIn.lastRequest('/ws/coord/v1/translate')).query);
     expect(q.get('key')).toBe(KEYS.coordKey);
     expect(q.get('locations')).toBe('22.5431,113.9305');
+    expect([...q.keys()]).toEqual(['locations', 'type', 'key']);
+    expect(q.get('type')).toBe('1');
     expect(r.status).toBe(0);
     expect(r.locations[0].lat).toBeCloseTo(22.5403, 3);
     expect(r.locations[0].lng).toBeCloseTo(113.9354, 3);
