@@ -1,3 +1,4 @@
+import type { OcrResult } from '../service/dataMe/outside';
 import {
   checkVehicle,
   chosenCode,
@@ -366,7 +367,7 @@ describe('recognised pictures', () => {
     expect(licenceFields({ code: '500', msg: '识别图片失败' })).toEqual({ message: '识别图片失败' });
   });
 
-  it.each<[unknown, unknown]>([
+  it.each<[OcrResult, unknown]>([
     [1, undefined],
     [{ cards: [] }, undefined],
     [{ cards: [{ name: '陈晓明' }] }, undefined],

@@ -2,6 +2,8 @@
  * What the vehicle screen decides without drawing: the form after each renewal lookup, the option
  * and model lists, the checks of "前往选择险种", and the save into the quotation request.
  */
+import { isOcrRead, type OcrResult } from '../service/dataMe/outside';
+import { isFrameNoRead } from '../service/dataMe/upload';
 import { disName } from '../service/ReferenceTables';
 import type { PersonsState } from './personsBlock';
 import { personsForSave, ROLES } from './personsBlock';
@@ -334,7 +336,7 @@ export interface LicenceFields {
 
 /** The back end's vehicle-licence recognition: a success carries no `code`. */
 export function licenceFields(reply: Record<string, unknown>): LicenceFields | { message: string } {
-  if (reply.code !== undefined) return { message: text(reply.msg) || '识别图片失败' };
+  if (!isFrameNoRead(reply)) return { message: text(reply.msg) || '识别图片失败' };
   return {
     plate: text(reply.plate_num),
     enrollDate: ocrDate(reply.register_date),
@@ -345,8 +347,8 @@ export function licenceFields(reply: Record<string, unknown>): LicenceFields | {
 }
 
 /** The first card of an identity-card recognition, when it has a number (1 is a failed request). */
-export function idCardOf(result: unknown): { name: string; number: string } | undefined {
-  if (typeof result !== 'object' || result === null) return undefined;
+export function idCardOf(result: OcrResult): { name: string; number: string } | undefined {
+  if (!isOcrRead(result)) return undefined;
   const cards = (result as { cards?: unknown }).cards;
   const card = (Array.isArray(cards) ? cards[0] : undefined) as
     { name?: unknown; id_card_number?: unknown } | undefined;

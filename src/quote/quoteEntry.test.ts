@@ -1,9 +1,11 @@
+import type { OcrResult } from '../service/dataMe/outside';
 import {
   accountRegionId,
   checkRecentPlate,
   checkStart,
   cityEntries,
   licenceOcrOutcome,
+  plateCharOf,
   plateOcrOutcome,
   plateShown,
   regionLabel,
@@ -69,6 +71,17 @@ describe('region names', () => {
     expect(accountRegionId({ id: 440300, cityname: '深圳' }, { id: 440000, cityname: '广东' })).toBe(440300);
   });
 
+  it.each([
+    ['广东', '粤'],
+    ['北京市', '京'],
+    ['重庆市', '渝'],
+    ['广西壮族自治区', '桂'],
+    ['新疆维吾尔自治区', '新'],
+    ['内蒙古自治区', '蒙'],
+    ['四川省', '川'],
+    ['', '粤'],
+  ])('the plate of %p starts with %p', (province, char) => expect(plateCharOf(province)).toBe(char));
+
   it('drops malformed city entries', () => {
     expect(cityEntries([{ id: 1, cityname: 'a' }, { id: 2 }, null, { cityname: 'b' }, 'x'])).toEqual([
       { id: 1, cityname: 'a' },
@@ -133,7 +146,7 @@ it.each([
 
 describe('plate recognition', () => {
   const found = { results: [{ license_plate_number: '粤B6PX21' }] };
-  it.each<[string, unknown, unknown, unknown]>([
+  it.each<[string, OcrResult, unknown, unknown]>([
     ['a failed request', 1, 0, { message: '请重新识别' }],
     ['no plate in the picture', { results: [] }, 0, { message: '此图片没有检出车牌' }],
     [

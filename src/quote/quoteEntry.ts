@@ -3,6 +3,9 @@
  * shown under the keyboard, the checks of "开始报价" and of a recent plate, and what a recognised
  * picture leads to.
  */
+import { isOcrRead, type OcrResult } from '../service/dataMe/outside';
+import { isFrameNoRead } from '../service/dataMe/upload';
+import { provinceForShort } from '../service/ReferenceTables';
 
 /** The month target as the screen keeps it; amounts in yuan as the back end gives them. */
 export interface MonthTarget {
@@ -70,6 +73,17 @@ export function shortProvince(name: string | undefined): string {
 export function shortCity(name: string | undefined): string {
   const n = name ?? '';
   return n.includes('市') ? Array.from(n).slice(0, -1).join('') : n;
+}
+
+const REGION_SUFFIX = /(省|市|壮族自治区|回族自治区|维吾尔自治区|自治区|特别行政区)$/;
+
+/**
+ * The plate character of a province. The city list names municipalities and autonomous regions in
+ * full ("北京市", "广西壮族自治区"), so the suffix goes before the table is asked; a name without
+ * one is asked as it is.
+ */
+export function plateCharOf(province: string): string {
+  return provinceForShort(province.replace(REGION_SUFFIX, ''));
 }
 
 /** One entry of the back end's city list. */
@@ -154,8 +168,8 @@ export function checkRecentPlate(token: string, reviewState: unknown, plate: str
 }
 
 /** What the plate recognition's reply leads to (1 is a failed request). */
-export function plateOcrOutcome(result: unknown, reviewState: unknown): StartCheck {
-  if (result === 1 || typeof result !== 'object' || result === null) return { message: '请重新识别' };
+export function plateOcrOutcome(result: OcrResult, reviewState: unknown): StartCheck {
+  if (!isOcrRead(result)) return { message: '请重新识别' };
   const results = (result as { results?: unknown }).results;
   const first = Array.isArray(results) ? (results[0] as { license_plate_number?: unknown }) : undefined;
   const plate = first?.license_plate_number;
@@ -166,6 +180,6 @@ export function plateOcrOutcome(result: unknown, reviewState: unknown): StartChe
 
 /** The back end's vehicle-licence recognition: a success carries no `code`. */
 export function licenceOcrOutcome(reply: Record<string, unknown>): { vin: string } | { message: string } {
-  if (reply.code === undefined) return { vin: typeof reply.vin === 'string' ? reply.vin : '' };
+  if (isFrameNoRead(reply)) return { vin: typeof reply.vin === 'string' ? reply.vin : '' };
   return { message: typeof reply.msg === 'string' ? reply.msg : '识别图片失败' };
 }
