@@ -8,8 +8,11 @@ import { TitleBar } from '../ui/TitleBar';
 import { getPixel } from '../ui/units';
 import { newPasswordError } from './accountChecks';
 import { checkResetCode, sendResetCode, setNewPassword, type FoundAccount } from './accountFlows';
-import { CodeButton, LineField, LinkText, MainButton } from './formParts';
-import { useSending } from './hooks';
+import { CodeButton, LineField } from '../ui/LineField';
+import { LinkText, MainButton } from '../ui/MainButton';
+import { useSending } from '../ui/useSending';
+import { gradients } from '../ui/colors';
+import { Screen } from '../ui/Screen';
 
 /** Sets a new password with an SMS code sent to the account's phone: code first, then the password. */
 export default function ForgetPwdPage() {
@@ -56,8 +59,8 @@ export default function ForgetPwdPage() {
   };
 
   return (
-    <View style={styles.root} testID="forget.screen">
-      <LinearGradient colors={['#dfe8ff', '#f6f8ff', '#ffffff']} style={StyleSheet.absoluteFill} />
+    <Screen style={styles.root} testID="forget.screen" statusBar="solid">
+      <LinearGradient colors={gradients.mist} style={StyleSheet.absoluteFill} />
       <TitleBar
         title="注册"
         left={
@@ -117,7 +120,7 @@ export default function ForgetPwdPage() {
           </View>
         </View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

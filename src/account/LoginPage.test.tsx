@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { back, open, replace } from '../app/navigation';
 import { forgetMemory } from '../service/AppStorage';
@@ -13,9 +13,15 @@ import {
 } from '../service/dataMe';
 import { clearAllListeners, on } from '../service/events';
 import { getFeedback, resetFeedback } from '../ui/feedback';
+import { advance, answer, renderScreen } from '../test/screen';
 import LoginPage, { LOGIN_POLL_MS } from './LoginPage';
 
-jest.mock('../app/navigation', () => ({ back: jest.fn(), open: jest.fn(), replace: jest.fn() }));
+jest.mock('../app/navigation', () => ({
+  ...jest.requireActual('../app/navigation'),
+  back: jest.fn(),
+  open: jest.fn(),
+  replace: jest.fn(),
+}));
 // The back-end calls answer at once, as each test arranges.
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
@@ -33,24 +39,8 @@ jest.mock('./wechatOAuth', () => ({
   openIdForCode: jest.fn(async () => ({ kind: 'openid', openid: 'wx-openid-unbound-zhaolei' })),
 }));
 
-const answer = (fn: unknown, reply: ApiReply, effect?: () => void) =>
-  (fn as jest.Mock).mockImplementation(async () => {
-    effect?.();
-    return reply;
-  });
-
 const alerts = () => getFeedback().alerts.map((a) => `${a.title}/${a.message}`);
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-
-async function mount() {
-  render(<LoginPage />);
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
+const mount = () => renderScreen(LoginPage, { route: 'LoginPage' });
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));

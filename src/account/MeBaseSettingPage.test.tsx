@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { globals } from '../app/globals';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { recordOverlay } from '../test/overlay';
 import { resetSharedState, shared, uploadImage } from '../service/dataMe';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import { saveProfile } from './accountFlows';
+import { renderScreen } from '../test/screen';
 import MeBaseSettingPage from './MeBaseSettingPage';
 import { pickImage } from './pickImage';
 
-jest.mock('../app/navigation', () => ({ back: jest.fn() }));
+jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
 jest.mock('./pickImage', () => ({ pickImage: jest.fn() }));
 jest.mock('./accountFlows', () => ({
   ...jest.requireActual('./accountFlows'),
@@ -28,10 +29,9 @@ const ZHANGWEI = {
 };
 
 async function mount() {
-  render(<MeBaseSettingPage />);
-  await act(async () => {
-    await Promise.resolve();
-  });
+  await renderScreen(MeBaseSettingPage, { route: 'MeBaseSettingPage' });
+  // In place of the drawn overlay, which the screen draws with.
+  overlay = recordOverlay();
 }
 
 const field = (id: string) => screen.getByTestId(`profile.${id}`);
@@ -46,13 +46,12 @@ async function chooseFrom(choice: string) {
   });
 }
 
+let overlay: ReturnType<typeof recordOverlay>;
 beforeEach(() => {
   jest.clearAllMocks();
   resetSharedState();
   resetFeedback();
   shared.APPUSER = { ...ZHANGWEI };
-  globals.loadingShow = jest.fn();
-  globals.loadingDismiss = jest.fn();
 });
 afterEach(resetFeedback);
 
@@ -91,8 +90,8 @@ describe('MeBaseSettingPage', () => {
     await chooseFrom('从相册选择');
     expect(pickImage).toHaveBeenCalledWith('library');
     expect(uploadImage).toHaveBeenCalledWith('file:///photo.jpg');
-    expect(globals.loadingShow).toHaveBeenCalledWith('正在上传图片');
-    expect(globals.loadingDismiss).toHaveBeenCalled();
+    expect(overlay.show).toHaveBeenCalledWith('正在上传图片', -1);
+    expect(overlay.dismiss).toHaveBeenCalled();
     expect(field('avatar.image').props.source).toEqual({ uri: 'http://img.example/new.png' });
     expect(shared.APPUSER.avatar).toBe('http://img.example/old.png');
     fireEvent.press(field('save'));

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { globals } from '../app/globals';
+import { recordOverlay } from '../test/overlay';
 import { quoteState, resetQuoteState } from '../quote/quoteState';
 import type { QuoteApplicant } from '../quote/quoteTypes';
 import { forgetMemory } from '../service/AppStorage';
@@ -73,6 +73,7 @@ function loginSteps() {
 
 let logins: jest.Mock;
 let meReloads: jest.Mock;
+let overlay: ReturnType<typeof recordOverlay>;
 
 beforeEach(async () => {
   resetSharedState();
@@ -84,8 +85,7 @@ beforeEach(async () => {
   mockWeChat.openid = BOUND;
   mockWeChat.errCode = 0;
   mockWeChat.state = undefined;
-  globals.loadingShow = jest.fn();
-  globals.loadingDismiss = jest.fn();
+  overlay = recordOverlay();
   logins = jest.fn();
   meReloads = jest.fn();
   on('LOGIN', logins);
@@ -104,8 +104,8 @@ describe('password and SMS login', () => {
     const { steps, order } = loginSteps();
     await passwordLogin('zhangwei', '123456', steps);
     expect(order).toEqual(['accepted', 'leave']);
-    expect(globals.loadingShow).toHaveBeenCalledWith('正在请求...');
-    expect(globals.loadingDismiss).toHaveBeenCalled();
+    expect(overlay.show).toHaveBeenCalledWith('正在请求...', -1);
+    expect(overlay.dismiss).toHaveBeenCalled();
     expect(logins).toHaveBeenCalledTimes(1);
     expect(shared.USERIDS).toBe(1001);
     expect(shared.APPUSER.name).toBe('张伟');
@@ -117,7 +117,7 @@ describe('password and SMS login', () => {
     const { steps, order } = loginSteps();
     await passwordLogin('zhangwei', 'wrong', steps);
     expect(order).toEqual([]);
-    expect(globals.loadingDismiss).toHaveBeenCalled();
+    expect(overlay.dismiss).toHaveBeenCalled();
     expect(toast()).toMatchObject({ kind: 'fail', text: '用户名或密码错误' });
     expect(shared.USERIDS).toBe(0);
     expect(quoteState.CAR_NO).toBe('京A12345');

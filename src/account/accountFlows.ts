@@ -3,7 +3,7 @@
  * once its last reply is handled, so the screen's control takes taps again; screens supply what
  * is theirs (closing themselves, the poll) through small step callbacks.
  */
-import { globals } from '../app/globals';
+import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
 import { sendAuthRequest } from '../platform/wechat';
 import { resetQuotation } from '../quote/QuotePlatformClient';
 import { quoteState } from '../quote/quoteState';
@@ -76,13 +76,13 @@ export interface LoginSteps {
 export const REQUESTING = '正在请求...';
 
 function loginFailed(reply: ApiReply): void {
-  globals.loadingDismiss();
+  loadingDismiss();
   Toast.fail(msgOf(reply));
 }
 
 /** `loginSuccess`: the overlay goes, `LOGIN` goes out, the screen closes. */
 function loginSuccess(steps: LoginSteps): void {
-  globals.loadingDismiss();
+  loadingDismiss();
   emit('LOGIN');
   steps.leave();
 }
@@ -97,12 +97,12 @@ async function afterLoginCall(reply: ApiReply, steps: LoginSteps): Promise<void>
 }
 
 export async function passwordLogin(username: string, pwd: string, steps: LoginSteps): Promise<void> {
-  globals.loadingShow(REQUESTING);
+  loadingShow(REQUESTING);
   await afterLoginCall(await login(username, pwd), steps);
 }
 
 export async function smsLogin(phone: string, vcode: string, steps: LoginSteps): Promise<void> {
-  globals.loadingShow(REQUESTING);
+  loadingShow(REQUESTING);
   const check = await vornAppUserSetPwdBefore(vcode, phone);
   if (!isCodeOk(check)) return loginFailed(check);
   await afterLoginCall(await mobileLogin(phone), steps);
@@ -294,9 +294,9 @@ export async function saveProfile(fields: ProfileFields): Promise<void> {
   const before = Object.keys(fields).map((key) => [key, user[key], key in user] as const);
   // An empty avatar stays unsent (`vornAppUserSet` sends only a set one).
   Object.assign(user, fields);
-  globals.loadingShow('正在保存用户信息');
+  loadingShow('正在保存用户信息');
   const reply = await vornAppUserSet();
-  globals.loadingDismiss();
+  loadingDismiss();
   if (isCodeOk(reply)) {
     Toast.success(msgOf(reply) || '保存成功');
     emit('MeListener');
@@ -315,9 +315,9 @@ export async function saveProfile(fields: ProfileFields): Promise<void> {
 export async function uploadProfilePicture(source: PickSource): Promise<string | undefined> {
   const uri = await pickImage(source);
   if (!uri) return undefined;
-  globals.loadingShow('正在上传图片');
+  loadingShow('正在上传图片');
   const reply = await uploadImage(uri);
-  globals.loadingDismiss();
+  loadingDismiss();
   if (isUploadOk(reply)) return reply.url;
   Toast.fail(msgOf(reply));
   return undefined;

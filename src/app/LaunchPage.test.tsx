@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import type { ApiReply } from '../service/dataMe';
 import { getToken } from '../service/dataMe/session';
+import { advance, renderScreen } from '../test/screen';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import LaunchPage, { START_ADVERT_WAIT_MS } from './LaunchPage';
 import { replace } from './navigation';
 
-jest.mock('./navigation', () => ({ replace: jest.fn() }));
+jest.mock('./navigation', () => ({ ...jest.requireActual('./navigation'), replace: jest.fn() }));
 jest.mock('../ui/units', () => ({
   ...jest.requireActual('../ui/units'),
   setStatusBarHeight: (cb: (h: number) => void) => cb(40),
@@ -45,12 +46,6 @@ const START = startList([
 const guide = (n: number) =>
   startList(Array.from({ length: n }, (_, i) => ({ sort: n - i, image: `g${n - i}` })));
 
-const advance = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-};
-
 beforeEach(() => {
   jest.useFakeTimers();
   (replace as jest.Mock).mockClear();
@@ -62,10 +57,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function launch() {
-  render(<LaunchPage />);
-  await advance(0);
-}
+const launch = () => renderScreen(LaunchPage, { route: 'LaunchPage' });
 
 describe('LaunchPage', () => {
   it.each<[string, ApiReply | undefined, string | null]>([

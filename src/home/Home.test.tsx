@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { switchTab } from '../app/MainsPage';
-import { open } from '../app/navigation';
+import { open, switchTab, tabShown } from '../app/navigation';
 import { config } from '../config';
 import {
   checkLocationPermission,
@@ -17,10 +16,15 @@ import type { ApiReply, HomeButton } from '../service/dataMe/types';
 import { clearAllListeners, emit, on } from '../service/events';
 import { getFeedback, resetFeedback, Toast } from '../ui/feedback';
 import { iconOf } from './buttons';
+import { advance, renderScreen } from '../test/screen';
 import Home from './Home';
 
-jest.mock('../app/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
-jest.mock('../app/MainsPage', () => ({ switchTab: jest.fn() }));
+jest.mock('../app/navigation', () => ({
+  ...jest.requireActual('../app/navigation'),
+  open: jest.fn(),
+  back: jest.fn(),
+  switchTab: jest.fn(),
+}));
 jest.mock('../platform/location', () => ({
   ...jest.requireActual('../platform/locationTypes'),
   checkLocationPermission: jest.fn(),
@@ -58,17 +62,7 @@ const news = (id: number, cover = `https://img.example/${id}.jpg`) => ({
   updatetime: '2024-05-06 10:20:30',
 });
 
-const advance = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-};
-
-async function mount() {
-  const view = render(<Home />);
-  await advance(0);
-  return view;
-}
+const mount = () => renderScreen(Home, { route: 'MainsPage' });
 
 const buttonTitles = (page: number) =>
   within(screen.getByTestId(`home.grid.page${page}`))
@@ -229,6 +223,28 @@ describe('Home: the top row', () => {
     expect(buttonTitles(0)).toHaveLength(8);
   });
 
+  it.each([
+    ['the tab shows again', () => tabShown('Home')],
+    ['a LOGIN comes', () => emit('LOGIN')],
+  ])('a failed user record says why and is asked for again when %s', async (_n, again) => {
+    shared.USERIDS = 1001;
+    await mount();
+    await advance(1000);
+    expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: '请求失败' });
+    expect(screen.queryByTestId('home.btn.我要报价')).toBeNull();
+    mocked(vornAppUser).mockImplementation(async () => {
+      shared.APPUSER = { state: 0 };
+      return { code: 0, detail: { state: 0 } };
+    });
+    await act(async () => again());
+    await advance(0);
+    expect(vornAppUser).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('home.btn.我要报价')).toBeTruthy();
+    // Once it came, showing the tab asks for nothing more.
+    await act(async () => tabShown('Home'));
+    expect(vornAppUser).toHaveBeenCalledTimes(2);
+  });
+
   it('hides after a logout and comes back after a login of an approved agent', async () => {
     shared.USERIDS = 1001;
     shared.APPUSER = { state: 0 };
@@ -266,15 +282,29 @@ describe('Home: articles', () => {
   });
 
   it.each([
-    ['without the key total', { code: 0, list: [news(1)] }],
-    ['with code 1', { code: 1, msg: 'x', list: [news(1)], total: 1 }],
-  ])('keeps a list empty for a reply %s', async (_n, reply) => {
-    articleReplies = { 1: reply as ApiReply, 2: reply as ApiReply };
-    await mount();
-    await advance(1000);
-    expect(screen.queryByTestId('home.ad')).toBeNull();
-    expect(screen.queryByTestId('home.news.1')).toBeNull();
-  });
+    ['without the key total', { code: 0, list: [news(1)] }, '请求失败'],
+    ['with code 1', { code: 1, msg: 'x', list: [news(1)], total: 1 }, 'x'],
+  ])(
+    'a reply %s leaves the lists empty, says why, and loads again when the tab shows',
+    async (_n, reply, why) => {
+      const good = articleReplies;
+      articleReplies = { 1: reply as ApiReply, 2: reply as ApiReply };
+      await mount();
+      await advance(1000);
+      expect(screen.queryByTestId('home.ad')).toBeNull();
+      expect(screen.queryByTestId('home.news.1')).toBeNull();
+      expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: why });
+      articleReplies = good;
+      await act(async () => tabShown('Home'));
+      await advance(0);
+      expect(screen.getByTestId('home.ad.0')).toBeTruthy();
+      expect(screen.getByTestId('home.news.11')).toBeTruthy();
+      expect(vornArticleList).toHaveBeenCalledTimes(4);
+      // Loaded lists stay as they are when the tab shows again.
+      await act(async () => tabShown('Home'));
+      expect(vornArticleList).toHaveBeenCalledTimes(4);
+    },
+  );
 
   it('the advert carousel turns by itself every 4 s and loops', async () => {
     await mount();

@@ -11,6 +11,7 @@ import {
 import { checkInstitutionalList, login, queryPolicyConfig } from '../quote/QuotePlatformClient';
 import { getAddresss, vornInfoNotDoCount } from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
+import { on } from '../service/events';
 import { showAlert, Toast } from '../ui/feedback';
 import { homeGridList, pagesOf, topList, type HomeButton, type TopButton } from './buttons';
 
@@ -96,6 +97,21 @@ export function checkLoactionPermission(): Promise<void> {
     },
     () => undefined,
   );
+}
+
+/**
+ * The tab's start tasks: the platform login, the position (again after each `LOGIN`) and the
+ * notice poll. The tab starts them once it is drawn and calls the returned stop when it goes.
+ */
+export function startHomeTasks(): () => void {
+  void platformLogin();
+  void checkLoactionPermission();
+  const offLogin = on('LOGIN', () => getPositions());
+  const stopPoll = IntervalExecute();
+  return () => {
+    offLogin();
+    stopPoll();
+  };
 }
 
 export const NOTICE_POLL_MS = 3000;

@@ -74,7 +74,7 @@ describe('OCR', () => {
 
 describe('reverse geocoding', () => {
   it('sends the latitude first and makes the address ADDRESSINFO with the position looked up', async () => {
-    getAddresss(22.5431, 113.9305);
+    void getAddresss(22.5431, 113.9305);
     await settle();
     const req = await standIn.lastRequest('/reverse_geocoding/v3/');
     const q = new URLSearchParams(req.query);
@@ -97,7 +97,7 @@ describe('reverse geocoding', () => {
     ['Dongguan', 23.02, 113.75, { province: '广东省', city: '东莞市', district: '' }],
     ['Paris', 48.86, 2.35, { province: '', city: '', country: '' }],
   ])('names the address of a position in %s', async (_n, lat, lng, expected) => {
-    getAddresss(lat, lng);
+    void getAddresss(lat, lng);
     await settle();
     expect(shared.ADDRESSINFO).toMatchObject({ ...expected, lat, lng });
   });
@@ -108,7 +108,7 @@ describe('reverse geocoding', () => {
   ])('leaves ADDRESSINFO as it was after %s', async (_n, fault) => {
     shared.ADDRESSINFO = { province: '北京市', city: '北京市' };
     await standIn.script({ server: 'outside', path: '/reverse_geocoding/v3/', ...fault });
-    getAddresss(31.23, 121.47);
+    void getAddresss(31.23, 121.47);
     await settle();
     expect(shared.ADDRESSINFO).toEqual({ province: '北京市', city: '北京市' });
   });
@@ -121,8 +121,8 @@ describe('reverse geocoding', () => {
       delayMs: 400,
       times: 1,
     });
-    getAddresss(39.92, 116.44); // Beijing, answered late
-    getAddresss(31.23, 121.47); // Shanghai, answered at once
+    void getAddresss(39.92, 116.44); // Beijing, answered late
+    void getAddresss(31.23, 121.47); // Shanghai, answered at once
     await settle();
     expect(shared.ADDRESSINFO.city).toBe('上海市');
     await new Promise((r) => setTimeout(r, 400));

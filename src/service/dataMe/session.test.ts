@@ -180,7 +180,7 @@ describe('app status', () => {
     ['only the iOS item', [{ id: 1, version: '1.0.0', state: 0, download: 'd' }], 1],
   ])('%s', async (_name, list, status) => {
     await standIn.script({ path: '/appstore/index', body: { code: 0, list } });
-    getAPPStatus();
+    void getAPPStatus();
     await settle();
     expect(shared.APPSTATUS).toBe(status);
     expect(shared.APPINFO).toEqual(list[0].id === 2 ? list[0] : {});
@@ -192,11 +192,11 @@ describe('app status', () => {
       path: '/appstore/index',
       body: { code: 0, list: [first, { ...first, download: 'b' }] },
     });
-    getAPPStatus();
+    void getAPPStatus();
     await settle();
     expect(shared.APPINFO).toEqual(first);
     await standIn.script({ path: '/appstore/index', body: { code: 1, msg: 'x' } });
-    getAPPStatus();
+    void getAPPStatus();
     await settle();
     expect(shared.APPINFO).toEqual(first);
   });
