@@ -25,7 +25,7 @@ const bodies = async (path: string) => (await platformRequests(path)).map((r) =>
 async function openOn(carNo: string, frameNo = '') {
   quoteState.CAR_NO = carNo;
   quoteState.FRAME_NO = frameNo;
-  return lookUp(0, openingForm(carNo), emptyPersons());
+  return lookUp(0, () => ({ form: openingForm(carNo), persons: emptyPersons() }));
 }
 
 describe('the lookup', () => {
@@ -49,7 +49,7 @@ describe('the lookup', () => {
   it('keeps the frame number of a vehicle the platform does not know, so the model step can run', async () => {
     quoteState.CAR_NO = '';
     quoteState.FRAME_NO = 'LFV9Z99Z9Z9999999';
-    const { form, found } = await lookUp(1, openingForm(''), emptyPersons());
+    const { form, found } = await lookUp(1, () => ({ form: openingForm(''), persons: emptyPersons() }));
     expect(found).toBe(false);
     expect(form.frameNo).toBe('LFV9Z99Z9Z9999999');
     expect(quoteState.FRAME_NO).toBe('LFV9Z99Z9Z9999999');

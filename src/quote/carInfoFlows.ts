@@ -19,14 +19,7 @@ import {
   type ModelList,
 } from './carInfo';
 import { loadPersons, type PersonsState } from './personsBlock';
-import {
-  isPlatformOk,
-  queryModel,
-  quoteState,
-  Renewal,
-  replyMessage,
-  setCarNo,
-} from './QuotePlatformClient';
+import { isPlatformOk, queryModel, quoteState, Renewal, replyMessage, setCarNo } from './QuotePlatformClient';
 
 /** At opening: a plate of three characters or more goes to the front of the recent plates. */
 export function recordPlate(): void {
@@ -42,12 +35,16 @@ export interface Lookup {
 
 /**
  * Looks the vehicle up (mode 0 at opening, 1 by frame number, none after a licence was read) and
- * gives the form and persons that follow from it. A hit loads the found vehicle and persons; a
- * miss keeps what the agent entered.
+ * gives the form and persons that follow from it, built on what `current` holds when the reply is
+ * in. A hit loads the found vehicle and persons; a miss keeps what the agent entered.
  */
-export async function lookUp(mode: 0 | 1 | undefined, form: CarForm, persons: PersonsState): Promise<Lookup> {
+export async function lookUp(
+  mode: 0 | 1 | undefined,
+  current: () => { form: CarForm; persons: PersonsState },
+): Promise<Lookup> {
   const lookedUpFrame = quoteState.FRAME_NO;
   const plate = await Renewal(mode);
+  const { form, persons } = current();
   const q = quoteState.OUTPUT_QUOTE;
   const vehicle = q.vehicleInfo ?? {};
   const hit =
