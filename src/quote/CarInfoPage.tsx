@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { back, open } from '../app/navigation';
 import { choosePicture } from '../ui/choosePicture';
 import { colors } from '../ui/colors';
@@ -8,6 +8,7 @@ import { showAlert, Toast } from '../ui/feedback';
 import { CameraIcon } from '../ui/icons';
 import { ImageViewer } from '../ui/ImageViewer';
 import { MainButton } from '../ui/MainButton';
+import { OnOffSwitch } from '../ui/OnOffSwitch';
 import { PageHeader } from '../ui/PageHeader';
 import { PlateBadge } from '../ui/PlateBadge';
 import { Screen } from '../ui/Screen';
@@ -280,11 +281,9 @@ export default function CarInfoPage() {
             />
           </Row>
           <Row title="一年内过户">
-            <Switch
+            <OnOffSwitch
               value={form.transfer}
               onValueChange={(transfer) => edit({ transfer })}
-              trackColor={{ true: colors.brand, false: colors.disabled }}
-              thumbColor={colors.white}
               testID="carInfo.transfer"
             />
           </Row>

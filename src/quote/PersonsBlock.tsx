@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getIdTypeName } from '../service/ReferenceTables';
 import { colors } from '../ui/colors';
 import { ChevronIcon } from '../ui/icons';
+import { OnOffSwitch } from '../ui/OnOffSwitch';
 import { getPixel, getTextSize } from '../ui/units';
 import { Wheel, WheelSheet } from '../ui/WheelDateField';
 import {
@@ -77,11 +78,9 @@ export function PersonsBlock({ persons, onChange, masked, extraRow }: PersonsBlo
         <Text style={styles.headingText}>{HEADINGS[role]}</Text>
         <View style={styles.follow}>
           <Text style={styles.followText}>默认车主</Text>
-          <Switch
+          <OnOffSwitch
             value={on}
             onValueChange={(v) => onChange(setFollows(persons, role, v))}
-            trackColor={{ true: colors.brand, false: colors.disabled }}
-            thumbColor={colors.white}
             testID={`persons.${role}.follows`}
           />
         </View>
