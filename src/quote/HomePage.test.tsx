@@ -261,7 +261,7 @@ describe('"开始报价"', () => {
     [6, 'B1234', undefined],
     [7, 'B12345', '粤B12345'],
     [8, 'BD12345', '粤BD12345'],
-  ])('a plate of %i characters opens the vehicle as %p', async (_, typed, plate) => {
+  ])('a plate of %i characters, 粤%s, opens the vehicle as %p', async (_, typed, plate) => {
     await mount();
     quoteState.FRAME_NO = 'LFV3A23C8K3123456';
     await typePlate(typed);
