@@ -162,7 +162,7 @@ export default function CarInfoPage() {
 
   return (
     <Screen style={styles.root} testID="carInfo.screen">
-      <PageHeader title="车辆信息" leftBtnPress={back} />
+      <PageHeader title="车辆信息" leftBtnPress={back} testID="carInfo.header" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <View style={styles.badge}>

@@ -179,7 +179,7 @@ export default function HomePage() {
   const user = shared.APPUSER;
   return (
     <Screen style={styles.root} testID="entry.screen">
-      <PageHeader title="报价出单" leftBtnPress={back} />
+      <PageHeader title="报价出单" leftBtnPress={back} testID="entry.header" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LinearGradient
           colors={gradients.brand}
