@@ -19,4 +19,6 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   MePostShare2: () => import('../home/MePostShare2'),
   MePostSharePage: () => import('../home/MePostSharePage'),
   MePostShareDetailPage: () => import('../home/MePostShareDetailPage'),
+  CarInsurDetailNetPage: () => import('../policy/CarInsurDetailNetPage'),
+  UnderwritingCouponPage: () => import('../policy/UnderwritingCouponPage'),
 };

@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { checkForUpdate } from '../platform/codeUpdate';
 import { quoteState } from '../quote/quoteState';
+import { sharedPages } from '../platform/wechat';
 import { shared } from '../service/dataMe/shared';
 import { EasyLoading, hiddenImgModal, loadingDismiss, loadingShow, showImgModal } from '../ui/EasyLoading';
 import { globals } from '../service/globals';
@@ -36,6 +37,8 @@ export function installTestHooks(): void {
     checkForUpdate,
     // The back-end service's shared variables, for tests that check what a screen left in them.
     shared,
+    // What the web build's WeChat stand-in was asked to share.
+    sharedPages,
     // The quotation records (the request being built, the platform's replies, CAR_NO, FRAME_NO).
     quote: quoteState,
     showcase: () => import('./Showcase').then((m) => m.mountShowcase()),
