@@ -14,6 +14,7 @@ import { PlateBadge } from '../ui/PlateBadge';
 import { Screen } from '../ui/Screen';
 import { SelectField } from '../ui/SelectField';
 import { getPixel, getTextSize } from '../ui/units';
+import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { WheelDateField } from '../ui/WheelDateField';
 import {
   chosenCode,
@@ -32,6 +33,7 @@ import {
   recordPlate,
   saveVehicleAndPersons,
 } from './carInfoFlows';
+import { FormRow, formStyles } from './FormRow';
 import { PersonsBlock } from './PersonsBlock';
 import { clearPersons, emptyPersons, takeIdCard, type PersonsState } from './personsBlock';
 import { PlateKeyboard } from './PlateKeyboard';
@@ -40,6 +42,10 @@ import { quoteState } from './QuotePlatformClient';
 const SHEET = ['取消', '拍照', '选择相册'] as const;
 const PICTURE = { quality: 0.75, allowsEditing: true };
 const MODEL_DELAY_MS = 200;
+const PHOTO_TABS: readonly (readonly [PhotoTab, string])[] = [
+  ['vehicle', '车辆信息图片'],
+  ['person', '关系人信息图片'],
+];
 /** The identity-card toast goes by itself at the latest after this long. */
 const ID_CARD_TOAST_MS = 1_000_000;
 
@@ -175,10 +181,13 @@ export default function CarInfoPage() {
 
         {(form.vehiclePhoto !== '' || form.personPhoto !== '') && (
           <View style={styles.photos} testID="carInfo.photos">
-            <View style={styles.photoTabs}>
-              {photoTab('车辆信息图片', 'vehicle', form.shownPhoto, (t) => edit({ shownPhoto: t }))}
-              {photoTab('关系人信息图片', 'person', form.shownPhoto, (t) => edit({ shownPhoto: t }))}
-            </View>
+            <UnderlineTabs
+              tabs={PHOTO_TABS}
+              active={form.shownPhoto}
+              onPress={(shownPhoto) => edit({ shownPhoto })}
+              testID="carInfo.photoTab"
+              style={styles.photoTabs}
+            />
             {photo !== '' ? (
               <ImageViewer key={photo} images={[{ url: photo }]} width={width} height={getPixel(420)} />
             ) : (
@@ -214,16 +223,16 @@ export default function CarInfoPage() {
               />
             </View>
           )}
-          <Row title="注册日期">
+          <FormRow title="注册日期">
             <WheelDateField
               date={form.enrollDate}
               onDateChange={(enrollDate) => edit({ enrollDate })}
               testID="carInfo.enrollDate"
             />
-          </Row>
-          <Row title="车架号">
+          </FormRow>
+          <FormRow title="车架号">
             <TextInput
-              style={styles.input}
+              style={formStyles.input}
               value={form.frameNo}
               onChangeText={onFrameNo}
               maxLength={17}
@@ -236,10 +245,10 @@ export default function CarInfoPage() {
             <Text style={styles.query} onPress={() => runLookup(1)} testID="carInfo.query">
               查询
             </Text>
-          </Row>
-          <Row title="发动机号">
+          </FormRow>
+          <FormRow title="发动机号">
             <TextInput
-              style={styles.input}
+              style={formStyles.input}
               value={form.engineNo}
               onChangeText={(engineNo) => edit({ engineNo })}
               placeholder="请输入发动机号"
@@ -248,8 +257,8 @@ export default function CarInfoPage() {
               autoCorrect={false}
               testID="carInfo.engineNo"
             />
-          </Row>
-          <Row title="车型">
+          </FormRow>
+          <FormRow title="车型">
             {form.models.texts.length > 0 ? (
               <SelectField
                 entries={form.models.texts}
@@ -259,19 +268,19 @@ export default function CarInfoPage() {
                 testID="carInfo.model"
               />
             ) : (
-              <Text style={styles.value} testID="carInfo.modelCode">
+              <Text style={formStyles.value} testID="carInfo.modelCode">
                 {form.modelCodeText}
               </Text>
             )}
-          </Row>
-          <Row title="品牌型号">
-            <Text style={styles.value} testID="carInfo.brand">
+          </FormRow>
+          <FormRow title="品牌型号">
+            <Text style={formStyles.value} testID="carInfo.brand">
               {form.brand}
             </Text>
-          </Row>
-          <Row title="座位数">
+          </FormRow>
+          <FormRow title="座位数">
             <TextInput
-              style={styles.input}
+              style={formStyles.input}
               value={String(form.seatCount)}
               onChangeText={(seatCount) => edit({ seatCount })}
               keyboardType="numeric"
@@ -279,24 +288,24 @@ export default function CarInfoPage() {
               placeholderTextColor={colors.placeholder}
               testID="carInfo.seatCount"
             />
-          </Row>
-          <Row title="一年内过户">
+          </FormRow>
+          <FormRow title="一年内过户">
             <OnOffSwitch
               value={form.transfer}
               onValueChange={(transfer) => edit({ transfer })}
               testID="carInfo.transfer"
             />
-          </Row>
+          </FormRow>
           {form.transfer && (
-            <Row title="过户日期">
+            <FormRow title="过户日期">
               <WheelDateField
                 date={form.transferDate}
                 onDateChange={(transferDate) => edit({ transferDate })}
                 testID="carInfo.transferDate"
               />
-            </Row>
+            </FormRow>
           )}
-          <Row title="交管车辆类型">
+          <FormRow title="交管车辆类型">
             <SelectField
               entries={form.vehicleTypes.names}
               index={form.vehicleTypeIndex}
@@ -304,8 +313,8 @@ export default function CarInfoPage() {
               placeholder="交管车辆类型"
               testID="carInfo.vehicleType"
             />
-          </Row>
-          <Row title="号码底色">
+          </FormRow>
+          <FormRow title="号码底色">
             <SelectField
               entries={form.plateColors.names}
               index={form.plateColorIndex}
@@ -313,8 +322,8 @@ export default function CarInfoPage() {
               placeholder="车牌底色"
               testID="carInfo.plateColor"
             />
-          </Row>
-          <Row title="能源类型" last>
+          </FormRow>
+          <FormRow title="能源类型" last>
             <SelectField
               entries={form.energyTypes.names}
               index={form.energyTypeIndex}
@@ -322,7 +331,7 @@ export default function CarInfoPage() {
               placeholder="能源类型"
               testID="carInfo.energyType"
             />
-          </Row>
+          </FormRow>
         </View>
 
         <Section
@@ -343,31 +352,12 @@ export default function CarInfoPage() {
   );
 }
 
-function photoTab(title: string, tab: PhotoTab, shown: PhotoTab, onPress: (t: PhotoTab) => void) {
-  const active = tab === shown;
-  return (
-    <Pressable style={styles.photoTab} onPress={() => onPress(tab)} testID={`carInfo.photoTab.${tab}`}>
-      <Text style={[styles.photoTabText, active && styles.photoTabActive]}>{title}</Text>
-      {active && <View style={styles.underline} />}
-    </Pressable>
-  );
-}
-
 function Section({ title, right }: { title: string; right: ReactNode }) {
   return (
     <View style={styles.section}>
       <View style={styles.sectionMark} />
       <Text style={styles.sectionTitle}>{title}</Text>
       <View style={styles.sectionRight}>{right}</View>
-    </View>
-  );
-}
-
-function Row({ title, children, last }: { title: string; children: ReactNode; last?: boolean }) {
-  return (
-    <View style={[styles.row, last && styles.lastRow]}>
-      <Text style={styles.label}>{title}</Text>
-      <View style={styles.rowRight}>{children}</View>
     </View>
   );
 }
@@ -387,20 +377,9 @@ const styles = StyleSheet.create({
   owner: { fontSize: getTextSize(30), fontWeight: '600', color: colors.title },
   photos: { marginBottom: getPixel(12), backgroundColor: colors.white },
   photoTabs: {
-    flexDirection: 'row',
+    paddingBottom: getPixel(4),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
-  },
-  photoTab: { flex: 1, height: getPixel(84), alignItems: 'center', justifyContent: 'center' },
-  photoTabText: { fontSize: getTextSize(26), color: colors.textGrey },
-  photoTabActive: { color: colors.brand, fontWeight: '600' },
-  underline: {
-    position: 'absolute',
-    bottom: 0,
-    width: getPixel(120),
-    height: getPixel(5),
-    borderRadius: getPixel(3),
-    backgroundColor: colors.brand,
   },
   noPhoto: { height: getPixel(420), backgroundColor: colors.ground },
   section: {
@@ -437,25 +416,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rowLine,
   },
-  row: {
-    minHeight: getPixel(96),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: getPixel(28),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rowLine,
-  },
-  lastRow: { borderBottomWidth: 0 },
-  label: { width: getPixel(200), fontSize: getTextSize(28), color: colors.textGrey },
-  rowRight: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: getPixel(16),
-  },
-  input: { flex: 1, height: getPixel(90), fontSize: getTextSize(28), color: colors.text, textAlign: 'right' },
-  value: { flex: 1, fontSize: getTextSize(28), color: colors.text, textAlign: 'right' },
   query: { fontSize: getTextSize(28), fontWeight: '600', color: colors.danger },
   next: { marginTop: getPixel(48), marginHorizontal: getPixel(48) },
 });

@@ -1,5 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/colors';
+import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { getPixel, getTextSize } from '../ui/units';
 import type { CityEntry } from './quoteEntry';
 
@@ -28,21 +29,21 @@ export function CitySheet({
   onPick,
   onClose,
 }: CitySheetProps) {
-  const tab = (title: string, active: boolean, onPress: () => void, testID: string) => (
-    <Pressable style={styles.tab} onPress={onPress} testID={testID} accessibilityState={{ selected: active }}>
-      <Text style={[styles.tabText, active && styles.tabActive]}>{title}</Text>
-      {active && <View style={styles.underline} />}
-    </Pressable>
-  );
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.mask}>
         <Pressable style={styles.dim} onPress={onClose} testID="entry.picker.mask" />
         <View style={styles.sheet} testID="entry.picker">
-          <View style={styles.tabs}>
-            {tab(province?.cityname ?? '选择省', type === 1, onProvinceTab, 'entry.picker.provinceTab')}
-            {tab(citys?.cityname ?? '选择市', type === 2, onCityTab, 'entry.picker.cityTab')}
-          </View>
+          <UnderlineTabs
+            tabs={[
+              [1, province?.cityname ?? '选择省'],
+              [2, citys?.cityname ?? '选择市'],
+            ]}
+            active={type}
+            onPress={(t) => (t === 1 ? onProvinceTab() : onCityTab())}
+            testID="entry.picker.tab"
+            style={styles.tabs}
+          />
           <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
             {list.map((e) => (
               <Pressable
@@ -71,27 +72,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tabs: {
-    flexDirection: 'row',
-    paddingHorizontal: getPixel(20),
+    paddingBottom: getPixel(4),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
-  },
-  tab: {
-    height: getPixel(96),
-    paddingHorizontal: getPixel(24),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tabText: { fontSize: getTextSize(30), color: colors.textGrey },
-  tabActive: { color: colors.brand, fontWeight: '600' },
-  underline: {
-    position: 'absolute',
-    bottom: 0,
-    left: getPixel(24),
-    right: getPixel(24),
-    height: getPixel(5),
-    borderRadius: getPixel(3),
-    backgroundColor: colors.brand,
   },
   list: { height: getPixel(720) },
   item: {

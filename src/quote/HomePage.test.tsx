@@ -41,7 +41,7 @@ let mockToken = '';
 jest.mock('./QuotePlatformClient', () => ({
   ...jest.requireActual('./QuotePlatformClient'),
   login: jest.fn(async (username: string) => {
-    mockToken = `mockToken-${username}`;
+    mockToken = `token-${username}`;
     return { status: 200 };
   }),
   getSarvioToken: () => mockToken,
@@ -87,6 +87,17 @@ async function mount() {
   await renderScreen(HomePage, { route: 'HomePage' });
   await advance();
   await advance();
+}
+
+/** Opens the region picker on the provinces and taps the entries named, one list after the other. */
+async function pickRegion(...names: string[]) {
+  press('entry.region');
+  press('entry.picker.tab.1');
+  await advance();
+  for (const name of names) {
+    press(`entry.picker.item.${name}`);
+    await advance();
+  }
 }
 
 /** Types on the plate keyboard after the province character; the eighth box keeps it open to 8. */
@@ -139,7 +150,7 @@ describe('opening', () => {
     expect(text('entry.region.city')).toBe('深圳');
     expect(text('entry.plateShown')).toBe('粤******');
     expect(getAccount).toHaveBeenCalledWith(440300);
-    expect(mockToken).toBe('mockToken-qv-gd-01');
+    expect(mockToken).toBe('token-qv-gd-01');
     expect(screen.getByTestId('entry.recent.沪B67890')).toBeTruthy();
   });
 
@@ -158,7 +169,7 @@ describe('opening', () => {
     shared.ADDRESSINFO = {};
     await mount();
     expect(shared.ADDRESSINFO).toMatchObject({ province: '广东省', city: '深圳市' });
-    expect(mockToken).toBe('mockToken-qv-gd-01');
+    expect(mockToken).toBe('token-qv-gd-01');
   });
 
   it('a located region the list lacks makes no region login', async () => {
@@ -173,17 +184,13 @@ describe('opening', () => {
 describe('the region picker', () => {
   it('"市辖区" is shown as its province and logged in with the province\'s account', async () => {
     await mount();
-    press('entry.region');
-    press('entry.picker.provinceTab');
-    await advance();
-    press('entry.picker.item.北京市');
-    await advance();
+    await pickRegion('北京市');
     expect(text('entry.plateShown')).toBe('京******');
     press('entry.picker.item.市辖区');
     await advance();
     expect(text('entry.region.city')).toBe('北京市');
     expect(getAccount).toHaveBeenLastCalledWith(110000);
-    expect(mockToken).toBe('mockToken-qv-bj-01');
+    expect(mockToken).toBe('token-qv-bj-01');
     expect(screen.queryByTestId('entry.picker')).toBeNull();
   });
 
@@ -191,33 +198,21 @@ describe('the region picker', () => {
     await mount();
     await typePlate('B12345');
     expect(text('entry.plateShown')).toBe('粤B12345');
-    press('entry.region');
-    press('entry.picker.provinceTab');
-    await advance();
-    press('entry.picker.item.四川');
-    await advance();
+    await pickRegion('四川');
     expect(text('entry.plateShown')).toBe('川******');
   });
 
   it('the city tab asks for a province first', async () => {
     await mount();
-    press('entry.region');
-    press('entry.picker.provinceTab');
-    await advance();
-    press('entry.picker.cityTab');
+    await pickRegion();
+    press('entry.picker.tab.2');
     expect(alert()).toMatchObject({ title: '提示', message: '请先选择省份' });
   });
 
   it('a city without an account says so and ends the platform login', async () => {
     await mount();
     expect(mockToken).not.toBe('');
-    press('entry.region');
-    press('entry.picker.provinceTab');
-    await advance();
-    press('entry.picker.item.四川');
-    await advance();
-    press('entry.picker.item.成都');
-    await advance();
+    await pickRegion('四川', '成都');
     expect(alert().title).toBe('当前城市没有账号');
     expect(mockToken).toBe('');
     press('entry.start');
@@ -228,17 +223,11 @@ describe('the region picker', () => {
     let answerLocated: (r: ApiReply) => void = () => undefined;
     mocked(getAccount).mockImplementationOnce(() => new Promise((resolve) => (answerLocated = resolve)));
     await mount();
-    press('entry.region');
-    press('entry.picker.provinceTab');
-    await advance();
-    press('entry.picker.item.北京市');
-    await advance();
-    press('entry.picker.item.市辖区');
-    await advance();
-    expect(mockToken).toBe('mockToken-qv-bj-01');
+    await pickRegion('北京市', '市辖区');
+    expect(mockToken).toBe('token-qv-bj-01');
     await act(async () => answerLocated(accountReply(440300)));
     await advance();
-    expect(mockToken).toBe('mockToken-qv-bj-01');
+    expect(mockToken).toBe('token-qv-bj-01');
     expect(login).toHaveBeenCalledTimes(1);
     expect(text('entry.region.city')).toBe('北京市');
   });

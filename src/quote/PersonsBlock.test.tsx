@@ -2,45 +2,28 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { PersonsBlock } from './PersonsBlock';
 import { emptyPersons, loadPersons, personsForSave, type PersonsState } from './personsBlock';
+import type { QuoteApplicant } from './quoteTypes';
 
 let latest: PersonsState;
+
+const applicant = (insuredFlag: 1 | 2 | 3, name: string, certificateNo: string): QuoteApplicant => ({
+  insuredFlag,
+  name,
+  certificateType: '101',
+  certificateNo,
+  address: '',
+  phone: '',
+  birthday: '',
+  sex: 1,
+  email: '',
+});
 
 function Host({ masked = false }: { masked?: boolean }) {
   const [persons, setPersons] = useState(() =>
     loadPersons(emptyPersons(), [
-      {
-        insuredFlag: 1,
-        name: '周婷',
-        certificateType: '101',
-        certificateNo: '310104199002144526',
-        address: '',
-        phone: '',
-        birthday: '',
-        sex: 2,
-        email: '',
-      },
-      {
-        insuredFlag: 3,
-        name: '周婷',
-        certificateType: '101',
-        certificateNo: '310104199002144526',
-        address: '',
-        phone: '',
-        birthday: '',
-        sex: 2,
-        email: '',
-      },
-      {
-        insuredFlag: 2,
-        name: '吴强',
-        certificateType: '101',
-        certificateNo: '310110198711303011',
-        address: '',
-        phone: '',
-        birthday: '',
-        sex: 1,
-        email: '',
-      },
+      applicant(1, '周婷', '310104199002144526'),
+      applicant(3, '周婷', '310104199002144526'),
+      applicant(2, '吴强', '310110198711303011'),
     ]),
   );
   latest = persons;

@@ -17,6 +17,7 @@ import {
   type PersonsState,
   type Role,
 } from './personsBlock';
+import { formStyles } from './FormRow';
 
 const HEADINGS: Record<Role, string> = { owner: '车主', holder: '投保人', insured: '被保人' };
 const PLACEHOLDERS: Record<Role, Record<PersonField, string>> = {
@@ -45,10 +46,10 @@ export function PersonsBlock({ persons, onChange, masked, extraRow }: PersonsBlo
   };
 
   const field = (role: Role, f: PersonField) => (
-    <View style={styles.row}>
-      <Text style={styles.label}>{f === 'name' ? '姓名' : '证件号'}</Text>
+    <View style={formStyles.row}>
+      <Text style={formStyles.label}>{f === 'name' ? '姓名' : '证件号'}</Text>
       <TextInput
-        style={styles.input}
+        style={formStyles.input}
         value={shownText(persons, role, f, masked)}
         onChangeText={(text) => onChange(editField(persons, role, f, text, masked))}
         placeholder={PLACEHOLDERS[role][f]}
@@ -61,9 +62,9 @@ export function PersonsBlock({ persons, onChange, masked, extraRow }: PersonsBlo
   const rows = (role: Role) => (
     <>
       {field(role, 'name')}
-      <Pressable style={styles.row} onPress={() => openPicker(role)} testID={`persons.${role}.idType`}>
-        <Text style={styles.label}>证件类型</Text>
-        <Text style={styles.value} testID={`persons.${role}.idType.text`}>
+      <Pressable style={formStyles.row} onPress={() => openPicker(role)} testID={`persons.${role}.idType`}>
+        <Text style={formStyles.label}>证件类型</Text>
+        <Text style={[formStyles.value, styles.idType]} testID={`persons.${role}.idType.text`}>
           {getIdTypeName(persons[role].code) ?? ''}
         </Text>
         <ChevronIcon size={getPixel(28)} />
@@ -74,7 +75,7 @@ export function PersonsBlock({ persons, onChange, masked, extraRow }: PersonsBlo
   );
   const follower = (role: 'holder' | 'insured', on: boolean) => (
     <>
-      <View style={[styles.row, styles.heading]}>
+      <View style={[formStyles.row, styles.heading]}>
         <Text style={styles.headingText}>{HEADINGS[role]}</Text>
         <View style={styles.follow}>
           <Text style={styles.followText}>默认车主</Text>
@@ -91,7 +92,7 @@ export function PersonsBlock({ persons, onChange, masked, extraRow }: PersonsBlo
 
   return (
     <View testID="persons">
-      <View style={[styles.row, styles.heading]}>
+      <View style={[formStyles.row, styles.heading]}>
         <Text style={styles.headingText}>{HEADINGS.owner}</Text>
       </View>
       {rows('owner')}
@@ -145,26 +146,9 @@ function IdTypePicker({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: getPixel(96),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: getPixel(28),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rowLine,
-    backgroundColor: colors.white,
-  },
   heading: { justifyContent: 'space-between', backgroundColor: colors.coolGround },
   headingText: { fontSize: getTextSize(28), fontWeight: '600', color: colors.title },
   follow: { flexDirection: 'row', alignItems: 'center', gap: getPixel(12) },
   followText: { fontSize: getTextSize(26), color: colors.textGrey },
-  label: { width: getPixel(180), fontSize: getTextSize(28), color: colors.textGrey },
-  input: { flex: 1, height: getPixel(90), fontSize: getTextSize(28), color: colors.text, textAlign: 'right' },
-  value: {
-    flex: 1,
-    fontSize: getTextSize(28),
-    color: colors.text,
-    textAlign: 'right',
-    marginRight: getPixel(8),
-  },
+  idType: { marginRight: getPixel(8) },
 });
