@@ -14,6 +14,7 @@ import { PlateBadge } from '../ui/PlateBadge';
 import { Screen } from '../ui/Screen';
 import { SelectField } from '../ui/SelectField';
 import { getPixel, getTextSize } from '../ui/units';
+import { useSending } from '../ui/useSending';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { WheelDateField } from '../ui/WheelDateField';
 import {
@@ -66,6 +67,7 @@ export default function CarInfoPage() {
   const [persons, setPersons, currentPersons] = useCurrent<PersonsState>(emptyPersons);
   const live = useRef(true);
   const modelTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const sendOcr = useSending();
 
   const edit = (change: Partial<CarForm>) => setForm((f) => ({ ...f, ...change }));
 
@@ -120,41 +122,46 @@ export default function CarInfoPage() {
     setPersons(clearPersons);
   };
 
-  const onLicencePhoto = () => {
-    void choosePicture(SHEET, PICTURE).then(async (uri) => {
+  // A sheet or a file chooser may close without an answer, so only the recognition is guarded.
+  const onLicencePhoto = () =>
+    void choosePicture(SHEET, PICTURE).then((uri) => {
       if (uri === undefined) return;
-      loadingShow('正在识别图片', 20);
-      const read = await readLicence(uri);
-      loadingDismiss();
-      if (!live.current) return;
-      if ('message' in read) {
-        Toast.fail(read.message);
-        return;
-      }
-      setForm((f) => ({
-        ...f,
-        plate: read.plate,
-        enrollDate: read.enrollDate || f.enrollDate,
-        frameNo: read.frameNo,
-        engineNo: read.engineNo,
-        brand: read.brand,
-        vehiclePhoto: uri,
-      }));
-      runLookup(undefined);
+      sendOcr(async (done) => {
+        loadingShow('正在识别图片', 20);
+        const read = await readLicence(uri);
+        loadingDismiss();
+        done();
+        if (!live.current) return;
+        if ('message' in read) {
+          Toast.fail(read.message);
+          return;
+        }
+        setForm((f) => ({
+          ...f,
+          plate: read.plate,
+          enrollDate: read.enrollDate || f.enrollDate,
+          frameNo: read.frameNo,
+          engineNo: read.engineNo,
+          brand: read.brand,
+          vehiclePhoto: uri,
+        }));
+        runLookup(undefined);
+      });
     });
-  };
 
-  const onIdCardPhoto = () => {
-    void choosePicture(SHEET, PICTURE).then(async (uri) => {
+  const onIdCardPhoto = () =>
+    void choosePicture(SHEET, PICTURE).then((uri) => {
       if (uri === undefined) return;
-      edit({ personPhoto: uri, shownPhoto: 'person' });
-      Toast.busy('正在加载信息...', ID_CARD_TOAST_MS);
-      const card = await readIdCard(uri);
-      Toast.hideBusy();
-      if (!card) Toast.fail('请重新识别');
-      else if (live.current) setPersons((p) => takeIdCard(p, card.name, card.number));
+      sendOcr(async (done) => {
+        edit({ personPhoto: uri, shownPhoto: 'person' });
+        Toast.busy('正在加载信息...', ID_CARD_TOAST_MS);
+        const card = await readIdCard(uri);
+        Toast.hideBusy();
+        done();
+        if (!card) Toast.fail('请重新识别');
+        else if (live.current) setPersons((p) => takeIdCard(p, card.name, card.number));
+      });
     });
-  };
 
   const onSave = () => {
     const message = saveVehicleAndPersons(currentForm(), currentPersons());

@@ -328,6 +328,15 @@ describe('recognising a picture', () => {
     expect(toast()).toBe('请通过审核后使用该功能');
   });
 
+  it('a second picture while the first is being read is not sent', async () => {
+    mocked(uploadFileForOCR).mockImplementation(() => new Promise(() => undefined));
+    await mount();
+    await photo('entry.plateOcr', 'blob:first');
+    await photo('entry.plateOcr', 'blob:second');
+    expect(uploadFileForOCR).toHaveBeenCalledTimes(1);
+    expect(uploadFileForOCR).toHaveBeenCalledWith('blob:first');
+  });
+
   it('a cancelled sheet or picker recognises nothing', async () => {
     await mount();
     await photo('entry.plateOcr', 'blob:plate', '取消');

@@ -152,10 +152,11 @@ export default function HomePage() {
       }),
     );
 
+  // A sheet or a file chooser may close without an answer, so only the recognition is guarded.
   const onPlatePhoto = () =>
-    sendOcr((done) => {
-      void choosePicture(SHEET, PICTURE).then(async (uri) => {
-        if (uri === undefined) return done();
+    void choosePicture(SHEET, PICTURE).then((uri) => {
+      if (uri === undefined) return;
+      sendOcr(async (done) => {
         Toast.busy('正在识别...');
         const check = await recognisePlate(uri);
         Toast.hideBusy();
@@ -164,9 +165,9 @@ export default function HomePage() {
       });
     });
   const onLicencePhoto = () =>
-    sendOcr((done) => {
-      void choosePicture(SHEET, PICTURE).then(async (uri) => {
-        if (uri === undefined) return done();
+    void choosePicture(SHEET, PICTURE).then((uri) => {
+      if (uri === undefined) return;
+      sendOcr(async (done) => {
         loadingShow('正在识别图片', 20);
         const read = await recogniseFrameNo(uri);
         loadingDismiss();
