@@ -30,12 +30,16 @@ interface Person {
 }
 interface Hooks {
   stackNames: () => string[];
-  quote: { OUTPUT_QUOTE: { vehicleInfo?: Vehicle; applicants?: Person[] }; CAR_NO: string; FRAME_NO: string };
+  quoteState: {
+    OUTPUT_QUOTE: { vehicleInfo?: Vehicle; applicants?: Person[] };
+    CAR_NO: string;
+    FRAME_NO: string;
+  };
 }
 /** Reads through the test build's hooks; `read` runs in the page. */
 const hooks = <T>(page: Page, read: (h: Hooks) => T) =>
   page.evaluate(`(${read.toString()})(window.__quenvale)`) as Promise<T>;
-const request = (page: Page) => hooks(page, (h) => JSON.parse(JSON.stringify(h.quote.OUTPUT_QUOTE)));
+const request = (page: Page) => hooks(page, (h) => JSON.parse(JSON.stringify(h.quoteState.OUTPUT_QUOTE)));
 
 /** Starts the app on the Home tab, signed in as zhangwei when `signedIn`. */
 async function openApp(page: Page, signedIn: boolean) {
@@ -79,7 +83,7 @@ async function photo(page: Page, button: string, sample: string) {
 async function next(page: Page): Promise<string> {
   await page.getByTestId('carInfo.next').click();
   const alert = page.getByTestId('alert');
-  const went = page.getByTestId('neutral.screen');
+  const went = page.getByTestId('carSelect.screen');
   await expect(alert.or(went).first()).toBeVisible();
   if (await went.isVisible()) return '';
   const message = (await page.getByTestId('alert.message').textContent()) ?? '';
@@ -87,7 +91,7 @@ async function next(page: Page): Promise<string> {
   return message;
 }
 
-test('a plate the platform knows: from "我要报价" through the login to the vehicle filled from last year, then cover', async ({
+test('a plate the platform knows: from "我要报价" through the login to the vehicle filled from last year, then the cover screen', async ({
   page,
 }) => {
   await openApp(page, false);
@@ -127,7 +131,12 @@ test('a plate the platform knows: from "我要报价" through the login to the v
   await page.screenshot({ path: shotPath('quote-vehicle') });
 
   expect(await next(page)).toBe('');
-  await expect(page.getByTestId('neutral.name')).toHaveText('CarSelectPage');
+  expect(await hooks(page, (h) => h.stackNames())).toEqual([
+    'MainsPage',
+    'HomePage',
+    'CarInfoPage',
+    'CarSelectPage',
+  ]);
   const saved = await request(page);
   expect(saved.vehicleInfo).toMatchObject({
     licenseNo: '粤BD12345',
@@ -141,7 +150,7 @@ test('a plate the platform knows: from "我要报价" through the login to the v
     Array(3).fill(['黄晓玲', '440305199107152468', '13512345678']),
   );
   // The plate went to the front of the recent plates.
-  await page.getByTestId('neutral.back').click();
+  await page.getByTestId('carSelect.screen').getByTestId('pageHeader.left').click();
   await page.getByTestId('carInfo.header.left').click();
   await page.getByTestId('entry.header.left').click();
   await expect(page.getByTestId('home.screen')).toBeVisible();
@@ -177,7 +186,10 @@ test('the frame-number mode: a frame number typed, and one read from a vehicle l
   await expect(toast(page)).toHaveText('获取车辆信息失败');
   await expect(page.getByTestId('carInfo.frameNo')).toHaveValue('LFV2A21K4E3087261');
   await expect(page.getByTestId('carInfo.model.text')).toHaveText('DZAAGD0123 2019 1.8 189900');
-  expect(await hooks(page, (h) => [h.quote.CAR_NO, h.quote.FRAME_NO])).toEqual(['', 'LFV2A21K4E3087261']);
+  expect(await hooks(page, (h) => [h.quoteState.CAR_NO, h.quoteState.FRAME_NO])).toEqual([
+    '',
+    'LFV2A21K4E3087261',
+  ]);
 });
 
 test('a plate the platform does not know, completed by hand until every check passes', async ({ page }) => {

@@ -4,7 +4,7 @@ import { currentUser, fail, fields, namesOtherUser, NOT_LOGGED_IN, NOT_YOURS, ok
 import type { CashierOrderSeed } from '../seed/cashier';
 import { DAY, stamp, yuan } from '../seed/util';
 import { issueBrandCoupons, issueShopCoupons } from './coupon';
-import { brandPriceFen, pageOf } from './records';
+import { brandPriceFen, pageOf, shopPriceFen } from './records';
 
 /** The payment provider's merchant number of the stand-in's cashier. */
 const MERCHANT_NO = '6888806000001';
@@ -119,7 +119,7 @@ export function registerCashier(app: Hono, store: Store, publicBase: () => strin
     } else if (sceneId === 0) {
       const s = store.db.shopCoupons.find((x) => String(x.id) === productId);
       if (!s) return c.json(fail('卡券不存在'));
-      unitFen = s.priceFen;
+      unitFen = shopPriceFen(s);
       name = s.name;
     } else {
       return c.json(fail('不支持的订单类型'));

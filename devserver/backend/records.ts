@@ -44,6 +44,7 @@ export function businessCoupon(c: ShopCouponSeed) {
     datevalid: JSON.stringify(c.datevalid),
     dayvalid: JSON.stringify(c.dayvalid),
     usetime: c.usetime === '' ? '' : JSON.stringify(c.usetime),
+    ...c.sentAs,
   };
 }
 
@@ -99,6 +100,9 @@ function brandShop(store: Store, s: ShopSeed) {
 
 /** The price a brand coupon sells at, fen. */
 export const brandPriceFen = (b: BrandCouponSeed) => b.activityFen ?? b.priceFen;
+
+/** A shop coupon sells at the price its screens show: the offer price when it has one. */
+export const shopPriceFen = (c: ShopCouponSeed) => c.activityFen ?? c.priceFen;
 
 export function brandCoupon(store: Store, b: BrandCouponSeed) {
   return {

@@ -70,7 +70,10 @@ export interface AppConfig {
   wxOAuthUrl: string;
   /** The customer-service telephone number that the settings screen dials. */
   servicePhone: string;
-  /** The insured region used while nothing has been located, named as a located address names it. */
+  /**
+   * The region that the quotation entry and the fee policies take while nothing has been located,
+   * named as the position service names it ("…省", "…市").
+   */
   defaultProvince: string;
   defaultCity: string;
   /** Picture address of each service button's icon, by button type (types 1-3, 5-11, 15, 16). */
@@ -84,6 +87,14 @@ export interface AppConfig {
   webPagesUrl: string;
   /** The picture of a shared quotation's card when the back end has no logo for the insurer. */
   quotationShareThumbUrl: string;
+  /** Picture address of the thumbnail of the shop invitation shared to WeChat. */
+  shopInviteThumbUrl: string;
+  /** Picture address of the invitation picture. */
+  invitationPictureUrl: string;
+  /** The customer-service QQ number, for the chat before the unit's own number is known. */
+  serviceQQ: string;
+  /** The maker's web domain, named as the QQ chat's source. */
+  qqWebSource: string;
 }
 
 function readConfig(): AppConfig {
@@ -144,6 +155,16 @@ function readConfig(): AppConfig {
       process.env.EXPO_PUBLIC_QUOTATION_SHARE_THUMB_URL,
       `${outsideUrl}/images/quotation-share.png`,
     ),
+    shopInviteThumbUrl: text(
+      process.env.EXPO_PUBLIC_SHOP_INVITE_THUMB_URL,
+      `${proUrl}/static/me/share-thumb.png`,
+    ),
+    invitationPictureUrl: text(
+      process.env.EXPO_PUBLIC_INVITATION_PICTURE_URL,
+      `${proUrl}/static/me/invitation.png`,
+    ),
+    serviceQQ: text(process.env.EXPO_PUBLIC_SERVICE_QQ, '800012345'),
+    qqWebSource: text(process.env.EXPO_PUBLIC_QQ_WEB_SOURCE, 'quenvale.example'),
   };
 }
 

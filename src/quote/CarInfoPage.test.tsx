@@ -333,8 +333,8 @@ describe('"前往选择险种"', () => {
   it('a picked model sets the seats and goes into the request with its figures', async () => {
     await mount('沪B67890');
     press('carInfo.model');
-    press('carInfo.model.wheel.FTAAKD0456 2020 2 179800');
-    press('carInfo.model.confirm');
+    expect(screen.getByTestId('carInfo.model.item.0').props.children).toBeTruthy();
+    press('carInfo.model.item.0');
     expect(value('carInfo.seatCount')).toBe('5');
     press('carInfo.next');
     expect(quoteState.OUTPUT_QUOTE.vehicleInfo).toMatchObject({

@@ -268,10 +268,12 @@ export default function CarInfoPage() {
           <FormRow title="车型">
             {form.models.texts.length > 0 ? (
               <SelectField
-                entries={form.models.texts}
-                index={form.modelIndex}
-                onChoose={(i) => setForm((f) => pickModel(f, i, quoteState.INPUT_MODEL))}
+                items={form.models.texts}
+                value={form.models.texts[form.modelIndex]}
+                onSelected={(_, i) => setForm((f) => pickModel(f, i, quoteState.INPUT_MODEL))}
                 placeholder="请选择车型"
+                pickerTitle="请选择车型"
+                textStyle={styles.choice}
                 testID="carInfo.model"
               />
             ) : (
@@ -314,28 +316,34 @@ export default function CarInfoPage() {
           )}
           <FormRow title="交管车辆类型">
             <SelectField
-              entries={form.vehicleTypes.names}
-              index={form.vehicleTypeIndex}
-              onChoose={(vehicleTypeIndex) => edit({ vehicleTypeIndex })}
+              items={form.vehicleTypes.names}
+              value={form.vehicleTypes.names[form.vehicleTypeIndex]}
+              onSelected={(_, vehicleTypeIndex) => edit({ vehicleTypeIndex })}
               placeholder="交管车辆类型"
+              pickerTitle="交管车辆类型"
+              textStyle={styles.choice}
               testID="carInfo.vehicleType"
             />
           </FormRow>
           <FormRow title="号码底色">
             <SelectField
-              entries={form.plateColors.names}
-              index={form.plateColorIndex}
-              onChoose={(plateColorIndex) => edit({ plateColorIndex })}
+              items={form.plateColors.names}
+              value={form.plateColors.names[form.plateColorIndex]}
+              onSelected={(_, plateColorIndex) => edit({ plateColorIndex })}
               placeholder="车牌底色"
+              pickerTitle="车牌底色"
+              textStyle={styles.choice}
               testID="carInfo.plateColor"
             />
           </FormRow>
           <FormRow title="能源类型" last>
             <SelectField
-              entries={form.energyTypes.names}
-              index={form.energyTypeIndex}
-              onChoose={(energyTypeIndex) => edit({ energyTypeIndex })}
+              items={form.energyTypes.names}
+              value={form.energyTypes.names[form.energyTypeIndex]}
+              onSelected={(_, energyTypeIndex) => edit({ energyTypeIndex })}
               placeholder="能源类型"
+              pickerTitle="能源类型"
+              textStyle={styles.choice}
               testID="carInfo.energyType"
             />
           </FormRow>
@@ -425,4 +433,5 @@ const styles = StyleSheet.create({
   },
   query: { fontSize: getTextSize(28), fontWeight: '600', color: colors.danger },
   next: { marginTop: getPixel(48), marginHorizontal: getPixel(48) },
+  choice: { textAlign: 'right' },
 });

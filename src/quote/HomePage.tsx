@@ -216,7 +216,7 @@ export default function HomePage() {
               <Text style={styles.regionCity} testID="entry.region.city">
                 {city}
               </Text>
-              <ChevronIcon size={getPixel(28)} color={colors.muted} />
+              <ChevronIcon size={getPixel(28)} open={false} color={colors.muted} />
             </Pressable>
             <Text style={styles.modeSwitch} onPress={() => setVinMode((v) => !v)} testID="entry.modeSwitch">
               {vinMode ? '切换车牌号查询' : '切换车架号查询'}

@@ -67,7 +67,7 @@ export function PersonsBlock({ persons, onChange, masked, extraRow }: PersonsBlo
         <Text style={[formStyles.value, styles.idType]} testID={`persons.${role}.idType.text`}>
           {getIdTypeName(persons[role].code) ?? ''}
         </Text>
-        <ChevronIcon size={getPixel(28)} />
+        <ChevronIcon size={getPixel(28)} open={false} color={colors.placeholder} />
       </Pressable>
       {field(role, 'number')}
       {extraRow?.(role)}

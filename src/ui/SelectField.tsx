@@ -1,71 +1,112 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { colors } from './colors';
-import { ChevronIcon } from './icons';
 import { getPixel, getTextSize } from './units';
-import { Wheel, WheelSheet } from './WheelDateField';
 
 export interface SelectFieldProps {
-  /** The entries, in order; `index` is the chosen one (none when it lies outside). */
-  entries: readonly string[];
-  index: number;
-  onChoose: (index: number) => void;
-  /** Shown while nothing is chosen; the picker's title unless `title` is given. */
+  /** The entries, each shown by its own text. */
+  items: readonly string[];
+  /** The chosen entry; the placeholder shows while it is `undefined`. */
+  value: string | undefined;
   placeholder: string;
-  title?: string;
+  /** Title of the sheet that lists the entries. */
+  pickerTitle: string;
+  onSelected: (item: string, index: number) => void;
+  textStyle?: StyleProp<TextStyle>;
+  /** The field's id; the sheet is `<id>.picker`, its entries `<id>.item.<index>`. */
   testID: string;
 }
 
-/** A field that opens a wheel of entries at the bottom; "确定" chooses the entry in the band. */
-export function SelectField({ entries, index, onChoose, placeholder, title, testID }: SelectFieldProps) {
+/**
+ * A field that shows its choice, or the placeholder, and opens a sheet of entries from the bottom;
+ * tapping an entry chooses it and closes the sheet, tapping beside the sheet closes it unchanged.
+ * A field without entries opens an empty sheet.
+ */
+export function SelectField({
+  items,
+  value,
+  placeholder,
+  pickerTitle,
+  onSelected,
+  textStyle,
+  testID,
+}: SelectFieldProps) {
   const [open, setOpen] = useState(false);
-  const [pick, setPick] = useState(0);
-  const chosen = index >= 0 && index < entries.length ? entries[index] : undefined;
-
-  const openSheet = () => {
-    if (entries.length === 0) return;
-    setPick(chosen === undefined ? 0 : index);
-    setOpen(true);
-  };
-  const confirm = () => {
+  const choose = (item: string, index: number) => {
     setOpen(false);
-    onChoose(pick);
+    onSelected(item, index);
   };
-
   return (
     <>
-      <Pressable style={styles.field} onPress={openSheet} testID={testID}>
+      <Pressable style={styles.field} onPress={() => setOpen(true)} testID={testID}>
         <Text
-          style={[styles.text, chosen === undefined && styles.placeholder]}
+          style={[styles.text, value === undefined && styles.placeholder, textStyle]}
           numberOfLines={1}
           testID={`${testID}.text`}
         >
-          {chosen ?? placeholder}
+          {value ?? placeholder}
         </Text>
-        <ChevronIcon size={getPixel(30)} down />
+        <Text style={styles.arrow}>▾</Text>
       </Pressable>
-      <WheelSheet
-        title={title ?? placeholder}
-        visible={open}
-        onCancel={() => setOpen(false)}
-        onConfirm={confirm}
-        testID={`${testID}.picker`}
-        buttonTestID={testID}
-      >
-        <Wheel entries={[...entries]} index={pick} onIndex={setPick} testID={`${testID}.wheel`} />
-      </WheelSheet>
+      <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+        <View style={styles.mask}>
+          <Pressable style={styles.beside} onPress={() => setOpen(false)} testID={`${testID}.beside`} />
+          <View style={styles.sheet} testID={`${testID}.picker`}>
+            <Text style={styles.title}>{pickerTitle}</Text>
+            <ScrollView style={styles.list}>
+              {items.map((item, i) => (
+                <Pressable
+                  key={`${i}.${item}`}
+                  style={styles.row}
+                  onPress={() => choose(item, i)}
+                  accessibilityState={{ selected: item === value }}
+                  testID={`${testID}.item.${i}`}
+                >
+                  <Text style={[styles.rowText, item === value && styles.chosen]}>{item}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: getPixel(8),
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: getPixel(60) },
+  text: { flex: 1, fontSize: getTextSize(28), color: colors.text },
+  placeholder: { color: colors.muted },
+  arrow: { fontSize: getTextSize(24), color: colors.muted, marginLeft: getPixel(8) },
+  mask: { flex: 1, backgroundColor: colors.mask },
+  beside: { flex: 1 },
+  sheet: { backgroundColor: 'white', maxHeight: '60%' },
+  title: {
+    height: getPixel(90),
+    lineHeight: getPixel(90),
+    textAlign: 'center',
+    fontSize: getTextSize(30),
+    color: colors.text,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
   },
-  text: { flexShrink: 1, fontSize: getTextSize(28), color: colors.text, textAlign: 'right' },
-  placeholder: { color: colors.placeholder },
+  list: { flexGrow: 0 },
+  row: {
+    height: getPixel(88),
+    justifyContent: 'center',
+    paddingHorizontal: getPixel(30),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  rowText: { fontSize: getTextSize(28), color: colors.text },
+  chosen: { color: colors.primary },
 });

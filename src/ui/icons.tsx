@@ -67,17 +67,25 @@ export function CameraIcon({ size, color = '#5285FB' }: IconProps) {
   );
 }
 
-/** The arrow at the end of a row that opens a choice. */
-export function ChevronIcon({ size, color = '#bbb', down = false }: IconProps & { down?: boolean }) {
+/** The tick of a check box or a chosen mark. */
+export function TickIcon({ size, color = 'white' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="m5 12.5 4.5 4.5L19 7.5" stroke={color} strokeWidth={2.6} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The arrow of a section that opens downwards (open) or to the right (closed). */
+export function ChevronIcon({ size, open, color = '#999' }: IconProps & { open: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
-        d={down ? 'm6 9 6 6 6-6' : 'm9 5 7 7-7 7'}
+        d={open ? 'm5 9 7 7 7-7' : 'm9 5 7 7-7 7'}
         stroke={color}
         strokeWidth={2}
         fill="none"
         strokeLinecap="round"
-        strokeLinejoin="round"
       />
     </Svg>
   );

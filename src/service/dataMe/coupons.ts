@@ -1,5 +1,11 @@
-import { decodeFields, isNumText, listOf, recordGuard, recordWith } from '../decode';
+import { decodedList, decodeFields, isNumText, listOf, recordGuard, recordWith } from '../decode';
 import { encodePairs, query, type Pair } from '../encode';
+import {
+  decodeBrandCoupon,
+  decodeBusinessCoupon,
+  type BrandCoupon,
+  type BusinessCoupon,
+} from './couponRecords';
 import { api, getPath, isCodeOk, postForm, postJson, postPath, putRequest } from './request';
 import { shared } from './shared';
 import type { ApiReply, Rec } from './types';
@@ -8,18 +14,23 @@ import type { ApiReply, Rec } from './types';
 
 // ---- brand coupons ----
 
+export type BrandCouponListReply = ApiReply<{ detail: { data?: BrandCoupon[] } }>;
+
 /** The brand-coupon catalogue (`detail.data`); a guest (no `TOKEN`) gets the public list. */
-export function getQdList(pagesize: number): Promise<ApiReply> {
+export async function getQdList(pagesize: number): Promise<BrandCouponListReply> {
   const path = shared.TOKEN === '' ? '/pcard/pcard/list' : '/pcard/pcard/index';
-  return getPath(path, [
+  const reply = await getPath(path, [
     ['page', 1],
     ['pagesize', pagesize],
     ['state', 1],
   ]);
+  return decodeFields(reply, { detail: recordWith({ data: decodedList(decodeBrandCoupon) }) });
 }
 
-export function getQdCouponInfo(id: number | string): Promise<ApiReply> {
-  return getPath('/pcard/pcard/getInfo', [['id', id]]);
+export type BrandCouponReply = ApiReply<{ detail: BrandCoupon }>;
+
+export async function getQdCouponInfo(id: number | string): Promise<BrandCouponReply> {
+  return decodeFields(await getPath('/pcard/pcard/getInfo', [['id', id]]), { detail: decodeBrandCoupon });
 }
 
 /** The user's own brand coupons (`detail.data`), by the wallet tab's pairs in their order. */
@@ -68,8 +79,11 @@ export function couponBuy(pairs: readonly Pair[]): Promise<ApiReply> {
 
 // ---- shop coupons ----
 
-export function getBusinessCouponInfo(id: number | string): Promise<ApiReply> {
-  return getPath('/coupons/otherc/info', [['id', id]]);
+export type BusinessCouponReply = ApiReply<{ detail: BusinessCoupon }>;
+
+/** One shop coupon (`detail`), its validity fields still JSON text. */
+export async function getBusinessCouponInfo(id: number | string): Promise<BusinessCouponReply> {
+  return decodeFields(await getPath('/coupons/otherc/info', [['id', id]]), { detail: decodeBusinessCoupon });
 }
 
 /** Which of the user's shop coupons: not used and valid, used, or expired. */
