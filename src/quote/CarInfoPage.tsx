@@ -43,6 +43,12 @@ import { quoteState } from './QuotePlatformClient';
 const SHEET = ['取消', '拍照', '选择相册'] as const;
 const PICTURE = { quality: 0.75, allowsEditing: true };
 const MODEL_DELAY_MS = 200;
+/** The option rows: title, list and chosen index of the form, the picker's title, the test id. */
+const OPTION_ROWS = [
+  ['交管车辆类型', 'vehicleTypes', 'vehicleTypeIndex', '交管车辆类型', 'vehicleType'],
+  ['号码底色', 'plateColors', 'plateColorIndex', '车牌底色', 'plateColor'],
+  ['能源类型', 'energyTypes', 'energyTypeIndex', '能源类型', 'energyType'],
+] as const;
 const PHOTO_TABS: readonly (readonly [PhotoTab, string])[] = [
   ['vehicle', '车辆信息图片'],
   ['person', '关系人信息图片'],
@@ -314,39 +320,19 @@ export default function CarInfoPage() {
               />
             </FormRow>
           )}
-          <FormRow title="交管车辆类型">
-            <SelectField
-              items={form.vehicleTypes.names}
-              value={form.vehicleTypes.names[form.vehicleTypeIndex]}
-              onSelected={(_, vehicleTypeIndex) => edit({ vehicleTypeIndex })}
-              placeholder="交管车辆类型"
-              pickerTitle="交管车辆类型"
-              textStyle={styles.choice}
-              testID="carInfo.vehicleType"
-            />
-          </FormRow>
-          <FormRow title="号码底色">
-            <SelectField
-              items={form.plateColors.names}
-              value={form.plateColors.names[form.plateColorIndex]}
-              onSelected={(_, plateColorIndex) => edit({ plateColorIndex })}
-              placeholder="车牌底色"
-              pickerTitle="车牌底色"
-              textStyle={styles.choice}
-              testID="carInfo.plateColor"
-            />
-          </FormRow>
-          <FormRow title="能源类型" last>
-            <SelectField
-              items={form.energyTypes.names}
-              value={form.energyTypes.names[form.energyTypeIndex]}
-              onSelected={(_, energyTypeIndex) => edit({ energyTypeIndex })}
-              placeholder="能源类型"
-              pickerTitle="能源类型"
-              textStyle={styles.choice}
-              testID="carInfo.energyType"
-            />
-          </FormRow>
+          {OPTION_ROWS.map(([title, list, index, placeholder, id], i) => (
+            <FormRow key={id} title={title} last={i === OPTION_ROWS.length - 1}>
+              <SelectField
+                items={form[list].names}
+                value={form[list].names[form[index]]}
+                onSelected={(_, chosen) => edit({ [index]: chosen })}
+                placeholder={placeholder}
+                pickerTitle={placeholder}
+                textStyle={styles.choice}
+                testID={`carInfo.${id}`}
+              />
+            </FormRow>
+          ))}
         </View>
 
         <Section

@@ -92,10 +92,10 @@ async function mount() {
 /** Opens the region picker on the provinces and taps the entries named, one list after the other. */
 async function pickRegion(...names: string[]) {
   press('entry.region');
-  press('entry.picker.tab.1');
+  press('entry.picker.province');
   await advance();
   for (const name of names) {
-    press(`entry.picker.item.${name}`);
+    press(`entry.picker.entry.${name}`);
     await advance();
   }
 }
@@ -186,7 +186,7 @@ describe('the region picker', () => {
     await mount();
     await pickRegion('北京市');
     expect(text('entry.plateShown')).toBe('京******');
-    press('entry.picker.item.市辖区');
+    press('entry.picker.entry.市辖区');
     await advance();
     expect(text('entry.region.city')).toBe('北京市');
     expect(getAccount).toHaveBeenLastCalledWith(110000);
@@ -205,7 +205,7 @@ describe('the region picker', () => {
   it('the city tab asks for a province first', async () => {
     await mount();
     await pickRegion();
-    press('entry.picker.tab.2');
+    press('entry.picker.city');
     expect(alert()).toMatchObject({ title: '提示', message: '请先选择省份' });
   });
 

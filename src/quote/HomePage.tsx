@@ -3,7 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { back, open } from '../app/navigation';
 import { config } from '../config';
+import type { CityEntry } from '../service/dataMe/content';
 import { shared } from '../service/dataMe/shared';
+import { accountRegionId, chosenRegionLabel, shortRegionName } from '../service/regionNames';
 import { choosePicture } from '../ui/choosePicture';
 import { colors, gradients } from '../ui/colors';
 import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
@@ -11,10 +13,10 @@ import { showAlert, Toast } from '../ui/feedback';
 import { CameraIcon, ChevronIcon } from '../ui/icons';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
+import { RegionSheet } from '../ui/RegionSheet';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
 import { useSending } from '../ui/useSending';
-import { CitySheet } from './CitySheet';
 import {
   loadMonthTarget,
   loadRecentPlates,
@@ -28,18 +30,13 @@ import {
 import { PlateKeyboard } from './PlateKeyboard';
 import { getSarvioToken } from './QuotePlatformClient';
 import {
-  accountRegionId,
   checkRecentPlate,
   checkStart,
   EMPTY_TARGET,
   goalText,
   plateCharOf,
   plateShown,
-  regionLabel,
   remainingText,
-  shortCity,
-  shortProvince,
-  type CityEntry,
   type StartCheck,
 } from './quoteEntry';
 import { TargetRing } from './TargetRing';
@@ -50,13 +47,13 @@ const SHEET = ['拍照', '选择相册', '取消'] as const;
 /** The quotation entry: the month target, the insured region with its platform login, and the vehicle. */
 export default function HomePage() {
   const [targetInfo, setTargetInfo] = useState(EMPTY_TARGET);
-  const [city, setCity] = useState(() => shortCity(config.defaultCity));
+  const [city, setCity] = useState(() => shortRegionName(config.defaultCity, '市'));
   const [province, setProvince] = useState<CityEntry | null>(null);
   const [citys, setCitys] = useState<CityEntry | null>(null);
   const [type, setType] = useState<1 | 2>(1);
   const [cityList, setCityList] = useState<CityEntry[]>([]);
   const [cityListModal, setCityListModal] = useState(false);
-  const [carNO, setCarNO] = useState(() => plateCharOf(shortProvince(config.defaultProvince)));
+  const [carNO, setCarNO] = useState(() => plateCharOf(shortRegionName(config.defaultProvince, '省')));
   const [carFrameNO, setCarFrameNO] = useState('');
   const [vinMode, setVinMode] = useState(false);
   const [historyList, setHistoryList] = useState<string[]>([]);
@@ -66,7 +63,7 @@ export default function HomePage() {
   const sendOcr = useSending();
 
   const logInRegion = (c: CityEntry, p: CityEntry) => {
-    void regionLogin(accountRegionId(c, p)).then((outcome) => {
+    void regionLogin(accountRegionId(p, c)).then((outcome) => {
       if (outcome === 'noAccount' && live.current) showAlert('当前城市没有账号', '');
     });
   };
@@ -127,7 +124,7 @@ export default function HomePage() {
     }
     if (!province) return;
     regionTurn.current += 1;
-    setCity(regionLabel(entry, province));
+    setCity(chosenRegionLabel(province, entry));
     setCitys(entry);
     setCityListModal(false);
     logInRegion(entry, province);
@@ -273,16 +270,17 @@ export default function HomePage() {
         </View>
       </ScrollView>
 
-      <CitySheet
+      <RegionSheet
         visible={cityListModal}
-        type={type}
+        level={type}
         province={province}
-        citys={citys}
+        city={citys}
         list={cityList}
         onProvinceTab={onProvinceTab}
         onCityTab={onCityTab}
         onPick={onPick}
         onClose={() => setCityListModal(false)}
+        testID="entry.picker"
       />
     </Screen>
   );

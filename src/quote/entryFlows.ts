@@ -3,12 +3,13 @@
  * the recent plates and the two recognitions of a picture.
  */
 import { config } from '../config';
-import { getAppMonthGoal, getCityList } from '../service/dataMe/content';
+import { getAppMonthGoal, getCityList, type CityEntry } from '../service/dataMe/content';
 import { getAccount, isAccountFound } from '../service/dataMe/jobNumbers';
 import { uploadFileForOCR } from '../service/dataMe/outside';
 import { isCodeOk } from '../service/dataMe/request';
 import { shared } from '../service/dataMe/shared';
 import { aliCloudOCR_FrameNo } from '../service/dataMe/upload';
+import { findRegion, shortRegionName } from '../service/regionNames';
 import {
   checkInstitutionalList,
   clearSarvioToken,
@@ -18,15 +19,10 @@ import {
   quoteState,
 } from './QuotePlatformClient';
 import {
-  cityEntries,
   EMPTY_TARGET,
-  findEntry,
   licenceOcrOutcome,
   plateOcrOutcome,
-  shortCity,
-  shortProvince,
   targetFrom,
-  type CityEntry,
   type MonthTarget,
   type StartCheck,
   type VehicleStart,
@@ -40,7 +36,7 @@ export async function loadMonthTarget(): Promise<MonthTarget> {
 /** The provinces (type 1) or a province's cities (type 2); a failed request gives none. */
 export async function loadRegions(type: 1 | 2, parent?: CityEntry): Promise<CityEntry[]> {
   const reply = await getCityList(type, parent?.id);
-  return cityEntries(reply.list);
+  return reply.list ?? [];
 }
 
 export interface LocatedRegion {
@@ -61,10 +57,10 @@ export async function locateRegion(): Promise<LocatedRegion> {
     address.city = config.defaultCity;
   }
   const provinces = await loadRegions(1);
-  const province = findEntry(provinces, shortProvince(address.province));
+  const province = findRegion(provinces, shortRegionName(address.province, '省'));
   if (!province) return { provinces };
   const cities = await loadRegions(2, province);
-  return { provinces, province, cities, citys: findEntry(cities, shortCity(address.city)) };
+  return { provinces, province, cities, citys: findRegion(cities, shortRegionName(address.city, '市')) };
 }
 
 export type RegionLogin = 'loggedIn' | 'noAccount' | 'overtaken';

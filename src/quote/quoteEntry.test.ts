@@ -1,21 +1,17 @@
 import type { OcrResult } from '../service/dataMe/outside';
 import {
-  accountRegionId,
   checkRecentPlate,
   checkStart,
-  cityEntries,
   licenceOcrOutcome,
   plateCharOf,
   plateOcrOutcome,
   plateShown,
-  regionLabel,
   remainingText,
   ringFraction,
-  shortCity,
-  shortProvince,
   targetFrom,
   type StartInput,
 } from './quoteEntry';
+import { accountRegionId, chosenRegionLabel, shortRegionName } from '../service/regionNames';
 
 describe('the month target', () => {
   it.each([
@@ -55,20 +51,22 @@ describe('region names', () => {
     ['北京市', '北京市'],
     ['内蒙古自治区', '内蒙古自治区'],
     [undefined, ''],
-  ])('province %p is looked up as %p', (name, short) => expect(shortProvince(name)).toBe(short));
+  ])('province %p is looked up as %p', (name, short) => expect(shortRegionName(name, '省')).toBe(short));
 
   it.each([
     ['深圳市', '深圳'],
     ['北京市', '北京'],
     ['延边朝鲜族自治州', '延边朝鲜族自治州'],
-  ])('city %p is looked up as %p', (name, short) => expect(shortCity(name)).toBe(short));
+  ])('city %p is looked up as %p', (name, short) => expect(shortRegionName(name, '市')).toBe(short));
 
   it('takes the province for "市辖区", both for the label and for the account', () => {
     const province = { id: 110000, cityname: '北京市' };
-    expect(regionLabel({ id: 110100, cityname: '市辖区' }, province)).toBe('北京市');
-    expect(accountRegionId({ id: 110100, cityname: '市辖区' }, province)).toBe(110000);
-    expect(regionLabel({ id: 440300, cityname: '深圳' }, { id: 440000, cityname: '广东' })).toBe('深圳');
-    expect(accountRegionId({ id: 440300, cityname: '深圳' }, { id: 440000, cityname: '广东' })).toBe(440300);
+    expect(chosenRegionLabel(province, { id: 110100, cityname: '市辖区' })).toBe('北京市');
+    expect(accountRegionId(province, { id: 110100, cityname: '市辖区' })).toBe(110000);
+    expect(chosenRegionLabel({ id: 440000, cityname: '广东' }, { id: 440300, cityname: '深圳' })).toBe(
+      '深圳',
+    );
+    expect(accountRegionId({ id: 440000, cityname: '广东' }, { id: 440300, cityname: '深圳' })).toBe(440300);
   });
 
   it.each([
@@ -81,13 +79,6 @@ describe('region names', () => {
     ['四川省', '川'],
     ['', '粤'],
   ])('the plate of %p starts with %p', (province, char) => expect(plateCharOf(province)).toBe(char));
-
-  it('drops malformed city entries', () => {
-    expect(cityEntries([{ id: 1, cityname: 'a' }, { id: 2 }, null, { cityname: 'b' }, 'x'])).toEqual([
-      { id: 1, cityname: 'a' },
-    ]);
-    expect(cityEntries(undefined)).toEqual([]);
-  });
 });
 
 it.each([

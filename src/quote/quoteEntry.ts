@@ -63,18 +63,6 @@ export function plateShown(carNO: string): string {
   return c.join('');
 }
 
-/** A located province as the city list names it: "广东省" -> "广东". */
-export function shortProvince(name: string | undefined): string {
-  const n = name ?? '';
-  return n.includes('省') ? Array.from(n).slice(0, -1).join('') : n;
-}
-
-/** A located city as the city list names it: "深圳市" -> "深圳". */
-export function shortCity(name: string | undefined): string {
-  const n = name ?? '';
-  return n.includes('市') ? Array.from(n).slice(0, -1).join('') : n;
-}
-
 const REGION_SUFFIX = /(省|市|壮族自治区|回族自治区|维吾尔自治区|自治区|特别行政区)$/;
 
 /**
@@ -84,42 +72,6 @@ const REGION_SUFFIX = /(省|市|壮族自治区|回族自治区|维吾尔自治�
  */
 export function plateCharOf(province: string): string {
   return provinceForShort(province.replace(REGION_SUFFIX, ''));
-}
-
-/** One entry of the back end's city list. */
-export interface CityEntry {
-  id: number | string;
-  cityname: string;
-}
-
-export const MUNICIPAL_DISTRICTS = '市辖区';
-
-/** The region whose account serves a city: the province itself for its "市辖区". */
-export function accountRegionId(citys: CityEntry, province: CityEntry): number | string {
-  return citys.cityname === MUNICIPAL_DISTRICTS ? province.id : citys.id;
-}
-
-/** The region label after a city was picked: the province's name for its "市辖区". */
-export function regionLabel(citys: CityEntry, province: CityEntry): string {
-  return citys.cityname === MUNICIPAL_DISTRICTS ? province.cityname : citys.cityname;
-}
-
-export function findEntry(list: readonly CityEntry[], name: string): CityEntry | undefined {
-  return list.find((e) => e.cityname === name);
-}
-
-/** The entries of a city-list reply; anything malformed is left out. */
-export function cityEntries(list: unknown): CityEntry[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((e): e is CityEntry => {
-    const r = e as Partial<CityEntry> | null;
-    return (
-      typeof r === 'object' &&
-      r !== null &&
-      (typeof r.id === 'number' || typeof r.id === 'string') &&
-      typeof r.cityname === 'string'
-    );
-  });
 }
 
 /** Whether the agent's review holds back quoting (review state above 0). */

@@ -1,58 +1,64 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../ui/colors';
-import { UnderlineTabs } from '../ui/UnderlineTabs';
-import { getPixel, getTextSize } from '../ui/units';
-import type { CityEntry } from './quoteEntry';
+import type { CityEntry } from '../service/dataMe/content';
+import { colors } from './colors';
+import { UnderlineTabs } from './UnderlineTabs';
+import { getPixel, getTextSize } from './units';
 
-export interface CitySheetProps {
+export interface RegionSheetProps {
   visible: boolean;
   /** 1: the provinces are listed, 2: the cities of `province`. */
-  type: 1 | 2;
-  province: CityEntry | null;
-  citys: CityEntry | null;
+  level: 1 | 2;
+  province?: CityEntry | null;
+  city?: CityEntry | null;
   list: readonly CityEntry[];
   onProvinceTab: () => void;
   onCityTab: () => void;
   onPick: (entry: CityEntry) => void;
   onClose: () => void;
+  /** The sheet; its parts are `.beside`, `.province`, `.city` and `.entry.<name>`. */
+  testID: string;
 }
 
-/** The insured region's picker: a province tab and a city tab over the list of the active one. */
-export function CitySheet({
+/**
+ * A region picker from the bottom: a province tab and a city tab over the list of the active one.
+ * A tap beside the sheet closes it.
+ */
+export function RegionSheet({
   visible,
-  type,
+  level,
   province,
-  citys,
+  city,
   list,
   onProvinceTab,
   onCityTab,
   onPick,
   onClose,
-}: CitySheetProps) {
+  testID,
+}: RegionSheetProps) {
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.mask}>
-        <Pressable style={styles.dim} onPress={onClose} testID="entry.picker.mask" />
-        <View style={styles.sheet} testID="entry.picker">
+        <Pressable style={styles.beside} onPress={onClose} testID={`${testID}.beside`} />
+        <View style={styles.sheet} testID={testID}>
           <UnderlineTabs
             tabs={[
-              [1, province?.cityname ?? '选择省'],
-              [2, citys?.cityname ?? '选择市'],
+              ['province', province?.cityname ?? '选择省'],
+              ['city', city?.cityname ?? '选择市'],
             ]}
-            active={type}
-            onPress={(t) => (t === 1 ? onProvinceTab() : onCityTab())}
-            testID="entry.picker.tab"
+            active={level === 1 ? 'province' : 'city'}
+            onPress={(tab) => (tab === 'province' ? onProvinceTab() : onCityTab())}
+            testID={testID}
             style={styles.tabs}
           />
           <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-            {list.map((e) => (
+            {list.map((entry) => (
               <Pressable
-                key={String(e.id)}
+                key={String(entry.id)}
                 style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
-                onPress={() => onPick(e)}
-                testID={`entry.picker.item.${e.cityname}`}
+                onPress={() => onPick(entry)}
+                testID={`${testID}.entry.${entry.cityname}`}
               >
-                <Text style={styles.itemText}>{e.cityname}</Text>
+                <Text style={styles.itemText}>{entry.cityname}</Text>
               </Pressable>
             ))}
           </ScrollView>
@@ -64,7 +70,7 @@ export function CitySheet({
 
 const styles = StyleSheet.create({
   mask: { flex: 1, backgroundColor: colors.mask },
-  dim: { flex: 1 },
+  beside: { flex: 1 },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: getPixel(20),
