@@ -13,7 +13,10 @@ const isGif = (asset: ImagePickerAsset) =>
  * user cancelled, refused the camera, or picked a GIF, or the picker failed. `options` may ask for
  * another quality or for editing the picked picture.
  */
-export async function pickImage(source: PickSource, options: Partial<PickOptions> = {}): Promise<string | undefined> {
+export async function pickImage(
+  source: PickSource,
+  options: Partial<PickOptions> = {},
+): Promise<string | undefined> {
   const asset = await pickPicture(source, { quality: 0.8, allowsEditing: false, ...options });
   return asset && !isGif(asset) ? asset.uri : undefined;
 }

@@ -1,5 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { closeAlert, getFeedback, subscribe, type AlertState } from './feedback';
 import { colors } from './colors';
 
