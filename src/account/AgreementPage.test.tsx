@@ -1,17 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { back, useParams } from '../app/navigation';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { back } from '../app/navigation';
+import { renderScreen } from '../test/screen';
 import AgreementPage from './AgreementPage';
 import { PRIVACY_POLICY, USAGE_AGREEMENT } from './agreementTexts';
 
-jest.mock('../app/navigation', () => ({ back: jest.fn(), useParams: jest.fn() }));
+jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
 
-async function mount() {
-  render(<AgreementPage />);
-  // The header measures the status bar once it is drawn.
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
+// A key of the wrong type stands for a route opened by hand or by a test hook.
+const mount = (key: unknown) =>
+  renderScreen(AgreementPage, { route: 'AgreementPage', params: { key: key as number } });
 
 const blocks = () => screen.queryAllByTestId(/^agreement\.block\./).map((b) => b.props.children as string);
 
@@ -20,8 +17,7 @@ describe('AgreementPage', () => {
     [1, 19, 'Quenvale软件使用协议'],
     [2, 69, 'Quenvale隐私政策'],
   ])('key %s shows its document of %s blocks under the title 隐私协议', async (key, count, title) => {
-    (useParams as jest.Mock).mockReturnValue({ key });
-    await mount();
+    await mount(key);
     expect(screen.getByTestId('pageHeader.title').props.children).toBe('隐私协议');
     expect(blocks()).toHaveLength(count);
     expect(blocks()[0]).toBe(title);
@@ -30,8 +26,7 @@ describe('AgreementPage', () => {
   it.each([3, undefined, 'x'])(
     'key %j shows the header over an empty page; back still works',
     async (key) => {
-      (useParams as jest.Mock).mockReturnValue({ key });
-      await mount();
+      await mount(key);
       expect(blocks()).toHaveLength(0);
       fireEvent.press(screen.getByTestId('pageHeader.left'));
       expect(back).toHaveBeenCalled();

@@ -1,15 +1,17 @@
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
 import { back, useParams } from '../app/navigation';
 import { PageHeader } from '../ui/PageHeader';
+import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
 import { agreementFor, type BlockKind } from './agreementTexts';
+import { colors } from '../ui/colors';
 
 /** The usage agreement (`key` 1) or the privacy policy (`key` 2). */
 export default function AgreementPage() {
-  const { key } = useParams<{ key: number }>();
+  const { key } = useParams<'AgreementPage'>();
   const blocks = agreementFor(key);
   return (
-    <View style={styles.root} testID="agreement.screen">
+    <Screen style={styles.root} testID="agreement.screen">
       <PageHeader title="隐私协议" leftBtnPress={back} />
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="agreement.text">
         {blocks.map((block, i) => (
@@ -18,7 +20,7 @@ export default function AgreementPage() {
           </Text>
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -30,7 +32,7 @@ const styles = StyleSheet.create({
     width: '100%',
     fontSize: getTextSize(28),
     lineHeight: getTextSize(28) * 1.7,
-    color: '#333',
+    color: colors.text,
     marginBottom: getPixel(14),
   },
 });

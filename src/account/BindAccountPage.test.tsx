@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { replace } from '../app/navigation';
 import { resetSharedState, shared } from '../service/dataMe';
 import { getFeedback, resetFeedback } from '../ui/feedback';
@@ -43,10 +43,7 @@ describe('BindAccountPage', () => {
     ['me', 'MainsPage'],
     ['fw', 'MainsPage'],
   ])('ends, with LAST_PAGE %j, by replacing itself with %s', (lastPage, route) => {
-    bind.mockImplementation((_form: unknown, leave: () => void, done: () => void) => {
-      leave();
-      done();
-    });
+    bind.mockImplementation(async (_form: unknown, leave: () => void) => leave());
     shared.LAST_PAGE = lastPage;
     render(<BindAccountPage />);
     fill();
@@ -54,21 +51,20 @@ describe('BindAccountPage', () => {
     expect(bind).toHaveBeenCalledWith(
       { account: 'wangfang', password: '123456', mobile: '13700137000' },
       expect.any(Function),
-      expect.any(Function),
     );
     expect(replace).toHaveBeenCalledWith(route);
     expect(shared.LAST_PAGE).toBe(lastPage);
   });
 
-  it('ignores a second tap while the binding is under way, and takes one after it failed', () => {
+  it('ignores a second tap while the binding is under way, and takes one after it failed', async () => {
     let finish = () => undefined as void;
-    bind.mockImplementation((_f: unknown, _l: unknown, done: () => void) => (finish = done));
+    bind.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     render(<BindAccountPage />);
     fill();
     fireEvent.press(screen.getByTestId('bind.submit'));
     fireEvent.press(screen.getByTestId('bind.submit'));
     expect(bind).toHaveBeenCalledTimes(1);
-    finish();
+    await act(async () => finish());
     fireEvent.press(screen.getByTestId('bind.submit'));
     expect(bind).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('bind.account').props.value).toBe('wangfang');

@@ -1,14 +1,17 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { replace } from '../app/navigation';
 import { shared } from '../service/dataMe';
 import { Toast } from '../ui/feedback';
+import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
 import { AppLogo } from './accountIcons';
 import { bindFormError, bindTarget } from './accountChecks';
 import { bindAndLogin } from './accountFlows';
-import { DarkStatusBar, LineField, MainButton } from './formParts';
-import { useSending } from './hooks';
+import { LineField } from '../ui/LineField';
+import { MainButton } from '../ui/MainButton';
+import { useSending } from '../ui/useSending';
+import { colors } from '../ui/colors';
 
 /** Ties the WeChat identity in `OPENID` to an existing account, then logs in with WeChat. */
 export default function BindAccountPage() {
@@ -26,17 +29,15 @@ export default function BindAccountPage() {
       return;
     }
     // LAST_PAGE is read at the end, so the road that opened the login decides where it leads.
-    sendBind((done) => bindAndLogin(form, () => replace(bindTarget(shared.LAST_PAGE)), done));
+    sendBind((done) => void bindAndLogin(form, () => replace(bindTarget(shared.LAST_PAGE))).finally(done));
   };
 
   return (
-    <ScrollView
+    <Screen
       style={styles.root}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+      scroll={{ contentContainerStyle: styles.content, keyboardShouldPersistTaps: 'handled' }}
       testID="bind.screen"
     >
-      <DarkStatusBar />
       <View style={styles.logo}>
         <AppLogo size={getPixel(160)} />
       </View>
@@ -57,7 +58,7 @@ export default function BindAccountPage() {
         testID="bind.mobile"
       />
       <MainButton title="绑定" onPress={onBind} testID="bind.submit" style={styles.submit} />
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -65,6 +66,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   content: { flexGrow: 1, paddingHorizontal: getPixel(64), paddingTop: getPixel(150) },
   logo: { alignItems: 'center', marginBottom: getPixel(70) },
-  title: { fontSize: getTextSize(44), fontWeight: '700', color: '#222', marginBottom: getPixel(20) },
+  title: { fontSize: getTextSize(44), fontWeight: '700', color: colors.title, marginBottom: getPixel(20) },
   submit: { marginTop: getPixel(80) },
 });

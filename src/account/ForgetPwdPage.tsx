@@ -8,8 +8,11 @@ import { TitleBar } from '../ui/TitleBar';
 import { getPixel } from '../ui/units';
 import { newPasswordError } from './accountChecks';
 import { checkResetCode, sendResetCode, setNewPassword, type FoundAccount } from './accountFlows';
-import { CodeButton, LineField, LinkText, MainButton } from './formParts';
-import { useSending } from './hooks';
+import { CodeButton, LineField } from '../ui/LineField';
+import { LinkText, MainButton } from '../ui/MainButton';
+import { useSending } from '../ui/useSending';
+import { gradients } from '../ui/colors';
+import { Screen } from '../ui/Screen';
 
 /** Sets a new password with an SMS code sent to the account's phone: code first, then the password. */
 export default function ForgetPwdPage() {
@@ -33,22 +36,16 @@ export default function ForgetPwdPage() {
       Toast.fail('请输入电话号码');
       return;
     }
-    sendCode((done) => sendResetCode(mobile, keep, done));
+    sendCode((done) => void sendResetCode(mobile, keep).finally(done));
   };
 
   const onConfirm = () => {
     if (step === 1) {
-      sendConfirm((done) =>
-        checkResetCode(
-          mobile,
-          verifyCode,
-          (a) => {
-            keep(a);
-            setStep(2);
-          },
-          done,
-        ),
-      );
+      const accepted = (a: FoundAccount) => {
+        keep(a);
+        setStep(2);
+      };
+      sendConfirm((done) => void checkResetCode(mobile, verifyCode, accepted).finally(done));
       return;
     }
     const error = newPasswordError(password1, password2);
@@ -58,12 +55,12 @@ export default function ForgetPwdPage() {
     }
     const target = found.current;
     if (!target) return;
-    sendConfirm((done) => setNewPassword(target, password1, back, done));
+    sendConfirm((done) => void setNewPassword(target, password1, back).finally(done));
   };
 
   return (
-    <View style={styles.root} testID="forget.screen">
-      <LinearGradient colors={['#dfe8ff', '#f6f8ff', '#ffffff']} style={StyleSheet.absoluteFill} />
+    <Screen style={styles.root} testID="forget.screen" statusBar="solid">
+      <LinearGradient colors={gradients.mist} style={StyleSheet.absoluteFill} />
       <TitleBar
         title="注册"
         left={
@@ -123,7 +120,7 @@ export default function ForgetPwdPage() {
           </View>
         </View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

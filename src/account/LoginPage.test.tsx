@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { back, open, replace } from '../app/navigation';
 import { forgetMemory } from '../service/AppStorage';
@@ -13,9 +13,15 @@ import {
 } from '../service/dataMe';
 import { clearAllListeners, on } from '../service/events';
 import { getFeedback, resetFeedback } from '../ui/feedback';
+import { advance, answer, renderScreen } from '../test/screen';
 import LoginPage, { LOGIN_POLL_MS } from './LoginPage';
 
-jest.mock('../app/navigation', () => ({ back: jest.fn(), open: jest.fn(), replace: jest.fn() }));
+jest.mock('../app/navigation', () => ({
+  ...jest.requireActual('../app/navigation'),
+  back: jest.fn(),
+  open: jest.fn(),
+  replace: jest.fn(),
+}));
 // The back-end calls answer at once, as each test arranges.
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
@@ -33,27 +39,16 @@ jest.mock('./wechatOAuth', () => ({
   openIdForCode: jest.fn(async () => ({ kind: 'openid', openid: 'wx-openid-unbound-zhaolei' })),
 }));
 
-const answer = (fn: unknown, reply: ApiReply, effect?: () => void) =>
-  (fn as jest.Mock).mockImplementation((...args: unknown[]) => {
-    effect?.();
-    (args[args.length - 1] as (r: ApiReply) => void)(reply);
-  });
-
 const alerts = () => getFeedback().alerts.map((a) => `${a.title}/${a.message}`);
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-
-async function mount() {
-  render(<LoginPage />);
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
+const mount = () => renderScreen(LoginPage, { route: 'LoginPage' });
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+/** Lets the replies of a flow that the last press started arrive. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
 const codeLabel = () => screen.getByTestId('login.code.label').props.children;
 
 beforeEach(() => {
@@ -80,7 +75,7 @@ describe('LoginPage', () => {
     press('login.switch');
     type('login.username', '13800138000');
     press('login.code');
-    expect(appSmsLoginCode).toHaveBeenCalledWith('13800138000', expect.any(Function));
+    expect(appSmsLoginCode).toHaveBeenCalledWith('13800138000');
   });
 
   it.each([
@@ -102,6 +97,7 @@ describe('LoginPage', () => {
     press('login.switch');
     type('login.username', '13800138000');
     press('login.code');
+    await settle();
     expect(getFeedback().toast).toMatchObject({ kind: 'success', text: '验证码发送成功' });
     expect(codeLabel()).toBe('60');
     await advance(1000);
@@ -125,6 +121,7 @@ describe('LoginPage', () => {
     press('login.switch');
     type('login.username', '13311112222');
     press('login.code');
+    await settle();
     expect(getFeedback().toast).toMatchObject({ kind: 'info', text: '该手机号未注册' });
     expect(codeLabel()).toBe('获取验证码');
   });
@@ -174,12 +171,15 @@ describe('LoginPage', () => {
 
   it('a password login goes back once, through loginSuccess; a second tap meanwhile sends nothing', async () => {
     let finish: () => void = () => undefined;
-    (login as jest.Mock).mockImplementation((_u: string, _p: string, cb: (r: ApiReply) => void) => {
-      finish = () => {
-        shared.USERIDS = 1001;
-        cb({ code: 0 });
-      };
-    });
+    (login as jest.Mock).mockImplementation(
+      () =>
+        new Promise<ApiReply>((resolve) => {
+          finish = () => {
+            shared.USERIDS = 1001;
+            resolve({ code: 0 });
+          };
+        }),
+    );
     const logins = jest.fn();
     on('LOGIN', logins);
     await mount();
@@ -195,7 +195,7 @@ describe('LoginPage', () => {
     expect(logins).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed user record after the login leaves the screen open, with the poll stopped', async () => {
+  it('a failed user record after the login leaves the screen open, logged out, and takes the next tap', async () => {
     answer(login, { code: 0 }, () => (shared.USERIDS = 1001));
     answer(vornAppUser, { code: 1, msg: '请求失败' });
     await mount();
@@ -203,10 +203,14 @@ describe('LoginPage', () => {
     type('login.username', 'zhangwei');
     type('login.password', '123456');
     press('login.submit');
+    await settle();
     expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: '请求失败' });
+    expect(shared).toMatchObject({ TOKEN: '', USERIDS: 0 });
     await advance(LOGIN_POLL_MS * 3);
     expect(back).not.toHaveBeenCalled();
     expect(screen.getByTestId('login.password').props.value).toBe('123456');
+    press('login.submit');
+    expect(login).toHaveBeenCalledTimes(2);
   });
 
   it('prefills the user name and password from the stored login record in the secure store', async () => {

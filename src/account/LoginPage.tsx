@@ -1,16 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { back, open, replace } from '../app/navigation';
 import { getUser } from '../quote/QuotePlatformClient';
 import { quoteState } from '../quote/quoteState';
 import { shared } from '../service/dataMe';
 import { showAlert, Toast } from '../ui/feedback';
+import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
 import { AppLogo, CheckBoxIcon, ClearIcon, EyeIcon, WeChatIcon } from './accountIcons';
 import { isMainlandMobile, passwordLoginError, smsLoginError } from './accountChecks';
 import { passwordLogin, sendLoginCode, smsLogin, wechatSignIn, type WeChatSteps } from './accountFlows';
-import { BRAND, CodeButton, DarkStatusBar, LineField, LinkText, MainButton } from './formParts';
-import { CODE_COUNTDOWN_S, useCountdown, useSending } from './hooks';
+import { CodeButton, LineField } from '../ui/LineField';
+import { LinkText, MainButton } from '../ui/MainButton';
+import { CODE_COUNTDOWN_S, useCountdown } from '../ui/useCountdown';
+import { useSending } from '../ui/useSending';
+import { colors } from '../ui/colors';
 
 export const LOGIN_POLL_MS = 2000;
 
@@ -55,7 +59,7 @@ export default function LoginPage() {
       pollTimer.current = setTimeout(check, LOGIN_POLL_MS);
     };
     check();
-    void getUser((read) => {
+    void getUser().then((read) => {
       if (read !== 1) return;
       setUsername(quoteState.GLOBAL.user);
       setPwd(quoteState.GLOBAL.pwd);
@@ -78,7 +82,7 @@ export default function LoginPage() {
       showAlert('提示', '请输入正确的手机号');
       return;
     }
-    sendCode((done) => sendLoginCode(username, () => countdown.start(CODE_COUNTDOWN_S), done));
+    sendCode((done) => void sendLoginCode(username, () => countdown.start(CODE_COUNTDOWN_S)).finally(done));
   };
 
   const onLogin = () => {
@@ -88,23 +92,21 @@ export default function LoginPage() {
       Toast.info(error);
       return;
     }
-    if (loginType === 0) sendLogin((done) => passwordLogin(username, pwd, steps, done));
-    else sendLogin((done) => smsLogin(username, vcode, steps, done));
+    if (loginType === 0) sendLogin((done) => void passwordLogin(username, pwd, steps).finally(done));
+    else sendLogin((done) => void smsLogin(username, vcode, steps).finally(done));
   };
 
   const onWeChat = () => {
     if (consentMissing(isAgree)) return;
-    sendWeChat((done) => void wechatSignIn(steps, done));
+    sendWeChat((done) => void wechatSignIn(steps).finally(done));
   };
 
   return (
-    <ScrollView
+    <Screen
       style={styles.root}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+      scroll={{ contentContainerStyle: styles.content, keyboardShouldPersistTaps: 'handled' }}
       testID="login.screen"
     >
-      <DarkStatusBar />
       <View style={styles.logo}>
         <AppLogo size={getPixel(160)} />
       </View>
@@ -157,7 +159,7 @@ export default function LoginPage() {
           title="忘记密码？"
           onPress={() => open('ForgetPwdPage')}
           testID="login.forget"
-          color="#888"
+          color={colors.hint}
         />
       </View>
 
@@ -200,7 +202,7 @@ export default function LoginPage() {
           </Text>
         </Text>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -214,8 +216,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: getPixel(20),
   },
-  title: { fontSize: getTextSize(44), fontWeight: '700', color: '#222' },
-  switch: { fontSize: getTextSize(28), color: BRAND, paddingBottom: getPixel(6) },
+  title: { fontSize: getTextSize(44), fontWeight: '700', color: colors.title },
+  switch: { fontSize: getTextSize(28), color: colors.brand, paddingBottom: getPixel(6) },
   forget: { alignItems: 'flex-end', marginTop: getPixel(24) },
   submit: { marginTop: getPixel(60) },
   third: { alignItems: 'center', marginTop: getPixel(70) },
@@ -225,14 +227,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: getPixel(30),
   },
-  line: { flex: 1, height: 1, backgroundColor: '#e3e3e3' },
-  dividerText: { color: '#999', fontSize: getTextSize(24), marginHorizontal: getPixel(16) },
+  line: { flex: 1, height: 1, backgroundColor: colors.lineSoft },
+  dividerText: { color: colors.muted, fontSize: getTextSize(24), marginHorizontal: getPixel(16) },
   consent: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: getPixel(50),
   },
-  consentText: { fontSize: getTextSize(24), color: '#888' },
-  consentLink: { color: BRAND },
+  consentText: { fontSize: getTextSize(24), color: colors.hint },
+  consentLink: { color: colors.brand },
 });

@@ -1,14 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { globals } from '../app/globals';
-import { resetSharedState, shared, uploadImage, type ApiReply } from '../service/dataMe';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { recordOverlay } from '../test/overlay';
+import { resetSharedState, shared, uploadImage } from '../service/dataMe';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import { saveProfile } from './accountFlows';
+import { renderScreen } from '../test/screen';
 import MeBaseSettingPage from './MeBaseSettingPage';
 import { pickImage } from './pickImage';
 
-jest.mock('../app/navigation', () => ({ back: jest.fn() }));
+jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
 jest.mock('./pickImage', () => ({ pickImage: jest.fn() }));
-jest.mock('./accountFlows', () => ({ saveProfile: jest.fn() }));
+jest.mock('./accountFlows', () => ({
+  ...jest.requireActual('./accountFlows'),
+  saveProfile: jest.fn(async () => undefined),
+}));
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   uploadImage: jest.fn(),
@@ -25,10 +29,9 @@ const ZHANGWEI = {
 };
 
 async function mount() {
-  render(<MeBaseSettingPage />);
-  await act(async () => {
-    await Promise.resolve();
-  });
+  await renderScreen(MeBaseSettingPage, { route: 'MeBaseSettingPage' });
+  // In place of the drawn overlay, which the screen draws with.
+  overlay = recordOverlay();
 }
 
 const field = (id: string) => screen.getByTestId(`profile.${id}`);
@@ -43,13 +46,12 @@ async function chooseFrom(choice: string) {
   });
 }
 
+let overlay: ReturnType<typeof recordOverlay>;
 beforeEach(() => {
   jest.clearAllMocks();
   resetSharedState();
   resetFeedback();
   shared.APPUSER = { ...ZHANGWEI };
-  globals.loadingShow = jest.fn();
-  globals.loadingDismiss = jest.fn();
 });
 afterEach(resetFeedback);
 
@@ -72,7 +74,7 @@ describe('MeBaseSettingPage', () => {
     if (saves) {
       // The phone is shown, never sent.
       const { mobile: _shown, ...sent } = ZHANGWEI;
-      expect(saveProfile).toHaveBeenCalledWith({ ...sent, address, avatar: '' }, expect.any(Function));
+      expect(saveProfile).toHaveBeenCalledWith({ ...sent, address, avatar: '' });
     } else {
       expect(saveProfile).not.toHaveBeenCalled();
       expect(getFeedback().toast).toMatchObject({ kind: 'info', text: '填写地址不少于9个字符' });
@@ -82,16 +84,14 @@ describe('MeBaseSettingPage', () => {
   it('uploads a picked picture and shows it at once; it is saved only with the profile', async () => {
     shared.APPUSER.avatar = 'http://img.example/old.png';
     (pickImage as jest.Mock).mockResolvedValue('file:///photo.jpg');
-    (uploadImage as jest.Mock).mockImplementation((_uri: string, cb: (r: ApiReply) => void) =>
-      cb({ code: 0, url: 'http://img.example/new.png' }),
-    );
+    (uploadImage as jest.Mock).mockResolvedValue({ code: 0, url: 'http://img.example/new.png' });
     await mount();
     expect(field('avatar.image').props.source).toEqual({ uri: 'http://img.example/old.png' });
     await chooseFrom('从相册选择');
     expect(pickImage).toHaveBeenCalledWith('library');
-    expect(uploadImage).toHaveBeenCalledWith('file:///photo.jpg', expect.any(Function));
-    expect(globals.loadingShow).toHaveBeenCalledWith('正在上传图片');
-    expect(globals.loadingDismiss).toHaveBeenCalled();
+    expect(uploadImage).toHaveBeenCalledWith('file:///photo.jpg');
+    expect(overlay.show).toHaveBeenCalledWith('正在上传图片', -1);
+    expect(overlay.dismiss).toHaveBeenCalled();
     expect(field('avatar.image').props.source).toEqual({ uri: 'http://img.example/new.png' });
     expect(shared.APPUSER.avatar).toBe('http://img.example/old.png');
     fireEvent.press(field('save'));
@@ -101,9 +101,7 @@ describe('MeBaseSettingPage', () => {
   it('a failed upload keeps the previous avatar; a cancelled pick uploads nothing', async () => {
     shared.APPUSER.avatar = 'http://img.example/old.png';
     (pickImage as jest.Mock).mockResolvedValueOnce('file:///photo.jpg').mockResolvedValueOnce(undefined);
-    (uploadImage as jest.Mock).mockImplementation((_uri: string, cb: (r: ApiReply) => void) =>
-      cb({ code: 1, msg: '图片过大' }),
-    );
+    (uploadImage as jest.Mock).mockResolvedValue({ code: 1, msg: '图片过大' });
     await mount();
     await chooseFrom('拍照');
     expect(pickImage).toHaveBeenCalledWith('camera');

@@ -1,17 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { back } from '../app/navigation';
-import { globals } from '../app/globals';
-import { shared, uploadImage } from '../service/dataMe';
+import { shared } from '../service/dataMe';
 import { showAlert, Toast } from '../ui/feedback';
 import { PageHeader } from '../ui/PageHeader';
 import { getPixel, getTextSize } from '../ui/units';
 import { DefaultAvatar } from './accountIcons';
 import { profileAddressError } from './accountChecks';
-import { saveProfile } from './accountFlows';
-import { MainButton } from './formParts';
-import { useSending } from './hooks';
-import { pickImage, type PickSource } from './pickImage';
+import { saveProfile, uploadProfilePicture } from './accountFlows';
+import { MainButton } from '../ui/MainButton';
+import { useSending } from '../ui/useSending';
+import type { PickSource } from './pickImage';
+import { Screen } from '../ui/Screen';
+import { colors } from '../ui/colors';
 
 const fromUser = (key: string) => {
   const v = shared.APPUSER[key];
@@ -41,7 +42,7 @@ function FieldRow({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#bbb"
+        placeholderTextColor={colors.placeholder}
         editable={editable}
         testID={testID}
       />
@@ -69,16 +70,11 @@ export default function MeBaseSettingPage() {
 
   const upload = (source: PickSource) =>
     sendUpload((done) => {
-      void pickImage(source).then((uri) => {
-        if (!uri) return done();
-        globals.loadingShow('正在上传图片');
-        uploadImage(uri, (reply) => {
-          globals.loadingDismiss();
-          if (reply.code === 0 && typeof reply.url === 'string') setAvatar(reply.url);
-          else Toast.fail(reply.msg ?? '');
-          done();
-        });
-      });
+      void uploadProfilePicture(source)
+        .then((url) => {
+          if (url !== undefined) setAvatar(url);
+        })
+        .finally(done);
     });
 
   const onAvatar = () =>
@@ -94,11 +90,13 @@ export default function MeBaseSettingPage() {
       Toast.info(error);
       return;
     }
-    sendSave((done) => saveProfile({ name, idcard, address, email, payname, paynumber, avatar }, done));
+    sendSave(
+      (done) => void saveProfile({ name, idcard, address, email, payname, paynumber, avatar }).finally(done),
+    );
   };
 
   return (
-    <View style={styles.root} testID="profile.screen">
+    <Screen style={styles.root} testID="profile.screen">
       <PageHeader title="基本信息设置" leftBtnPress={back} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
@@ -148,26 +146,26 @@ export default function MeBaseSettingPage() {
         </View>
         <MainButton title="保存信息" onPress={onSave} testID="profile.save" style={styles.save} />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f6f8' },
+  root: { flex: 1, backgroundColor: colors.coolGround },
   content: { padding: getPixel(30) },
   card: { backgroundColor: 'white', borderRadius: getPixel(16), paddingHorizontal: getPixel(30) },
   avatarBox: { alignItems: 'center', paddingVertical: getPixel(40) },
   avatar: { width: getPixel(140), height: getPixel(140), borderRadius: getPixel(70) },
-  hint: { marginTop: getPixel(16), color: '#e54d42', fontSize: getTextSize(24) },
+  hint: { marginTop: getPixel(16), color: colors.danger, fontSize: getTextSize(24) },
   row: {
     height: getPixel(100),
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#eee',
+    borderTopColor: colors.rowLine,
   },
-  label: { width: getPixel(160), fontSize: getTextSize(28), color: '#333' },
-  input: { flex: 1, height: getPixel(96), fontSize: getTextSize(28), color: '#333', textAlign: 'right' },
-  readOnly: { color: '#aaa' },
+  label: { width: getPixel(160), fontSize: getTextSize(28), color: colors.text },
+  input: { flex: 1, height: getPixel(96), fontSize: getTextSize(28), color: colors.text, textAlign: 'right' },
+  readOnly: { color: colors.faint },
   save: { marginTop: getPixel(60) },
 });

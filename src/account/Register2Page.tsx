@@ -6,8 +6,11 @@ import { Toast } from '../ui/feedback';
 import { TitleBar } from '../ui/TitleBar';
 import { getPixel } from '../ui/units';
 import { Wheel, WheelSheet } from '../ui/WheelDateField';
-import { ListRow, listValue, MainButton } from './formParts';
+import { ListRow, listValue } from '../ui/ListRow';
+import { MainButton } from '../ui/MainButton';
 import { PROVINCES, regionIndexes, regionText, SERVICE_POINTS } from './regionTable';
+import { colors } from '../ui/colors';
+import { Screen } from '../ui/Screen';
 
 const DONE_TO_LOGIN_MS = 1500;
 
@@ -37,7 +40,7 @@ export default function Register2Page() {
   };
 
   return (
-    <View style={styles.root} testID="register2.screen">
+    <Screen style={styles.root} testID="register2.screen" statusBar="solid">
       <TitleBar
         title="完善注册信息"
         left={
@@ -94,12 +97,12 @@ export default function Register2Page() {
           testID="register2.points"
         />
       </WheelSheet>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f6f8' },
+  root: { flex: 1, backgroundColor: colors.coolGround },
   form: { backgroundColor: 'white', marginTop: getPixel(20) },
   value: listValue,
   done: { marginHorizontal: getPixel(64), marginTop: getPixel(80) },

@@ -41,22 +41,16 @@ describe('RegisterPage', () => {
   });
 
   it('registers the six fields and opens the tabs at the end', () => {
-    (registerAndLogin as jest.Mock).mockImplementation((_f: unknown, leave: () => void, done: () => void) => {
-      leave();
-      done();
-    });
+    (registerAndLogin as jest.Mock).mockImplementation(async (_f: unknown, leave: () => void) => leave());
     render(<RegisterPage />);
     fill();
     press('register.submit');
-    expect(registerAndLogin).toHaveBeenCalledWith(FORM, expect.any(Function), expect.any(Function));
+    expect(registerAndLogin).toHaveBeenCalledWith(FORM, expect.any(Function));
     expect(open).toHaveBeenCalledWith('MainsPage');
   });
 
   it('the code button needs a phone, then counts down and ignores taps until 0', async () => {
-    (sendRegisterCode as jest.Mock).mockImplementation((_p: string, sent: () => void, done: () => void) => {
-      sent();
-      done();
-    });
+    (sendRegisterCode as jest.Mock).mockImplementation(async (_p: string, sent: () => void) => sent());
     render(<RegisterPage />);
     press('register.code');
     expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: '请输入电话号码' });

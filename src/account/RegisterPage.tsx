@@ -1,13 +1,17 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { open } from '../app/navigation';
 import { showAlert, Toast } from '../ui/feedback';
+import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
 import { AppLogo } from './accountIcons';
 import { registerFormError } from './accountChecks';
 import { registerAndLogin, sendRegisterCode } from './accountFlows';
-import { CodeButton, DarkStatusBar, LineField, LinkText, MainButton } from './formParts';
-import { CODE_COUNTDOWN_S, useCountdown, useSending } from './hooks';
+import { CodeButton, LineField } from '../ui/LineField';
+import { LinkText, MainButton } from '../ui/MainButton';
+import { CODE_COUNTDOWN_S, useCountdown } from '../ui/useCountdown';
+import { useSending } from '../ui/useSending';
+import { colors } from '../ui/colors';
 
 /** Creates an account with an SMS code and logs it in. */
 export default function RegisterPage() {
@@ -27,7 +31,7 @@ export default function RegisterPage() {
       return;
     }
     if (countdown.running()) return;
-    sendCode((done) => sendRegisterCode(mobile, () => countdown.start(CODE_COUNTDOWN_S), done));
+    sendCode((done) => void sendRegisterCode(mobile, () => countdown.start(CODE_COUNTDOWN_S)).finally(done));
   };
 
   const onRegister = () => {
@@ -38,17 +42,15 @@ export default function RegisterPage() {
       showAlert('提示', error);
       return;
     }
-    sendRegister((done) => registerAndLogin(form, () => open('MainsPage'), done));
+    sendRegister((done) => void registerAndLogin(form, () => open('MainsPage')).finally(done));
   };
 
   return (
-    <ScrollView
+    <Screen
       style={styles.root}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+      scroll={{ contentContainerStyle: styles.content, keyboardShouldPersistTaps: 'handled' }}
       testID="register.screen"
     >
-      <DarkStatusBar />
       <View style={styles.logo}>
         <AppLogo size={getPixel(140)} />
       </View>
@@ -106,7 +108,7 @@ export default function RegisterPage() {
           testID="register.privacy"
         />
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -119,8 +121,8 @@ const styles = StyleSheet.create({
     paddingBottom: getPixel(60),
   },
   logo: { alignItems: 'center', marginBottom: getPixel(40) },
-  title: { fontSize: getTextSize(44), fontWeight: '700', color: '#222', marginBottom: getPixel(10) },
+  title: { fontSize: getTextSize(44), fontWeight: '700', color: colors.title, marginBottom: getPixel(10) },
   submit: { marginTop: getPixel(60) },
   links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: getPixel(36) },
-  and: { color: '#888', fontSize: getTextSize(26) },
+  and: { color: colors.hint, fontSize: getTextSize(26) },
 });

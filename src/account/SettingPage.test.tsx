@@ -1,28 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { open } from '../app/navigation';
 import { canOpenAddress, openAddress } from '../platform/linking';
-import { resetSharedState, shared } from '../service/dataMe';
-import { clearAllListeners, on } from '../service/events';
+import { shared } from '../service/dataMe';
+import { on } from '../service/events';
+import { renderScreen, startFresh } from '../test/screen';
 import SettingPage, { dialService } from './SettingPage';
 
-jest.mock('../app/navigation', () => ({ back: jest.fn(), open: jest.fn() }));
+jest.mock('../app/navigation', () => ({
+  ...jest.requireActual('../app/navigation'),
+  back: jest.fn(),
+  open: jest.fn(),
+}));
 jest.mock('../platform/linking', () => ({
   canOpenAddress: jest.fn(),
   openAddress: jest.fn(async () => undefined),
 }));
 jest.mock('../platform/device', () => ({ installedVersion: () => '1.2.3', platformId: () => 2 }));
 
-async function mount() {
-  render(<SettingPage />);
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
+const mount = () => renderScreen(SettingPage, { route: 'SettingPage' });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetSharedState();
-  clearAllListeners();
+  startFresh();
 });
 
 describe('SettingPage', () => {

@@ -1,14 +1,17 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../config';
 import { back, open } from '../app/navigation';
-import type { RouteName } from '../app/routes';
+import type { PlainRoute } from '../app/routes';
 import { installedVersion } from '../platform/device';
 import { canOpenAddress, openAddress } from '../platform/linking';
 import { PageHeader } from '../ui/PageHeader';
 import { getPixel } from '../ui/units';
 import { ArrowIcon, PhoneIcon } from './accountIcons';
 import { logout } from './accountFlows';
-import { ListRow, listValue, MainButton } from './formParts';
+import { ListRow, listValue } from '../ui/ListRow';
+import { MainButton } from '../ui/MainButton';
+import { colors } from '../ui/colors';
+import { Screen } from '../ui/Screen';
 
 /** Dials customer service when the device can; otherwise nothing shows. */
 export function dialService(phone = config.servicePhone): Promise<void> {
@@ -21,7 +24,7 @@ export function dialService(phone = config.servicePhone): Promise<void> {
 
 const Arrow = () => <ArrowIcon size={getPixel(32)} />;
 
-const LINKS: { title: string; route: RouteName; testID: string }[] = [
+const LINKS: { title: string; route: PlainRoute; testID: string }[] = [
   { title: '个人信息', route: 'MeBaseSettingPage', testID: 'setting.profile' },
   { title: '我的账号', route: 'BankAccountPage', testID: 'setting.bankAccounts' },
   { title: '实名认证', route: 'AttestationNamePage', testID: 'setting.realName' },
@@ -35,7 +38,7 @@ export default function SettingPage() {
   };
 
   return (
-    <View style={styles.root} testID="setting.screen">
+    <Screen style={styles.root} testID="setting.screen">
       <PageHeader title="设置" leftBtnPress={back} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.group}>
@@ -63,12 +66,12 @@ export default function SettingPage() {
       <View style={styles.bottom}>
         <MainButton title="退出登录" onPress={onLogout} testID="setting.logout" />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f6f8' },
+  root: { flex: 1, backgroundColor: colors.coolGround },
   content: { paddingTop: getPixel(20) },
   group: { backgroundColor: 'white', marginBottom: getPixel(20) },
   value: listValue,

@@ -1,5 +1,5 @@
 /** The form checks of the sign-in and account screens, in the order each screen applies them. */
-import type { RouteName } from '../app/routes';
+import type { PlainRoute } from '../app/routes';
 
 /** A mainland mobile number: 11 digits, the first 1, the second 3 to 9. */
 export function isMainlandMobile(text: string): boolean {
@@ -30,7 +30,7 @@ export function bindFormError({ account, password, mobile }: BindForm): string |
 }
 
 /** Where the WeChat binding ends, by `LAST_PAGE`. */
-const BIND_TARGETS: Record<string, RouteName> = {
+const BIND_TARGETS: Record<string, PlainRoute> = {
   home: 'HomePage',
   order: 'OrdersNetPage',
   client: 'ClientsNetPage',
@@ -39,7 +39,7 @@ const BIND_TARGETS: Record<string, RouteName> = {
   appointmentCheck: 'HomeAppointmentCheckPage',
 };
 
-export function bindTarget(lastPage: string): RouteName {
+export function bindTarget(lastPage: string): PlainRoute {
   return Object.prototype.hasOwnProperty.call(BIND_TARGETS, lastPage) ? BIND_TARGETS[lastPage] : 'MainsPage';
 }
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { globals } from '../app/globals';
+import { recordOverlay } from '../test/overlay';
 import { quoteState, resetQuoteState } from '../quote/quoteState';
 import type { QuoteApplicant } from '../quote/quoteTypes';
 import { forgetMemory } from '../service/AppStorage';
@@ -7,7 +7,7 @@ import { getRequest, api } from '../service/dataMe/request';
 import { resetSharedState, shared } from '../service/dataMe/shared';
 import { clearAllListeners, on } from '../service/events';
 import { sent, lastCode } from '../test/calls';
-import { reply, standIn, withStandIn } from '../test/standIn';
+import { standIn, withStandIn } from '../test/standIn';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import {
   bindAndLogin,
@@ -58,8 +58,6 @@ async function savedForm(): Promise<[string, string][]> {
   return [...new URLSearchParams(posts[posts.length - 1].body)];
 }
 const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
-const run = (flow: (done: () => void) => void | Promise<void>) =>
-  new Promise<void>((done) => void flow(done));
 const toast = () => getFeedback().toast;
 const alerts = () => getFeedback().alerts.map((a) => `${a.title}/${a.message}`);
 
@@ -75,6 +73,7 @@ function loginSteps() {
 
 let logins: jest.Mock;
 let meReloads: jest.Mock;
+let overlay: ReturnType<typeof recordOverlay>;
 
 beforeEach(async () => {
   resetSharedState();
@@ -86,8 +85,7 @@ beforeEach(async () => {
   mockWeChat.openid = BOUND;
   mockWeChat.errCode = 0;
   mockWeChat.state = undefined;
-  globals.loadingShow = jest.fn();
-  globals.loadingDismiss = jest.fn();
+  overlay = recordOverlay();
   logins = jest.fn();
   meReloads = jest.fn();
   on('LOGIN', logins);
@@ -104,10 +102,10 @@ describe('password and SMS login', () => {
   it('logs in, stops the poll before the user record, loads it, emits LOGIN and leaves', async () => {
     leaveQuotationBehind();
     const { steps, order } = loginSteps();
-    await run((done) => passwordLogin('zhangwei', '123456', steps, done));
+    await passwordLogin('zhangwei', '123456', steps);
     expect(order).toEqual(['accepted', 'leave']);
-    expect(globals.loadingShow).toHaveBeenCalledWith('正在请求...');
-    expect(globals.loadingDismiss).toHaveBeenCalled();
+    expect(overlay.show).toHaveBeenCalledWith('正在请求...', -1);
+    expect(overlay.dismiss).toHaveBeenCalled();
     expect(logins).toHaveBeenCalledTimes(1);
     expect(shared.USERIDS).toBe(1001);
     expect(shared.APPUSER.name).toBe('张伟');
@@ -117,31 +115,21 @@ describe('password and SMS login', () => {
   it('a refused password leaves the overlay down, the session closed and the previous quotation alone', async () => {
     leaveQuotationBehind();
     const { steps, order } = loginSteps();
-    await run((done) => passwordLogin('zhangwei', 'wrong', steps, done));
+    await passwordLogin('zhangwei', 'wrong', steps);
     expect(order).toEqual([]);
-    expect(globals.loadingDismiss).toHaveBeenCalled();
+    expect(overlay.dismiss).toHaveBeenCalled();
     expect(toast()).toMatchObject({ kind: 'fail', text: '用户名或密码错误' });
     expect(shared.USERIDS).toBe(0);
     expect(quoteState.CAR_NO).toBe('京A12345');
   });
 
-  it('a failed user record after the login keeps the session, stops the poll, and stays', async () => {
-    await standIn.script({ path: '/vornPeople/appUser', method: 'GET', fault: 'http500' });
-    const { steps, order } = loginSteps();
-    await run((done) => passwordLogin('zhangwei', '123456', steps, done));
-    expect(order).toEqual(['accepted']);
-    expect(shared.USERIDS).toBe(1001);
-    expect(logins).not.toHaveBeenCalled();
-    expect(toast()).toMatchObject({ kind: 'fail', text: '服务器错误' });
-  });
-
   it('sends the login code; a wrong code stops at the code check', async () => {
     const sent1 = jest.fn();
-    await run((done) => sendLoginCode('13800138000', sent1, done));
+    await sendLoginCode('13800138000', sent1);
     expect(sent1).toHaveBeenCalledTimes(1);
     expect(toast()).toMatchObject({ kind: 'success', text: '验证码发送成功' });
     const { steps, order } = loginSteps();
-    await run((done) => smsLogin('13800138000', '000000', steps, done));
+    await smsLogin('13800138000', '000000', steps);
     expect(order).toEqual([]);
     expect(toast()).toMatchObject({ kind: 'fail', text: '验证码错误或已过期' });
     expect(shared.USERIDS).toBe(0);
@@ -149,10 +137,10 @@ describe('password and SMS login', () => {
   });
 
   it('the SMS login goes through the code check, then the login and the user record', async () => {
-    await run((done) => sendLoginCode('13800138000', () => undefined, done));
+    await sendLoginCode('13800138000', () => undefined);
     const code = await lastCode('13800138000');
     const { steps, order } = loginSteps();
-    await run((done) => smsLogin('13800138000', code, steps, done));
+    await smsLogin('13800138000', code, steps);
     expect(order).toEqual(['accepted', 'leave']);
     expect(shared.USERIDS).toBe(1001);
     expect((await sent('/vornPeople/appCheckVerifyCode')).pairs).toEqual([
@@ -163,9 +151,77 @@ describe('password and SMS login', () => {
 
   it('a refused login code shows its message and starts no countdown', async () => {
     const started = jest.fn();
-    await run((done) => sendLoginCode('13311112222', started, done));
+    await sendLoginCode('13311112222', started);
     expect(started).not.toHaveBeenCalled();
     expect(toast()).toMatchObject({ kind: 'info', text: '该手机号未注册' });
+  });
+});
+
+// When the user record cannot be loaded after an accepted login, the login as a whole failed:
+// the screen says so, so no session may stay open behind it.
+describe('a login whose user record fails', () => {
+  const roads: [string, (steps: WeChatSteps) => Promise<void>][] = [
+    ['the password login', (steps) => passwordLogin('zhangwei', '123456', steps)],
+    [
+      'the SMS login',
+      async (steps) => {
+        await sendLoginCode('13800138000', () => undefined);
+        await smsLogin('13800138000', await lastCode('13800138000'), steps);
+      },
+    ],
+    ['the WeChat login', (steps) => wechatSignIn(steps)],
+    [
+      'the WeChat binding',
+      async () => {
+        shared.OPENID = UNBOUND;
+        await bindAndLogin(
+          { account: 'wangfang', password: '123456', mobile: '13700137000' },
+          () => undefined,
+        );
+      },
+    ],
+  ];
+
+  it.each(roads)('%s rolls the session back, says so, and the next try logs in', async (_road, road) => {
+    await standIn.script({ path: '/vornPeople/appUser', method: 'GET', fault: 'http500', times: 1 });
+    const { steps, order } = loginSteps();
+    await road(steps);
+    expect(toast()).toMatchObject({ kind: 'fail', text: '服务器错误' });
+    expect(order).not.toContain('leave');
+    expect(logins).not.toHaveBeenCalled();
+    expect(shared).toMatchObject({ TOKEN: '', USERIDS: 0 });
+    await settle(20);
+    expect(JSON.parse((await AsyncStorage.getItem('token')) ?? 'null')).toEqual({ token: '', userid: 0 });
+    // The notice poll asks for nobody's notices now.
+    await getRequest(api('/vornPeople/userInfoCheckNoDo'));
+    expect((await standIn.lastRequest('/vornPeople/userInfoCheckNoDo')).headers.token).toBe('');
+
+    const again = loginSteps();
+    await road(again.steps);
+    expect(logins).toHaveBeenCalledTimes(1);
+    expect(shared.USERIDS).not.toBe(0);
+    expect(shared.TOKEN).not.toBe('');
+  });
+
+  it('the registration rolls the new session back too', async () => {
+    await sendRegisterCode('13311112222', () => undefined);
+    const verifyCode = await lastCode('13311112222');
+    await standIn.script({ path: '/vornPeople/appUser', method: 'GET', fault: 'http500', times: 1 });
+    const leave = jest.fn();
+    await registerAndLogin(
+      {
+        account: 'zhaolei01',
+        password: 'pass1234',
+        mobile: '13311112222',
+        verifyCode,
+        email: 'zhaolei@example.cn',
+        recommandCode: '',
+      },
+      leave,
+    );
+    expect(toast()).toMatchObject({ kind: 'fail', text: '服务器错误' });
+    expect(leave).not.toHaveBeenCalled();
+    expect(shared).toMatchObject({ TOKEN: '', USERIDS: 0 });
   });
 });
 
@@ -173,7 +229,7 @@ describe('WeChat login', () => {
   it('a bound identity logs in with its open id', async () => {
     leaveQuotationBehind();
     const { steps, order } = loginSteps();
-    await run((done) => wechatSignIn(steps, done));
+    await wechatSignIn(steps);
     expect(order).toEqual(['accepted', 'leave']);
     expect(shared).toMatchObject({ OPENID: BOUND, USERIDS: 1001 });
     expect(logins).toHaveBeenCalledTimes(1);
@@ -187,7 +243,7 @@ describe('WeChat login', () => {
   it('an unbound identity is handed to the binding with OPENID set and nobody logged in', async () => {
     mockWeChat.openid = UNBOUND;
     const { steps, order } = loginSteps();
-    await run((done) => wechatSignIn(steps, done));
+    await wechatSignIn(steps);
     expect(order).toEqual(['needsBinding']);
     expect(shared).toMatchObject({ OPENID: UNBOUND, USERIDS: 0, TOKEN: '' });
   });
@@ -198,7 +254,7 @@ describe('WeChat login', () => {
   ])('%s ends with the alert 500 ms later, before any exchange', async (_what, arrange) => {
     arrange();
     const { steps, order } = loginSteps();
-    await run((done) => wechatSignIn(steps, done));
+    await wechatSignIn(steps);
     expect(alerts()).toEqual([]);
     await settle(600);
     expect(alerts()).toEqual(['提示/登录授权发生错误']);
@@ -212,7 +268,7 @@ describe('WeChat login', () => {
   ])('a reply of %s without an open id ends with the alert and no login', async (path, body) => {
     await standIn.script({ server: 'outside', path, body });
     const { steps } = loginSteps();
-    await run((done) => wechatSignIn(steps, done));
+    await wechatSignIn(steps);
     await settle(600);
     expect(alerts()).toEqual(['提示/登录授权发生错误']);
     expect(await standIn.requests('/wxMenu/wxLogin')).toHaveLength(0);
@@ -221,7 +277,7 @@ describe('WeChat login', () => {
   it('an exchange that gets no answer ends quietly', async () => {
     await standIn.script({ server: 'outside', path: '/sns/oauth2/access_token', fault: 'drop' });
     const { steps, order } = loginSteps();
-    await run((done) => wechatSignIn(steps, done));
+    await wechatSignIn(steps);
     await settle(600);
     expect(alerts()).toEqual([]);
     expect(order).toEqual([]);
@@ -238,7 +294,7 @@ describe('WeChat binding', () => {
   it('binds the identity to the account it looked up and logs in with it', async () => {
     leaveQuotationBehind();
     const leave = jest.fn();
-    await run((done) => bindAndLogin(wangfang, leave, done));
+    await bindAndLogin(wangfang, leave);
     expect((await sent('/vornPeople/appUserBind')).pairs.slice(0, 2)).toEqual([
       ['userId', '1003'],
       ['openId', UNBOUND],
@@ -258,7 +314,7 @@ describe('WeChat binding', () => {
   ])('a refusal of %s shows its message and leaves USERIDS 0', async (_step, path, body) => {
     await standIn.script({ path, body });
     const leave = jest.fn();
-    await run((done) => bindAndLogin(wangfang, leave, done));
+    await bindAndLogin(wangfang, leave);
     expect(toast()).toMatchObject({ kind: 'fail', text: body.msg });
     expect(shared.USERIDS).toBe(0);
     expect(leave).not.toHaveBeenCalled();
@@ -270,7 +326,7 @@ describe('WeChat binding', () => {
       path: '/info/getViewUserInfo',
       body: { code: 0, msg: '查询成功', list: [], total: 0 },
     });
-    await run((done) => bindAndLogin(wangfang, () => undefined, done));
+    await bindAndLogin(wangfang, () => undefined);
     expect(toast()).toMatchObject({ kind: 'fail', text: '未找到该账号' });
     expect(await standIn.requests('/vornPeople/appUserBind')).toHaveLength(0);
   });
@@ -279,7 +335,7 @@ describe('WeChat binding', () => {
 describe('password reset', () => {
   it('a phone without an account sends no code', async () => {
     const found = jest.fn();
-    await run((done) => sendResetCode('13311112222', found, done));
+    await sendResetCode('13311112222', found);
     expect(toast()).toMatchObject({ kind: 'fail', text: '该电话号码没有注册' });
     expect(found).not.toHaveBeenCalled();
     expect(await standIn.requests('/vornPeople/appSmsUpdateCode')).toHaveLength(0);
@@ -288,32 +344,30 @@ describe('password reset', () => {
   it('sets the new password on the account of the phone whose code was accepted', async () => {
     let shown: FoundAccount | undefined;
     // A lookup for one phone, then the code of another: the password goes to the second.
-    await run((done) => sendResetCode('13800138000', (a) => (shown = a), done));
+    await sendResetCode('13800138000', (a) => (shown = a));
     expect(shown).toEqual({ id: 1001, account: 'zhangwei' });
-    await run((done) => sendResetCode('13700137000', () => undefined, done));
+    await sendResetCode('13700137000', () => undefined);
     expect(toast()).toMatchObject({ kind: 'success', text: '验证码发送成功' });
 
     let accepted: FoundAccount | undefined;
-    await run((done) => checkResetCode('13700137000', '000000', (a) => (accepted = a), done));
+    await checkResetCode('13700137000', '000000', (a) => (accepted = a));
     expect(toast()).toMatchObject({ kind: 'fail', text: '验证码错误' });
     expect(accepted).toBeUndefined();
-    await run(async (done) =>
-      checkResetCode('13700137000', await lastCode('13700137000'), (a) => (accepted = a), done),
-    );
+    await checkResetCode('13700137000', await lastCode('13700137000'), (a) => (accepted = a));
     expect(accepted).toEqual({ id: 1003, account: 'wangfang' });
 
     const leave = jest.fn();
-    await run((done) => setNewPassword(accepted as FoundAccount, 'newpass88', leave, done));
+    await setNewPassword(accepted as FoundAccount, 'newpass88', leave);
     expect(toast()).toMatchObject({ kind: 'success', text: '密码修改成功' });
     expect(leave).toHaveBeenCalled();
     const { steps } = loginSteps();
-    await run((done) => passwordLogin('wangfang', 'newpass88', steps, done));
+    await passwordLogin('wangfang', 'newpass88', steps);
     expect(shared.USERIDS).toBe(1003);
   });
 
   it('a refused password keeps the screen', async () => {
     const leave = jest.fn();
-    await run((done) => setNewPassword({ id: 1003, account: 'wangfang' }, 'newpass88', leave, done));
+    await setNewPassword({ id: 1003, account: 'wangfang' }, 'newpass88', leave);
     expect(toast()).toMatchObject({ kind: 'fail', text: '请先获取并校验验证码' });
     expect(leave).not.toHaveBeenCalled();
   });
@@ -330,10 +384,10 @@ describe('registration', () => {
   };
 
   it('registers with the code sent, logs in, loads the user and leaves', async () => {
-    await run((done) => sendRegisterCode(form.mobile, () => undefined, done));
+    await sendRegisterCode(form.mobile, () => undefined);
     const verifyCode = await lastCode(form.mobile);
     const leave = jest.fn();
-    await run((done) => registerAndLogin({ ...form, verifyCode }, leave, done));
+    await registerAndLogin({ ...form, verifyCode }, leave);
     expect(toast()).toMatchObject({ kind: 'success', text: '登录成功' });
     expect(leave).toHaveBeenCalledTimes(1);
     expect(logins).toHaveBeenCalledTimes(1);
@@ -343,7 +397,7 @@ describe('registration', () => {
 
   it('a refused registration shows its message and logs nobody in', async () => {
     const leave = jest.fn();
-    await run((done) => registerAndLogin({ ...form, verifyCode: '000000' }, leave, done));
+    await registerAndLogin({ ...form, verifyCode: '000000' }, leave);
     expect(toast()?.kind).toBe('fail');
     expect(await standIn.requests('/user/login')).toHaveLength(0);
     expect(shared.USERREG.password).toBe('');
@@ -351,7 +405,7 @@ describe('registration', () => {
 
   it('a code for a registered phone is refused with the message', async () => {
     const started = jest.fn();
-    await run((done) => sendRegisterCode('13800138000', started, done));
+    await sendRegisterCode('13800138000', started);
     expect(started).not.toHaveBeenCalled();
     expect(toast()).toMatchObject({ kind: 'fail', text: '该手机号已注册' });
   });
@@ -371,7 +425,7 @@ describe('profile save', () => {
 
   async function signedIn(): Promise<void> {
     const { steps } = loginSteps();
-    await run((done) => passwordLogin('zhangwei', '123456', steps, done));
+    await passwordLogin('zhangwei', '123456', steps);
     logins.mockClear();
   }
 
@@ -380,7 +434,7 @@ describe('profile save', () => {
   it('saves, emits MeListener and loads the profile again; no avatar goes when none is set', async () => {
     await signedIn();
     quoteState.OUTPUT_QUOTE.applicants = [applicant(), applicant(), applicant()];
-    await run((done) => saveProfile(fields({ name: '张伟伟' }), done));
+    await saveProfile(fields({ name: '张伟伟' }));
     expect(toast()).toMatchObject({ kind: 'success', text: '保存成功' });
     expect(meReloads).toHaveBeenCalledTimes(1);
     const form = (await savedForm()).map(([k]) => k);
@@ -400,7 +454,7 @@ describe('profile save', () => {
       method: 'POST',
       body: { code: 1, msg: '身份证号格式不正确' },
     });
-    await run((done) => saveProfile(fields({ name: '未保存', avatar: 'http://img.example/a.png' }), done));
+    await saveProfile(fields({ name: '未保存', avatar: 'http://img.example/a.png' }));
     expect(toast()).toMatchObject({ kind: 'fail', text: '身份证号格式不正确' });
     expect(meReloads).not.toHaveBeenCalled();
     expect((await savedForm()).at(-1)).toEqual(['avatar', 'http://img.example/a.png']);
@@ -415,7 +469,7 @@ describe('profile save', () => {
     const { avatar: _none, ...withoutAvatar } = shared.APPUSER;
     shared.APPUSER = withoutAvatar;
     await standIn.script({ path: '/vornPeople/appUser', fault: 'http500', times: 2 });
-    await run((done) => saveProfile(fields({ name: '未保存', avatar: 'http://img.example/a.png' }), done));
+    await saveProfile(fields({ name: '未保存', avatar: 'http://img.example/a.png' }));
     expect(toast()?.kind).toBe('fail');
     await settle();
     expect(shared.APPUSER.name).toBe('张伟');
@@ -424,7 +478,7 @@ describe('profile save', () => {
 
   it('without a quotation under way no request record is touched', async () => {
     await signedIn();
-    await run((done) => saveProfile(fields(), done));
+    await saveProfile(fields());
     expect(quoteState.OUTPUT_QUOTE).toEqual({});
   });
 });
@@ -432,7 +486,7 @@ describe('profile save', () => {
 describe('logout', () => {
   it('ends the session and the quotation; the next request carries an empty token; twice is the same', async () => {
     const { steps } = loginSteps();
-    await run((done) => passwordLogin('zhangwei', '123456', steps, done));
+    await passwordLogin('zhangwei', '123456', steps);
     leaveQuotationBehind();
     shared.OPENID = BOUND;
     logins.mockClear();
@@ -444,7 +498,7 @@ describe('logout', () => {
       expect(JSON.parse((await AsyncStorage.getItem('token')) ?? 'null')).toEqual({ token: '', userid: 0 });
     }
     expect(logins).toHaveBeenCalledTimes(2);
-    await reply((cb) => getRequest(api('/user/info'), '', cb));
+    await getRequest(api('/user/info'), '');
     expect((await standIn.lastRequest('/user/info')).headers.token).toBe('');
   });
 });

@@ -1,9 +1,9 @@
 /**
- * The call sequences of the sign-in and account screens. Each reports its end through `done`
- * exactly once, so the screen's control takes taps again; screens supply what is theirs (closing
- * themselves, the poll) through small step callbacks.
+ * The call sequences of the sign-in and account screens, each a plain async function that ends
+ * once its last reply is handled, so the screen's control takes taps again; screens supply what
+ * is theirs (closing themselves, the poll) through small step callbacks.
  */
-import { globals } from '../app/globals';
+import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
 import { sendAuthRequest } from '../platform/wechat';
 import { resetQuotation } from '../quote/QuotePlatformClient';
 import { quoteState } from '../quote/quoteState';
@@ -12,11 +12,23 @@ import {
   appSmsPasswordCode,
   appSmsRegCode,
   bindAppUserReg,
+  dropSession,
   endSession,
+  foundUserId,
+  isUploadOk,
   getUserInfo,
+  isAppUserOk,
+  isCodeFailure,
+  isCodeOk,
+  isLoginOk,
+  isWechatLoginOk,
+  isWechatUnbound,
   login,
+  mobileAccountOf,
   mobileLogin,
+  msgOf,
   shared,
+  uploadImage,
   vornAppUser,
   vornAppUserByMobile,
   vornAppUserReg,
@@ -25,22 +37,31 @@ import {
   vornAppUserSetPwdBefore,
   wechatLogin,
   type ApiReply,
-  type Rec,
+  type MobileAccount,
 } from '../service/dataMe';
 import { emit } from '../service/events';
 import { showAlert, Toast } from '../ui/feedback';
 import type { BindForm, RegisterForm } from './accountChecks';
+import { pickImage, type PickSource } from './pickImage';
 import { openIdForCode, randomState } from './wechatOAuth';
 
-type Done = () => void;
-
-const msgOf = (reply: ApiReply) => reply.msg ?? '';
-const isOk = (reply: ApiReply) => reply.code === 0;
-const isCode1 = (reply: ApiReply) => Number(reply.code) === 1;
+/** A failed request's or refusal's text as a fail toast. */
+const failToast = (reply: ApiReply, fallback = '') => Toast.fail(msgOf(reply) || fallback);
 
 /** A login that the back end accepted: nothing of the previous agent's quotation goes on. */
 function sessionOpened(): void {
   resetQuotation();
+}
+
+/**
+ * Loads the agent's record once a login opened the session. When that fails the login as a whole
+ * failed: the session is rolled back (no token in memory or storage, `USERIDS` 0), so the app
+ * never runs on a session that the screen reported as failed.
+ */
+async function loadUserOrRollBack(): Promise<ApiReply> {
+  const user = await vornAppUser();
+  if (!isAppUserOk(user)) dropSession();
+  return user;
 }
 
 // ---- LoginPage ----
@@ -54,54 +75,48 @@ export interface LoginSteps {
 
 export const REQUESTING = '正在请求...';
 
-function loginFailed(reply: ApiReply, done: Done): void {
-  globals.loadingDismiss();
+function loginFailed(reply: ApiReply): void {
+  loadingDismiss();
   Toast.fail(msgOf(reply));
-  done();
 }
 
 /** `loginSuccess`: the overlay goes, `LOGIN` goes out, the screen closes. */
 function loginSuccess(steps: LoginSteps): void {
-  globals.loadingDismiss();
+  loadingDismiss();
   emit('LOGIN');
   steps.leave();
 }
 
-function afterLoginCall(reply: ApiReply, steps: LoginSteps, done: Done): void {
-  if (!isOk(reply)) return loginFailed(reply, done);
+async function afterLoginCall(reply: ApiReply, steps: LoginSteps): Promise<void> {
+  if (!isLoginOk(reply)) return loginFailed(reply);
   sessionOpened();
   steps.accepted();
-  vornAppUser((user) => {
-    if (!isOk(user)) return loginFailed(user, done);
-    loginSuccess(steps);
-    done();
-  });
+  const user = await loadUserOrRollBack();
+  if (!isAppUserOk(user)) return loginFailed(user);
+  loginSuccess(steps);
 }
 
-export function passwordLogin(username: string, pwd: string, steps: LoginSteps, done: Done): void {
-  globals.loadingShow(REQUESTING);
-  login(username, pwd, (reply) => afterLoginCall(reply, steps, done));
+export async function passwordLogin(username: string, pwd: string, steps: LoginSteps): Promise<void> {
+  loadingShow(REQUESTING);
+  await afterLoginCall(await login(username, pwd), steps);
 }
 
-export function smsLogin(phone: string, vcode: string, steps: LoginSteps, done: Done): void {
-  globals.loadingShow(REQUESTING);
-  vornAppUserSetPwdBefore(vcode, phone, (check) => {
-    if (!isOk(check)) return loginFailed(check, done);
-    mobileLogin(phone, (reply) => afterLoginCall(reply, steps, done));
-  });
+export async function smsLogin(phone: string, vcode: string, steps: LoginSteps): Promise<void> {
+  loadingShow(REQUESTING);
+  const check = await vornAppUserSetPwdBefore(vcode, phone);
+  if (!isCodeOk(check)) return loginFailed(check);
+  await afterLoginCall(await mobileLogin(phone), steps);
 }
 
 /** Sends a login code; `sent` starts the screen's countdown. */
-export function sendLoginCode(phone: string, sent: () => void, done: Done): void {
-  appSmsLoginCode(phone, (reply) => {
-    if (isOk(reply)) {
-      Toast.success('验证码发送成功');
-      sent();
-    } else {
-      Toast.info(msgOf(reply));
-    }
-    done();
-  });
+export async function sendLoginCode(phone: string, sent: () => void): Promise<void> {
+  const reply = await appSmsLoginCode(phone);
+  if (isCodeOk(reply)) {
+    Toast.success('验证码发送成功');
+    sent();
+  } else {
+    Toast.info(msgOf(reply));
+  }
 }
 
 export const AUTH_ERROR_DELAY_MS = 500;
@@ -120,33 +135,23 @@ export interface WeChatSteps extends LoginSteps {
  * The WeChat login. The authorisation must be asked for before anything is awaited: the web
  * build opens its approval window, which a browser allows only straight from the tap.
  */
-export async function wechatSignIn(steps: WeChatSteps, done: Done): Promise<void> {
+export async function wechatSignIn(steps: WeChatSteps): Promise<void> {
   const state = randomState();
   const auth = await sendAuthRequest(WECHAT_SCOPE, state);
-  if (auth.errCode !== 0 || !auth.code || auth.state !== state) {
-    authError();
-    return done();
-  }
+  if (auth.errCode !== 0 || !auth.code || auth.state !== state) return authError();
   const identity = await openIdForCode(auth.code);
-  if (identity.kind === 'noReply') return done();
-  if (identity.kind === 'refused') {
-    authError();
-    return done();
-  }
+  if (identity.kind === 'noReply') return;
+  if (identity.kind === 'refused') return authError();
   const { openid } = identity;
-  wechatLogin(openid, (reply) => {
-    shared.OPENID = openid;
-    if (isCode1(reply) || reply.msg === '没有该用户') {
-      steps.needsBinding();
-      return done();
-    }
-    if (isOk(reply)) sessionOpened();
-    steps.accepted();
-    vornAppUser((user) => {
-      if (isOk(user)) loginSuccess(steps);
-      done();
-    });
-  });
+  const reply = await wechatLogin(openid);
+  shared.OPENID = openid;
+  if (isWechatUnbound(reply)) return steps.needsBinding();
+  const opened = isWechatLoginOk(reply);
+  if (opened) sessionOpened();
+  steps.accepted();
+  const user = opened ? await loadUserOrRollBack() : await vornAppUser();
+  if (isAppUserOk(user)) loginSuccess(steps);
+  else if (opened) failToast(user);
 }
 
 // ---- BindAccountPage ----
@@ -155,151 +160,108 @@ export async function wechatSignIn(steps: WeChatSteps, done: Done): Promise<void
  * `bindAppUserReg` sends `USERIDS`; the looked-up id stands there only while the request is built,
  * so the app never counts the user as logged in before the WeChat login has opened a session.
  */
-function bindAs(userId: number, completion: (reply: ApiReply) => void): void {
+function bindAs(userId: number): Promise<ApiReply> {
   const before = shared.USERIDS;
   shared.USERIDS = userId;
   try {
-    bindAppUserReg(completion);
+    return bindAppUserReg();
   } finally {
     shared.USERIDS = before;
   }
 }
 
 /** Looks the account up, binds `OPENID` to it and logs in with WeChat; `leave` ends the screen. */
-export function bindAndLogin(form: BindForm, leave: () => void, done: Done): void {
-  const fail = (reply: ApiReply, fallback = '') => {
-    Toast.fail(msgOf(reply) || fallback);
-    done();
-  };
+export async function bindAndLogin(form: BindForm, leave: () => void): Promise<void> {
   shared.USERREG = { ...shared.USERREG, account: form.account, password: form.password, mobile: form.mobile };
-  getUserInfo((lookup) => {
-    shared.USERREG.password = '';
-    if (!isOk(lookup)) return fail(lookup);
-    const first = (lookup.list?.[0] ?? {}) as Rec;
-    const userId = Number(first.id ?? 0);
-    // An accepted lookup without a record carries no message that fits a failure.
-    if (!Number.isFinite(userId) || userId === 0) return fail({ code: 1 }, '未找到该账号');
-    bindAs(userId, (bind) => {
-      if (!isOk(bind)) return fail(bind);
-      Toast.success('绑定成功');
-      wechatLogin(shared.OPENID, (reply) => {
-        if (!isOk(reply) || reply.msg === '没有该用户') return fail(reply, '微信登录失败');
-        sessionOpened();
-        vornAppUser((user) => {
-          if (!isOk(user)) return fail(user);
-          emit('LOGIN');
-          leave();
-          done();
-        });
-      });
-    });
-  });
+  const lookup = await getUserInfo();
+  shared.USERREG.password = '';
+  if (!isCodeOk(lookup)) return failToast(lookup);
+  const userId = foundUserId(lookup);
+  // An accepted lookup without a record carries no message that fits a failure.
+  if (userId === 0) return failToast({ code: 1 }, '未找到该账号');
+  const bind = await bindAs(userId);
+  if (!isCodeOk(bind)) return failToast(bind);
+  Toast.success('绑定成功');
+  const reply = await wechatLogin(shared.OPENID);
+  if (!isWechatLoginOk(reply)) return failToast(reply, '微信登录失败');
+  sessionOpened();
+  const user = await loadUserOrRollBack();
+  if (!isAppUserOk(user)) return failToast(user);
+  emit('LOGIN');
+  leave();
 }
 
 // ---- ForgetPwdPage ----
 
-export interface FoundAccount {
-  id: number | string;
-  account: string;
-}
-
-function foundAccount(reply: ApiReply): FoundAccount | undefined {
-  const detail = reply.detail as Rec | undefined;
-  const id = detail?.id;
-  if (id === undefined || id === null || id === '') return undefined;
-  return { id, account: String(detail?.account ?? '') };
-}
+export type FoundAccount = Required<Pick<MobileAccount, 'id' | 'account'>>;
 
 /** Looks the phone's account up and asks for a reset code. */
-export function sendResetCode(phone: string, found: (account: FoundAccount) => void, done: Done): void {
-  vornAppUserByMobile(phone, (reply) => {
-    const account = foundAccount(reply);
-    if (!account) {
-      Toast.fail('该电话号码没有注册');
-      return done();
-    }
-    found(account);
-    appSmsPasswordCode(phone, (sent) => {
-      if (isOk(sent)) Toast.success('验证码发送成功');
-      else if (isCode1(sent)) Toast.fail(msgOf(sent));
-      done();
-    });
-  });
+export async function sendResetCode(phone: string, found: (account: FoundAccount) => void): Promise<void> {
+  const account = mobileAccountOf(await vornAppUserByMobile(phone));
+  if (!account) return Toast.fail('该电话号码没有注册');
+  found(account);
+  const sent = await appSmsPasswordCode(phone);
+  if (isCodeOk(sent)) Toast.success('验证码发送成功');
+  else if (isCodeFailure(sent)) Toast.fail(msgOf(sent));
 }
 
 /**
  * Checks the code for the phone as typed; once accepted, the account is looked up again for that
  * same phone, so the new password can only go to the account whose phone got the code.
  */
-export function checkResetCode(
+export async function checkResetCode(
   phone: string,
   verifyCode: string,
   accepted: (account: FoundAccount) => void,
-  done: Done,
-): void {
-  vornAppUserSetPwdBefore(verifyCode, phone, (check) => {
-    if (!isOk(check)) {
-      Toast.fail('验证码错误');
-      return done();
-    }
-    vornAppUserByMobile(phone, (reply) => {
-      const account = foundAccount(reply);
-      if (account) accepted(account);
-      else Toast.fail('该电话号码没有注册');
-      done();
-    });
-  });
+): Promise<void> {
+  const check = await vornAppUserSetPwdBefore(verifyCode, phone);
+  if (!isCodeOk(check)) return Toast.fail('验证码错误');
+  const account = mobileAccountOf(await vornAppUserByMobile(phone));
+  if (account) accepted(account);
+  else Toast.fail('该电话号码没有注册');
 }
 
-export function setNewPassword(account: FoundAccount, password: string, leave: () => void, done: Done): void {
-  vornAppUserSetPwd(account.id, password, (reply) => {
-    if (isOk(reply)) {
-      Toast.success(msgOf(reply));
-      leave();
-    } else {
-      Toast.fail(msgOf(reply));
-    }
-    done();
-  });
+export async function setNewPassword(
+  account: FoundAccount,
+  password: string,
+  leave: () => void,
+): Promise<void> {
+  const reply = await vornAppUserSetPwd(account.id, password);
+  if (isCodeOk(reply)) {
+    Toast.success(msgOf(reply));
+    leave();
+  } else {
+    Toast.fail(msgOf(reply));
+  }
 }
 
 // ---- RegisterPage ----
 
-export function sendRegisterCode(phone: string, sent: () => void, done: Done): void {
-  appSmsRegCode(phone, (reply) => {
-    if (isOk(reply)) {
-      Toast.success('验证码发送成功');
-      sent();
-    } else if (isCode1(reply)) {
-      Toast.fail(msgOf(reply));
-    }
-    done();
-  });
+export async function sendRegisterCode(phone: string, sent: () => void): Promise<void> {
+  const reply = await appSmsRegCode(phone);
+  if (isCodeOk(reply)) {
+    Toast.success('验证码发送成功');
+    sent();
+  } else if (isCodeFailure(reply)) {
+    Toast.fail(msgOf(reply));
+  }
 }
 
 /** Registers, logs the new account in and loads it; `leave` opens the tabs. */
-export function registerAndLogin(form: RegisterForm, leave: () => void, done: Done): void {
-  const fail = (reply: ApiReply) => {
-    Toast.fail(msgOf(reply));
-    done();
-  };
+export async function registerAndLogin(form: RegisterForm, leave: () => void): Promise<void> {
   shared.USERREG = { ...form };
-  vornAppUserReg((reg) => {
-    shared.USERREG.password = '';
-    if (!isOk(reg)) return fail(reg);
-    Toast.success(msgOf(reg));
-    login(form.account, form.password, (reply) => {
-      if (!isOk(reply)) return fail(reply);
-      sessionOpened();
-      vornAppUser((user) => {
-        if (!isOk(user)) return fail(user);
-        emit('LOGIN');
-        Toast.success('登录成功');
-        leave();
-        done();
-      });
-    });
-  });
+  const reg = await vornAppUserReg();
+  shared.USERREG.password = '';
+  if (!isCodeOk(reg)) return failToast(reg);
+  Toast.success(msgOf(reg));
+  const reply = await login(form.account, form.password);
+  if (!isLoginOk(reply)) return failToast(reply);
+  sessionOpened();
+  const user = await loadUserOrRollBack();
+  if (!isAppUserOk(user)) return failToast(user);
+  emit('LOGIN');
+  Toast.success('登录成功');
+  leave();
 }
 
 // ---- MeBaseSettingPage ----
@@ -326,28 +288,39 @@ function addressIntoQuotation(address: string): void {
  * again, so `APPUSER` does not keep values that the back end did not take, even when the reload
  * cannot reach the back end either.
  */
-export function saveProfile(fields: ProfileFields, done: Done): void {
+export async function saveProfile(fields: ProfileFields): Promise<void> {
   addressIntoQuotation(fields.address);
   const user = shared.APPUSER;
   const before = Object.keys(fields).map((key) => [key, user[key], key in user] as const);
   // An empty avatar stays unsent (`vornAppUserSet` sends only a set one).
   Object.assign(user, fields);
-  globals.loadingShow('正在保存用户信息');
-  vornAppUserSet((reply) => {
-    globals.loadingDismiss();
-    if (isOk(reply)) {
-      Toast.success(msgOf(reply) || '保存成功');
-      emit('MeListener');
-    } else {
-      Toast.fail(msgOf(reply));
-      for (const [key, value, had] of before) {
-        if (had) user[key] = value;
-        else delete user[key];
-      }
+  loadingShow('正在保存用户信息');
+  const reply = await vornAppUserSet();
+  loadingDismiss();
+  if (isCodeOk(reply)) {
+    Toast.success(msgOf(reply) || '保存成功');
+    emit('MeListener');
+  } else {
+    Toast.fail(msgOf(reply));
+    for (const [key, value, had] of before) {
+      if (had) user[key] = value;
+      else delete user[key];
     }
-    vornAppUser(() => undefined);
-    done();
-  });
+  }
+  // The reload goes out in the background; the save is over once its own reply is handled.
+  void vornAppUser();
+}
+
+/** Takes a picture and uploads it; resolves with its stored address, or undefined. */
+export async function uploadProfilePicture(source: PickSource): Promise<string | undefined> {
+  const uri = await pickImage(source);
+  if (!uri) return undefined;
+  loadingShow('正在上传图片');
+  const reply = await uploadImage(uri);
+  loadingDismiss();
+  if (isUploadOk(reply)) return reply.url;
+  Toast.fail(msgOf(reply));
+  return undefined;
 }
 
 // ---- SettingPage ----

@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import type { ApiReply, Completion } from '../service/dataMe';
+import type { ApiReply } from '../service/dataMe';
+import { getToken } from '../service/dataMe/session';
+import { advance, renderScreen } from '../test/screen';
+import { getFeedback, resetFeedback } from '../ui/feedback';
 import LaunchPage, { START_ADVERT_WAIT_MS } from './LaunchPage';
 import { replace } from './navigation';
 
-jest.mock('./navigation', () => ({ replace: jest.fn() }));
+jest.mock('./navigation', () => ({ ...jest.requireActual('./navigation'), replace: jest.fn() }));
 jest.mock('../ui/units', () => ({
   ...jest.requireActual('../ui/units'),
   setStatusBarHeight: (cb: (h: number) => void) => cb(40),
@@ -21,14 +24,18 @@ jest.mock('../service/dataMe/session', () => ({
   getOpenid: jest.fn(async () => undefined),
   getButtonList: jest.fn(async () => undefined),
   getAPPStatus: jest.fn(),
-  getFirst: jest.fn(async (cb: (f: boolean) => void) => cb(mockFirstRun)),
+  getFirst: jest.fn(async () => mockFirstRun),
   saveFirst: jest.fn((v: string) => mockSaved.push(v)),
 }));
 jest.mock('../service/dataMe/content', () => ({
-  getAdvList: jest.fn((q: string, cb: Completion) => {
-    const r = mockAdverts[q.startsWith('adtype=2') ? 'start' : 'guide'];
-    if (r) setTimeout(() => cb(r), 0);
-  }),
+  ...jest.requireActual('../service/dataMe/content'),
+  getAdvList: jest.fn(
+    (adtype: number) =>
+      new Promise((resolve) => {
+        const r = mockAdverts[adtype === 2 ? 'start' : 'guide'];
+        if (r) setTimeout(() => resolve(r), 0);
+      }),
+  ),
 }));
 
 const startList = (data: { sort: number; image: string }[]): ApiReply => ({ code: 0, detail: { data } });
@@ -39,12 +46,6 @@ const START = startList([
 const guide = (n: number) =>
   startList(Array.from({ length: n }, (_, i) => ({ sort: n - i, image: `g${n - i}` })));
 
-const advance = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-};
-
 beforeEach(() => {
   jest.useFakeTimers();
   (replace as jest.Mock).mockClear();
@@ -52,15 +53,24 @@ beforeEach(() => {
   mockAdverts.guide = guide(3);
   mockFirstRun = false;
   mockSaved.length = 0;
+  resetFeedback();
 });
 afterEach(() => jest.useRealTimers());
 
-async function launch() {
-  render(<LaunchPage />);
-  await advance(0);
-}
+const launch = () => renderScreen(LaunchPage, { route: 'LaunchPage' });
 
 describe('LaunchPage', () => {
+  it.each<[string, ApiReply | undefined, string | null]>([
+    ['a refused token', { code: 1, msg: '登录已失效，请重新登录' }, '登录已失效，请重新登录'],
+    ['a failed check', { code: 1, msg: '服务器错误' }, '服务器错误'],
+    ['an accepted token', { code: 0 }, null],
+    ['no stored session', undefined, null],
+  ])('after the token check, shows the message of %s', async (_n, check, text) => {
+    (getToken as jest.Mock).mockResolvedValueOnce(check);
+    await launch();
+    expect(getFeedback().toast?.text ?? null).toBe(text);
+  });
+
   it('shows the first image for 2 s, counts the second down from 5 and opens the tabs 7 s after the reply', async () => {
     await launch();
     expect(screen.getByTestId('launch.image1').props.source).toEqual({ uri: 'https://img.example/s1.png' });

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -11,162 +10,43 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { config } from '../config';
-import { getRegistrationID, initPush } from '../platform/push';
-import { registerApp } from '../platform/wechat';
-// The service's own modules rather than its index, so the first screen loads only the calls it makes.
-import { getAdvList } from '../service/dataMe/content';
-import { getUrl } from '../service/dataMe/request';
-import {
-  getAPPStatus,
-  getButtonList,
-  getFirst,
-  getOpenid,
-  getToken,
-  saveFirst,
-} from '../service/dataMe/session';
-import { shared } from '../service/dataMe/shared';
-import type { ApiReply } from '../service/dataMe/types';
-import { getPixel, getTextSize, setStatusBarHeight } from '../ui/units';
-import { globals } from './globals';
-import { replace } from './navigation';
+import type { Advert } from '../service/dataMe/content';
+import { globals } from '../service/globals';
+import { colors } from '../ui/colors';
+import { Screen } from '../ui/Screen';
+import { getPixel, getTextSize } from '../ui/units';
+import { COUNTDOWN_SEC, startLaunch, type LaunchRun, type StartImages } from './launch';
 
-export interface Advert {
-  sort: number;
-  image: string;
-}
-
-/** The start-advert reply waits at most this long before the launch goes on without adverts. */
-export const START_ADVERT_WAIT_MS = 5000;
-const FIRST_IMAGE_MS = 2000;
-const COUNTDOWN_SEC = 5;
-
-function advertsOf(reply: ApiReply): Advert[] | undefined {
-  const list: unknown = reply.detail?.data;
-  return Array.isArray(list) ? (list as Advert[]) : undefined;
-}
-
-/** The two start images from the start-advert list; a later advert with the same `sort` wins. */
-export function startImages(list: Advert[]): { startImg1: string; startImg2: string } {
-  let startImg1 = '';
-  let startImg2 = '';
-  for (const ad of list) {
-    if (Number(ad.sort) === 1) startImg1 = ad.image;
-    else if (Number(ad.sort) === 2) startImg2 = ad.image;
-  }
-  return { startImg1, startImg2 };
-}
+export type { Advert };
+export { START_ADVERT_WAIT_MS, startImages } from './launch';
 
 /** The launch screen: start adverts with the skip countdown, the first-run guide, then the tabs. */
 export default function LaunchPage() {
   const [type, setType] = useState<1 | 2 | 3>(1);
   const [countDownSec, setCountDownSec] = useState(COUNTDOWN_SEC);
-  const [startImg, setStartImg] = useState({ startImg1: '', startImg2: '' });
+  const [startImg, setStartImg] = useState<StartImages>({ startImg1: '', startImg2: '' });
   const [guideImgList, setGuideImgList] = useState<Advert[]>([]);
   const [page, setPage] = useState(0);
   const { width, height } = useWindowDimensions();
 
-  // Read when the countdown ends, so whatever has arrived by then counts.
-  const isFirst = useRef(false);
-  const guide = useRef<Advert[]>([]);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
-  const left = useRef(false);
-  const skip = useRef<() => void>(() => undefined);
-  const leaveRef = useRef<() => void>(() => undefined);
+  const run = useRef<LaunchRun | null>(null);
 
   useEffect(() => {
-    const stopTicker = () => {
-      if (ticker.current) clearInterval(ticker.current);
-      ticker.current = null;
-    };
-    const leave = () => {
-      if (left.current) return;
-      left.current = true;
-      stopTicker();
-      timers.current.forEach(clearTimeout);
-      replace('MainsPage');
-    };
-    // After the adverts: the guide on a first run that has one, else the tabs.
-    const afterAdverts = () => {
-      stopTicker();
-      if (isFirst.current && guide.current.length > 0) setType(3);
-      else leave();
-    };
-    skip.current = afterAdverts;
-    leaveRef.current = leave;
-
-    const startCountdown = () => {
-      timers.current.push(
-        setTimeout(() => {
-          if (left.current) return;
-          setType(2);
-          let sec = COUNTDOWN_SEC;
-          ticker.current = setInterval(() => {
-            sec -= 1;
-            setCountDownSec(sec);
-            if (sec <= 0) afterAdverts();
-          }, 1000);
-        }, FIRST_IMAGE_MS),
-      );
-    };
-
-    globals.appKey = getUrl() === 1 ? config.updateKeyPro : config.updateKeyDemo;
-    initPush();
-    getRegistrationID((r) => {
-      shared.registrationID = r.registerID;
+    const launch = startLaunch({
+      showAdverts: setStartImg,
+      showCountdown: (sec) => {
+        setType(2);
+        setCountDownSec(sec);
+      },
+      setGuidePages: setGuideImgList,
+      showGuide: () => setType(3),
     });
-    void getToken();
-    void getOpenid();
-    void getButtonList();
-    getAPPStatus();
-    void getFirst((first) => {
-      isFirst.current = first;
-    });
-    void registerApp(config.wxAppId, config.wxUniversalLink);
-    setStatusBarHeight((h) => {
-      globals.statusBarHeight = h;
-    });
-
-    let answered = false;
-    timers.current.push(
-      setTimeout(() => {
-        if (!answered) {
-          answered = true;
-          leave();
-        }
-      }, START_ADVERT_WAIT_MS),
-    );
-    getAdvList('adtype=2&state=1&display=1', (reply) => {
-      if (answered || left.current) return;
-      answered = true;
-      const list = reply.code === 0 ? advertsOf(reply) : undefined;
-      if (!list) {
-        leave();
-        return;
-      }
-      setStartImg(startImages(list));
-      startCountdown();
-    });
-    getAdvList('adtype=3&state=1&display=1', (reply) => {
-      const list = advertsOf(reply);
-      if (!list) return;
-      const sorted = [...list].sort((a, b) => Number(a.sort) - Number(b.sort));
-      guide.current = sorted;
-      setGuideImgList(sorted);
-    });
-
-    const pending = timers.current;
-    return () => {
-      stopTicker();
-      pending.forEach(clearTimeout);
-    };
+    run.current = launch;
+    return launch.stop;
   }, []);
 
-  const finishGuide = () => {
-    saveFirst('true');
-    leaveRef.current();
-  };
+  const skip = () => run.current?.skip();
+  const finishGuide = () => run.current?.finishGuide();
 
   const onGuideScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1)));
@@ -175,17 +55,12 @@ export default function LaunchPage() {
   const skipTop = getPixel(globals.statusBarHeight) + getPixel(24);
 
   return (
-    <View style={styles.root} testID="launch.screen">
-      <StatusBar style="dark" />
+    <Screen style={styles.root} testID="launch.screen">
       {type === 1 && <FullImage uri={startImg.startImg1} testID="launch.image1" />}
       {type === 2 && (
         <>
           <FullImage uri={startImg.startImg2} testID="launch.image2" />
-          <Pressable
-            style={[styles.skip, { top: skipTop }]}
-            onPress={() => skip.current()}
-            testID="launch.skip"
-          >
+          <Pressable style={[styles.skip, { top: skipTop }]} onPress={skip} testID="launch.skip">
             <Text style={styles.skipText}>{countDownSec > 0 ? `${countDownSec}秒后跳过` : '跳过'}</Text>
           </Pressable>
         </>
@@ -233,7 +108,7 @@ export default function LaunchPage() {
           </View>
         </View>
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -243,7 +118,7 @@ function FullImage({ uri, testID }: { uri: string; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
   fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   skip: {
     position: 'absolute',
@@ -255,7 +130,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  skipText: { color: '#fff', fontSize: getTextSize(26) },
+  skipText: { color: colors.white, fontSize: getTextSize(26) },
   dots: {
     position: 'absolute',
     bottom: getPixel(60),
@@ -271,5 +146,5 @@ const styles = StyleSheet.create({
     marginHorizontal: getPixel(8),
     backgroundColor: 'rgba(255,255,255,0.6)',
   },
-  dotOn: { backgroundColor: '#2075E8', width: getPixel(30) },
+  dotOn: { backgroundColor: colors.primary, width: getPixel(30) },
 });

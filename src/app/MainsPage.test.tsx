@@ -7,7 +7,9 @@ import { resetSharedState, shared } from '../service/dataMe/shared';
 import { clearAllListeners, on } from '../service/events';
 import { EasyLoading } from '../ui/EasyLoading';
 import { getFeedback, resetFeedback } from '../ui/feedback';
+import { advance } from '../test/screen';
 import MainsPage from './MainsPage';
+import { onTabShown, switchTab } from './navigation';
 
 // The container is tested with neutral tabs; each tab screen is tested beside it.
 jest.mock('./tabs', () => ({ tabLoaders: {} }));
@@ -69,6 +71,18 @@ describe('MainsPage', () => {
     expect(seen).toEqual(['coupon::not yet', 'me', 'me']);
   });
 
+  it('tells the watchers of a tab each time it shows, by a press or by switchTab', async () => {
+    await mount();
+    const shown: string[] = [];
+    const stops = (['Home', 'MePostShare2'] as const).map((name) => onTabShown(name, () => shown.push(name)));
+    fireEvent.press(screen.getByTestId('mains.tab.MePostShare2'));
+    fireEvent.press(screen.getByTestId('mains.tab.Coupon'));
+    await act(async () => switchTab('Home'));
+    stops[0]();
+    fireEvent.press(screen.getByTestId('mains.tab.Home'));
+    expect(shown).toEqual(['MePostShare2', 'Home']);
+  });
+
   it('creates a tab when first shown and keeps it', async () => {
     await mount();
     expect(screen.queryByTestId('mains.page.Me')).toBeNull();
@@ -105,11 +119,6 @@ describe('MainsPage', () => {
   it('tries a failed update check again three times, 10, 30 and 90 s after each failure', async () => {
     check.mockRejectedValue(new Error('offline'));
     await mount();
-    const advance = async (ms: number) =>
-      act(async () => {
-        jest.advanceTimersByTime(ms);
-        await Promise.resolve();
-      });
     expect(check).toHaveBeenCalledTimes(1);
     await advance(9_999);
     expect(check).toHaveBeenCalledTimes(1);

@@ -10,12 +10,15 @@ import { emit } from '../service/events';
 import { EasyLoading } from '../ui/EasyLoading';
 import { showAlert } from '../ui/feedback';
 import { getPixel, getTextSize } from '../ui/units';
-import { globals } from './globals';
+import { globals } from '../service/globals';
 import { lazyScreen } from './lazyScreen';
 import { NeutralView } from './NeutralScreen';
 import { TabIcon, type TabIconName } from './tabIcons';
-import { tabLoaders, type TabName } from './tabs';
+import { setTabSwitcher, tabShown } from './navigation';
+import type { TabName } from './routes';
+import { tabLoaders } from './tabs';
 import { newerListed, RETRY_DELAYS_MS } from './versionCheck';
+import { colors } from '../ui/colors';
 
 interface TabSpec {
   name: TabName;
@@ -31,13 +34,6 @@ const TABS: TabSpec[] = [
   { name: 'Coupon', label: '领券', icon: 'quan', onPress: () => emit('couponListener', '') },
   { name: 'Me', label: '我的', icon: 'my', onPress: () => emit('MeListener') },
 ];
-
-let switchTo: ((name: TabName) => void) | null = null;
-
-/** Shows another tab of the container by name (the `Home` tab uses it to go to `Coupon`). */
-export function switchTab(name: TabName): void {
-  switchTo?.(name);
-}
 
 function tabScreen(name: TabName) {
   const loader = tabLoaders[name];
@@ -75,7 +71,7 @@ function startChecks(): () => void {
   } else {
     timers = checkCodeUpdate();
   }
-  isDisMenu(() => undefined);
+  void isDisMenu();
   return () => timers.forEach(clearTimeout);
 }
 
@@ -89,13 +85,12 @@ export default function MainsPage() {
   const show = (name: TabName) => {
     setCurrent(name);
     setVisited((v) => (v.includes(name) ? v : [...v, name]));
+    tabShown(name);
   };
 
   useEffect(() => {
-    switchTo = show;
-    return () => {
-      if (switchTo === show) switchTo = null;
-    };
+    setTabSwitcher(show);
+    return () => setTabSwitcher(null, show);
   });
 
   useEffect(() => startChecks(), []);
@@ -139,17 +134,17 @@ export default function MainsPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: colors.ground },
   pages: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.border,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 5, paddingBottom: 4 },
-  label: { marginTop: 2, fontSize: getTextSize(22), color: '#9a9a9a' },
-  labelChosen: { color: '#000' },
+  label: { marginTop: 2, fontSize: getTextSize(22), color: colors.tabIdle },
+  labelChosen: { color: colors.black },
 });

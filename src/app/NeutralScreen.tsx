@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { back } from './navigation';
+import { colors } from '../ui/colors';
 
 /** Stands for a screen that is not built yet: shows its name and can go back. */
 export function NeutralView({ name }: { name: string }) {
@@ -22,8 +23,8 @@ export default function NeutralScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  name: { fontSize: 18, color: '#333', marginBottom: 16 },
-  button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4, backgroundColor: '#1677ff' },
-  buttonText: { color: '#fff', fontSize: 15 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  name: { fontSize: 18, color: colors.text, marginBottom: 16 },
+  button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4, backgroundColor: colors.link },
+  buttonText: { color: colors.white, fontSize: 15 },
 });

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { colors } from '../ui/colors';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own props
 type Screen = ComponentType<any>;
@@ -14,7 +15,7 @@ export function lazyScreen(loader: ScreenLoader): Screen {
     const Lazy = lazy(loader);
     screen = function LazyScreen(props: object) {
       return (
-        <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#fff' }} />}>
+        <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.white }} />}>
           <Lazy {...props} />
         </Suspense>
       );

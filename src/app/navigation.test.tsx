@@ -44,13 +44,13 @@ describe('the screen stack', () => {
 
   it('returns to a route already on the stack and merges its parameters', async () => {
     await startApp();
-    await step(() => open('SettingPage', { a: 1, b: 1 }));
+    await step(() => open('BusinessListPage', { type: '维修', id: 1 }));
     await step(() => open('LoginPage'));
     await step(() => open('ForgetPwdPage'));
-    expect(stackNames()).toEqual(['MainsPage', 'SettingPage', 'LoginPage', 'ForgetPwdPage']);
-    await step(() => open('SettingPage', { b: 2 }));
-    expect(stackNames()).toEqual(['MainsPage', 'SettingPage']);
-    expect(routes()[1].params).toEqual({ a: 1, b: 2 });
+    expect(stackNames()).toEqual(['MainsPage', 'BusinessListPage', 'LoginPage', 'ForgetPwdPage']);
+    await step(() => open('BusinessListPage', { id: 2 }));
+    expect(stackNames()).toEqual(['MainsPage', 'BusinessListPage']);
+    expect(routes()[1].params).toEqual({ type: '维修', id: 2 });
   });
 
   it('opening the tab container from a deep screen returns to the one container', async () => {
@@ -68,8 +68,20 @@ describe('the screen stack', () => {
     await step(() => open('LoginPage'));
     await step(() => replace('BindAccountPage'));
     expect(stackNames()).toEqual(['MainsPage', 'BindAccountPage']);
-    await step(() => open('AgreementPage'));
+    await step(() => open('AgreementPage', { key: 1 }));
     await step(popToTop);
     expect(stackNames()).toEqual(['MainsPage']);
   });
 });
+
+// Compile-time checks of the route table: each line must fail to type-check.
+export function routeTypeChecks(): void {
+  // @ts-expect-error the agreement needs its key
+  open('AgreementPage');
+  // @ts-expect-error the login screen takes no parameters
+  open('LoginPage', { key: 1 });
+  // @ts-expect-error an order's details take the order number as text
+  replace('OrderDetailsPage', { orderId: 42, type: 1 });
+  // @ts-expect-error a viewed bank account comes with its record
+  open('AddBankAccountPage', { isEdit: true });
+}

@@ -3,12 +3,11 @@ import {
   createNavigationContainerRef,
   StackActions,
   useRoute,
+  type RouteProp,
 } from '@react-navigation/native';
-import type { RootStackParamList, RouteName } from './routes';
+import type { PlainRoute, RootStackParamList, RouteName, TabName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-type AnyParams = Record<string, unknown>;
 
 const pending: (() => void)[] = [];
 
@@ -27,14 +26,14 @@ export function flushPendingActions(): void {
  * Opens a route by name. When the route is already on the stack, the stack goes back to its topmost
  * instance, closing the screens above it, and merges the new parameters into it; otherwise it pushes.
  */
-export function open<K extends RouteName>(name: K, params?: RootStackParamList[K]): void {
+export function open<K extends PlainRoute>(name: K, params?: RootStackParamList[K]): void;
+export function open<K extends RouteName>(name: K, params: RootStackParamList[K]): void;
+export function open(name: RouteName, params?: object): void {
   whenReady(() => {
     const onStack = (navigationRef.getRootState()?.routes ?? []).some((r) => r.name === name);
     // popTo alone would replace the top screen when the route is not on the stack.
     navigationRef.dispatch(
-      onStack
-        ? StackActions.popTo(name, params as object | undefined, { merge: true })
-        : StackActions.push(name, params as object | undefined),
+      onStack ? StackActions.popTo(name, params, { merge: true }) : StackActions.push(name, params),
     );
   });
 }
@@ -47,8 +46,10 @@ export function back(): void {
 }
 
 /** Closes the current screen and opens `name` in its place. */
-export function replace<K extends RouteName>(name: K, params?: RootStackParamList[K]): void {
-  whenReady(() => navigationRef.dispatch(StackActions.replace(name, params as object | undefined)));
+export function replace<K extends PlainRoute>(name: K, params?: RootStackParamList[K]): void;
+export function replace<K extends RouteName>(name: K, params: RootStackParamList[K]): void;
+export function replace(name: RouteName, params?: object): void {
+  whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
 }
 
 /** Goes back to the bottom screen of the stack. */
@@ -65,14 +66,52 @@ export function stackNames(): string[] {
 }
 
 /** Starts the stack again at one route; for the test build's hooks. */
-export function resetTo<K extends RouteName>(name: K, params?: RootStackParamList[K]): void {
+export function resetTo<K extends PlainRoute>(name: K, params?: RootStackParamList[K]): void;
+export function resetTo<K extends RouteName>(name: K, params: RootStackParamList[K]): void;
+export function resetTo(name: RouteName, params?: object): void {
   whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })));
 }
 
-/** The parameters the current screen was opened with, as one record. */
-export function useParams<T extends AnyParams = AnyParams>(): Partial<T> {
-  const route = useRoute();
-  return (route.params ?? {}) as Partial<T>;
+/**
+ * The parameters the current screen was opened with, as one record, typed by its route:
+ * `useParams<'AgreementPage'>()`. Any field may be missing (a screen opened by hand, or by a test
+ * hook), so a screen checks what it reads; the record follows the parameters merged in later.
+ */
+export function useParams<K extends RouteName>(): Partial<NonNullable<RootStackParamList[K]>> {
+  const route = useRoute<RouteProp<RootStackParamList, K>>();
+  return (route.params ?? {}) as Partial<NonNullable<RootStackParamList[K]>>;
 }
 
-export const nav = { open, back, replace, popToTop, stackNames };
+let tabSwitcher: ((name: TabName) => void) | null = null;
+
+/** The tab container hands in how it shows a tab while it is mounted, and `null` when it goes. */
+export function setTabSwitcher(
+  next: ((name: TabName) => void) | null,
+  leaving?: (name: TabName) => void,
+): void {
+  if (next) tabSwitcher = next;
+  else if (tabSwitcher === leaving) tabSwitcher = null;
+}
+
+/** Shows another tab of the container by name (the `Home` tab uses it to go to `Coupon`). */
+export function switchTab(name: TabName): void {
+  tabSwitcher?.(name);
+}
+
+const tabWatchers = new Set<{ name: TabName; listener: () => void }>();
+
+/** Runs `listener` each time the tab container shows the tab `name` again; returns the stop. */
+export function onTabShown(name: TabName, listener: () => void): () => void {
+  const watcher = { name, listener };
+  tabWatchers.add(watcher);
+  return () => {
+    tabWatchers.delete(watcher);
+  };
+}
+
+/** Called by the tab container whenever it shows a tab: a press on the bar, or `switchTab`. */
+export function tabShown(name: TabName): void {
+  for (const w of [...tabWatchers]) if (w.name === name) w.listener();
+}
+
+export const nav = { open, back, replace, popToTop, stackNames, switchTab };

@@ -1,6 +1,5 @@
 import type { ScreenLoader } from './lazyScreen';
-
-export type TabName = 'Home' | 'MePostShare2' | 'Coupon' | 'Me';
+import type { TabName } from './routes';
 
 /** The tab screens that are built, by tab; a tab missing here shows the neutral screen. */
 export const tabLoaders: Partial<Record<TabName, ScreenLoader>> = {

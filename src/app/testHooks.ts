@@ -1,9 +1,26 @@
 import { config } from '../config';
 import { checkForUpdate } from '../platform/codeUpdate';
 import { shared } from '../service/dataMe/shared';
-import { EasyLoading } from '../ui/EasyLoading';
-import { globals } from './globals';
+import { EasyLoading, hiddenImgModal, loadingDismiss, loadingShow, showImgModal } from '../ui/EasyLoading';
+import { globals } from '../service/globals';
 import { open, resetTo, stackNames } from './navigation';
+
+/** The app-wide globals as one record: the values (read and written through) and the overlay functions. */
+function publishedGlobals(): object {
+  const values = Object.fromEntries(
+    (Object.keys(globals) as (keyof typeof globals)[]).map((k) => [
+      k,
+      {
+        enumerable: true,
+        get: () => globals[k],
+        set: (v: never) => {
+          globals[k] = v;
+        },
+      },
+    ]),
+  );
+  return Object.defineProperties({ loadingShow, loadingDismiss, showImgModal, hiddenImgModal }, values);
+}
 
 /** In development and test builds only, lets a browser test steer the stack. */
 export function installTestHooks(): void {
@@ -13,11 +30,11 @@ export function installTestHooks(): void {
     resetTo,
     stackNames,
     // The overlays and the code-update check, as screens drive them; the widgets' showcase.
-    globals,
+    globals: publishedGlobals(),
     EasyLoading,
     checkForUpdate,
     // The back-end service's shared variables, for tests that check what a screen left in them.
     shared,
-    showcase: () => import('../ui/Showcase').then((m) => m.mountShowcase()),
+    showcase: () => import('./Showcase').then((m) => m.mountShowcase()),
   };
 }

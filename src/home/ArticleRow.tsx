@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { getPixel, getTextSize } from '../ui/units';
 import { articleDay, openArticle, type ArticleItem } from './articles';
+import { colors } from '../ui/colors';
 
 export interface ArticleRowProps {
   article: ArticleItem;
@@ -40,7 +41,7 @@ export function ArticleRow({ article, style, placeholder, testID }: ArticleRowPr
 const styles = StyleSheet.create({
   row: { width: getPixel(698), height: getPixel(204), flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, height: getPixel(152), justifyContent: 'space-between', paddingRight: getPixel(24) },
-  title: { fontSize: getTextSize(30), lineHeight: getTextSize(30) * 1.45, color: '#222' },
-  time: { fontSize: getTextSize(24), color: '#999' },
+  title: { fontSize: getTextSize(30), lineHeight: getTextSize(30) * 1.45, color: colors.title },
+  time: { fontSize: getTextSize(24), color: colors.muted },
   cover: { width: getPixel(224), height: getPixel(152), borderRadius: getPixel(12) },
 });

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { switchTab } from '../app/MainsPage';
-import { open } from '../app/navigation';
+import { open, switchTab, tabShown } from '../app/navigation';
 import { config } from '../config';
 import {
   checkLocationPermission,
@@ -13,14 +12,19 @@ import {
 import { checkInstitutionalList, login, queryPolicyConfig } from '../quote/QuotePlatformClient';
 import { getAddresss, vornAppUser, vornArticleList, vornInfoNotDoCount } from '../service/dataMe';
 import { resetSharedState, shared } from '../service/dataMe/shared';
-import type { ApiReply, Completion, HomeButton } from '../service/dataMe/types';
+import type { ApiReply, HomeButton } from '../service/dataMe/types';
 import { clearAllListeners, emit, on } from '../service/events';
 import { getFeedback, resetFeedback, Toast } from '../ui/feedback';
 import { iconOf } from './buttons';
+import { advance, renderScreen } from '../test/screen';
 import Home from './Home';
 
-jest.mock('../app/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
-jest.mock('../app/MainsPage', () => ({ switchTab: jest.fn() }));
+jest.mock('../app/navigation', () => ({
+  ...jest.requireActual('../app/navigation'),
+  open: jest.fn(),
+  back: jest.fn(),
+  switchTab: jest.fn(),
+}));
 jest.mock('../platform/location', () => ({
   ...jest.requireActual('../platform/locationTypes'),
   checkLocationPermission: jest.fn(),
@@ -45,8 +49,9 @@ const mocked = <T extends (...args: never[]) => unknown>(f: T) => f as unknown a
 
 // Replies by article kind, answered on the next tick; a kind missing here never answers.
 let articleReplies: Record<number, ApiReply> = {};
-// Completions of the notice poll not answered yet.
-let pollWaiting: Completion[] = [];
+// Answers of the notice poll not given yet.
+type Answer = (reply: ApiReply) => void;
+let pollWaiting: Answer[] = [];
 let permission: PermissionState | Error = 'granted';
 let position: { lat: number; lng: number } | { code: number } = { lat: 22.54, lng: 114.06 };
 
@@ -57,17 +62,7 @@ const news = (id: number, cover = `https://img.example/${id}.jpg`) => ({
   updatetime: '2024-05-06 10:20:30',
 });
 
-const advance = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-};
-
-async function mount() {
-  const view = render(<Home />);
-  await advance(0);
-  return view;
-}
+const mount = () => renderScreen(Home, { route: 'MainsPage' });
 
 const buttonTitles = (page: number) =>
   within(screen.getByTestId(`home.grid.page${page}`))
@@ -91,14 +86,17 @@ beforeEach(() => {
   pollWaiting = [];
   permission = 'granted';
   position = { lat: 22.54, lng: 114.06 };
-  mocked(vornArticleList).mockImplementation((kind, cb) => {
-    const r = articleReplies[kind];
-    if (r) setTimeout(() => cb(r), 0);
-  });
-  mocked(vornInfoNotDoCount).mockImplementation((cb) => {
-    pollWaiting.push(cb);
-  });
-  mocked(vornAppUser).mockImplementation((cb) => setTimeout(() => cb({ code: 1, msg: '请求失败' }), 0));
+  mocked(vornArticleList).mockImplementation(
+    (kind) =>
+      new Promise((resolve) => {
+        const r = articleReplies[kind];
+        if (r) setTimeout(() => resolve(r), 0);
+      }),
+  );
+  mocked(vornInfoNotDoCount).mockImplementation(() => new Promise((resolve) => pollWaiting.push(resolve)));
+  mocked(vornAppUser).mockImplementation(
+    () => new Promise((resolve) => setTimeout(() => resolve({ code: 1, msg: '请求失败' }), 0)),
+  );
   mocked(checkLocationPermission).mockImplementation(() =>
     permission instanceof Error ? Promise.reject(permission) : Promise.resolve(permission),
   );
@@ -107,7 +105,7 @@ beforeEach(() => {
     if ('code' in position) fail({ code: position.code, message: '' });
     else ok({ latitude: position.lat, longitude: position.lng });
   });
-  mocked(login).mockImplementation((_u, _p, cb) => setTimeout(() => cb?.(), 0));
+  mocked(login).mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve({}), 0)));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -189,11 +187,14 @@ describe('Home: the top row', () => {
   ])('%s', async (_name, userId, appUser, shown) => {
     shared.USERIDS = userId;
     if (appUser)
-      mocked(vornAppUser).mockImplementation((cb) =>
-        setTimeout(() => {
-          shared.APPUSER = (appUser as ApiReply).detail;
-          cb(appUser as ApiReply);
-        }, 0),
+      mocked(vornAppUser).mockImplementation(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(() => {
+              shared.APPUSER = appUser.detail;
+              resolve(appUser);
+            }, 0),
+          ),
       );
     await mount();
     await advance(1000);
@@ -208,10 +209,13 @@ describe('Home: the top row', () => {
 
   it('builds the pages only after vornAppUser replies, even when it fails', async () => {
     shared.USERIDS = 1001;
-    let answer: Completion = () => undefined;
-    mocked(vornAppUser).mockImplementation((cb) => {
-      answer = cb;
-    });
+    let answer: Answer = () => undefined;
+    mocked(vornAppUser).mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
     await mount();
     await advance(1000);
     expect(screen.queryByTestId('home.grid')).toBeNull();
@@ -219,10 +223,32 @@ describe('Home: the top row', () => {
     expect(buttonTitles(0)).toHaveLength(8);
   });
 
+  it.each([
+    ['the tab shows again', () => tabShown('Home')],
+    ['a LOGIN comes', () => emit('LOGIN')],
+  ])('a failed user record says why and is asked for again when %s', async (_n, again) => {
+    shared.USERIDS = 1001;
+    await mount();
+    await advance(1000);
+    expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: '请求失败' });
+    expect(screen.queryByTestId('home.btn.我要报价')).toBeNull();
+    mocked(vornAppUser).mockImplementation(async () => {
+      shared.APPUSER = { state: 0 };
+      return { code: 0, detail: { state: 0 } };
+    });
+    await act(async () => again());
+    await advance(0);
+    expect(vornAppUser).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('home.btn.我要报价')).toBeTruthy();
+    // Once it came, showing the tab asks for nothing more.
+    await act(async () => tabShown('Home'));
+    expect(vornAppUser).toHaveBeenCalledTimes(2);
+  });
+
   it('hides after a logout and comes back after a login of an approved agent', async () => {
     shared.USERIDS = 1001;
     shared.APPUSER = { state: 0 };
-    mocked(vornAppUser).mockImplementation((cb) => cb({ code: 0, detail: { state: 0 } }));
+    mocked(vornAppUser).mockImplementation(async () => ({ code: 0, detail: { state: 0 } }));
     await mount();
     await advance(1000);
     expect(screen.getByTestId('home.btn.我要报价')).toBeTruthy();
@@ -242,8 +268,8 @@ describe('Home: articles', () => {
     articleReplies[2] = { code: 0, list: [news(11), news(12, '')], total: 2 };
     await mount();
     await advance(1000);
-    expect(vornArticleList).toHaveBeenCalledWith(1, expect.any(Function));
-    expect(vornArticleList).toHaveBeenCalledWith(2, expect.any(Function));
+    expect(vornArticleList).toHaveBeenCalledWith(1);
+    expect(vornArticleList).toHaveBeenCalledWith(2);
     expect(screen.getByTestId('home.ad.0')).toBeTruthy();
     expect(screen.getByTestId('home.ad.1')).toBeTruthy();
     expect(screen.getAllByText('2024-05-06')).toHaveLength(2);
@@ -256,15 +282,29 @@ describe('Home: articles', () => {
   });
 
   it.each([
-    ['without the key total', { code: 0, list: [news(1)] }],
-    ['with code 1', { code: 1, msg: 'x', list: [news(1)], total: 1 }],
-  ])('keeps a list empty for a reply %s', async (_n, reply) => {
-    articleReplies = { 1: reply as ApiReply, 2: reply as ApiReply };
-    await mount();
-    await advance(1000);
-    expect(screen.queryByTestId('home.ad')).toBeNull();
-    expect(screen.queryByTestId('home.news.1')).toBeNull();
-  });
+    ['without the key total', { code: 0, list: [news(1)] }, '请求失败'],
+    ['with code 1', { code: 1, msg: 'x', list: [news(1)], total: 1 }, 'x'],
+  ])(
+    'a reply %s leaves the lists empty, says why, and loads again when the tab shows',
+    async (_n, reply, why) => {
+      const good = articleReplies;
+      articleReplies = { 1: reply as ApiReply, 2: reply as ApiReply };
+      await mount();
+      await advance(1000);
+      expect(screen.queryByTestId('home.ad')).toBeNull();
+      expect(screen.queryByTestId('home.news.1')).toBeNull();
+      expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: why });
+      articleReplies = good;
+      await act(async () => tabShown('Home'));
+      await advance(0);
+      expect(screen.getByTestId('home.ad.0')).toBeTruthy();
+      expect(screen.getByTestId('home.news.11')).toBeTruthy();
+      expect(vornArticleList).toHaveBeenCalledTimes(4);
+      // Loaded lists stay as they are when the tab shows again.
+      await act(async () => tabShown('Home'));
+      expect(vornArticleList).toHaveBeenCalledTimes(4);
+    },
+  );
 
   it('the advert carousel turns by itself every 4 s and loops', async () => {
     await mount();
@@ -300,11 +340,7 @@ describe('Home: the platform login', () => {
   it('logs in with the default account, then sends both follow-ups', async () => {
     config.platformPasswordMd5 = '0123456789abcdef0123456789abcdef';
     await mount();
-    expect(login).toHaveBeenCalledWith(
-      config.platformUser,
-      '0123456789abcdef0123456789abcdef',
-      expect.any(Function),
-    );
+    expect(login).toHaveBeenCalledWith(config.platformUser, '0123456789abcdef0123456789abcdef');
     expect(checkInstitutionalList).toHaveBeenCalledTimes(1);
     expect(queryPolicyConfig).toHaveBeenCalledTimes(1);
   });

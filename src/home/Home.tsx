@@ -1,25 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { switchTab } from '../app/MainsPage';
-import { open } from '../app/navigation';
-import { vornAppUser, vornArticleList } from '../service/dataMe';
+import { onTabShown, open, switchTab } from '../app/navigation';
+import { isAppUserOk, msgOf, vornAppUser } from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
 import { emit, on } from '../service/events';
 import { PageHeader } from '../ui/PageHeader';
 import { getPixel, getTextSize } from '../ui/units';
 import { ArticleRow } from './ArticleRow';
-import { articleList, openArticle, type ArticleItem } from './articles';
+import { openArticle, useArticleList } from './articles';
 import { btnClick } from './buttonActions';
 import type { HomeButton, TopButton } from './buttons';
-import { Carousel } from './Carousel';
-import {
-  checkLoactionPermission,
-  getBtnList,
-  getPositions,
-  IntervalExecute,
-  platformLogin,
-  showsTopRow,
-} from './homeTasks';
+import { Carousel } from '../ui/Carousel';
+import { getBtnList, showsTopRow, startHomeTasks } from './homeTasks';
+import { Toast } from '../ui/feedback';
+import { colors } from '../ui/colors';
+import { Screen } from '../ui/Screen';
 
 const SWIPER_DELAY_MS = 1000;
 
@@ -59,8 +54,8 @@ function ButtonCell({
 
 /** The `Home` tab: adverts, the top row, the service grid, the coupon cards and the news. */
 export default function Home() {
-  const [listAdData, setListAdData] = useState<ArticleItem[]>([]);
-  const [listArticle, setListArticle] = useState<ArticleItem[]>([]);
+  const { list: listAdData, retry: retryAds } = useArticleList(1);
+  const { list: listArticle, retry: retryNews } = useArticleList(2);
   const [topList, setTopList] = useState<TopButton[][]>([]);
   const [btnList, setBtnList] = useState<HomeButton[][]>([]);
   const [isShowSwiper, setIsShowSwiper] = useState(false);
@@ -74,32 +69,47 @@ export default function Home() {
       setTopList(pages.topList);
     };
 
-    vornArticleList(1, (reply) => {
-      const list = articleList(reply);
-      if (live && list) setListAdData(list);
-    });
-    vornArticleList(2, (reply) => {
-      const list = articleList(reply);
-      if (live && list) setListArticle(list);
-    });
-    platformLogin();
-    void checkLoactionPermission();
-    if (shared.USERIDS !== 0) vornAppUser(rebuild);
+    // A failed user record says so and is asked for again when the tab shows or a LOGIN comes.
+    let userFailed = false;
+    const loadUser = async () => {
+      const reply = await vornAppUser();
+      userFailed = !isAppUserOk(reply);
+      if (!live) return;
+      if (userFailed) Toast.fail(msgOf(reply));
+      rebuild();
+    };
+    const loadUserAgain = () => {
+      if (userFailed && shared.USERIDS !== 0) void loadUser();
+    };
+
+    if (shared.USERIDS !== 0) void loadUser();
     else rebuild();
     const swiper = setTimeout(() => setIsShowSwiper(true), SWIPER_DELAY_MS);
     const offLogin = on('LOGIN', () => {
       rebuild();
-      getPositions();
+      loadUserAgain();
     });
-    const stopPoll = IntervalExecute();
+    const offShown = onTabShown('Home', loadUserAgain);
+    const stopTasks = startHomeTasks();
 
     return () => {
       live = false;
       clearTimeout(swiper);
       offLogin();
-      stopPoll();
+      offShown();
+      stopTasks();
     };
   }, []);
+
+  // A failed article load is tried again when the tab shows.
+  useEffect(
+    () =>
+      onTabShown('Home', () => {
+        retryAds();
+        retryNews();
+      }),
+    [retryAds, retryNews],
+  );
 
   const useCoupons = () => {
     switchTab('Coupon');
@@ -107,7 +117,7 @@ export default function Home() {
   };
 
   return (
-    <View style={styles.root} testID="home.screen">
+    <Screen style={styles.root} testID="home.screen" bottomInset={false}>
       <PageHeader title="首页" testID="home.header" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.adArea} testID="home.ads">
@@ -198,12 +208,12 @@ export default function Home() {
           <ArticleRow key={String(a.id)} article={a} style={styles.news} testID={`home.news.${a.id}`} />
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: getPixel(40) },
   adArea: { width: AD_WIDTH, height: AD_HEIGHT, marginTop: getPixel(24) },
@@ -212,11 +222,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: AD_WIDTH },
   topCell: { width: AD_WIDTH / 4, alignItems: 'center' },
   topIcon: { width: getPixel(129), height: getPixel(129) },
-  topTitle: { marginTop: getPixel(12), fontSize: getTextSize(26), color: '#333' },
+  topTitle: { marginTop: getPixel(12), fontSize: getTextSize(26), color: colors.text },
   gridPage: { flexDirection: 'row', flexWrap: 'wrap', width: AD_WIDTH, paddingHorizontal: getPixel(1) },
   gridCell: { width: getPixel(174), height: getPixel(122), alignItems: 'center', justifyContent: 'center' },
   gridIcon: { width: getPixel(64), height: getPixel(64) },
-  gridTitle: { marginTop: getPixel(10), fontSize: getTextSize(24), color: '#333' },
+  gridTitle: { marginTop: getPixel(10), fontSize: getTextSize(24), color: colors.text },
   cards: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -232,18 +242,18 @@ const styles = StyleSheet.create({
     paddingLeft: getPixel(24),
     overflow: 'hidden',
   },
-  cardXiang: { backgroundColor: '#FFF4EF' },
-  cardYong: { backgroundColor: '#EEF3FF' },
+  cardXiang: { backgroundColor: colors.cardWarm },
+  cardYong: { backgroundColor: colors.cardCool },
   cardText: { flex: 1 },
-  cardTitle: { fontSize: getTextSize(32), fontWeight: 'bold', color: '#222' },
-  cardLine: { marginTop: getPixel(10), fontSize: getTextSize(22), color: '#999' },
+  cardTitle: { fontSize: getTextSize(32), fontWeight: 'bold', color: colors.title },
+  cardLine: { marginTop: getPixel(10), fontSize: getTextSize(22), color: colors.muted },
   cardImage: { width: getPixel(132), height: getPixel(110), marginRight: getPixel(10) },
   heading: {
     width: AD_WIDTH,
     marginTop: getPixel(36),
     fontSize: getTextSize(34),
     fontWeight: 'bold',
-    color: '#222',
+    color: colors.title,
   },
-  news: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  news: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
 });

@@ -1,20 +1,28 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { onTabShown } from '../app/navigation';
 import { PageHeader } from '../ui/PageHeader';
 import { getPixel, getTextSize } from '../ui/units';
 import { ArticleRow } from './ArticleRow';
 import { useArticleList } from './articles';
+import { colors } from '../ui/colors';
+import { Screen } from '../ui/Screen';
 
 const PLACEHOLDER = require('../../assets/ad_image.png');
 
 /** The information tab "咨讯": the articles of kind 5 as cards. */
 export default function MePostShare2() {
-  const list = useArticleList(5);
+  const { list, status, retry } = useArticleList(5);
+  // A failed load is tried again each time the tab shows.
+  useEffect(() => onTabShown('MePostShare2', retry), [retry]);
   return (
-    <View style={styles.root} testID="zx.screen">
+    <Screen style={styles.root} testID="zx.screen" bottomInset={false}>
       <PageHeader title="咨讯" testID="zx.header" />
       <ScrollView contentContainerStyle={styles.content}>
-        {list.length === 0 ? (
-          <Text style={styles.empty}>暂无记录</Text>
+        {status === 'empty' ? (
+          <Text style={styles.empty} testID="zx.empty">
+            暂无记录
+          </Text>
         ) : (
           list.map((a) => (
             <ArticleRow
@@ -27,18 +35,18 @@ export default function MePostShare2() {
           ))
         )}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: colors.ground },
   content: { alignItems: 'center', paddingTop: getPixel(26), paddingBottom: getPixel(26) },
   card: {
     marginBottom: getPixel(26),
     borderRadius: getPixel(16),
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     paddingHorizontal: getPixel(26),
   },
-  empty: { marginTop: getPixel(120), fontSize: getTextSize(28), color: '#999' },
+  empty: { marginTop: getPixel(120), fontSize: getTextSize(28), color: colors.muted },
 });

@@ -9,6 +9,8 @@ import { AppStyles } from '../ui/AppStyles';
 import { PageHeader } from '../ui/PageHeader';
 import { getTextSize } from '../ui/units';
 import { articlePageUrl, type ArticleItem } from './articles';
+import { colors, gradients } from '../ui/colors';
+import { Screen } from '../ui/Screen';
 
 /** Forwards the article's page to a WeChat chat; the outcome is not shown. */
 export function shareArticle(address: string): void {
@@ -29,7 +31,7 @@ export default function MePostShareDetailPage() {
   const { width, height } = useWindowDimensions();
 
   return (
-    <View style={styles.root} testID="article.screen">
+    <Screen style={styles.root} testID="article.screen">
       <PageHeader title="Quenvale" leftBtnPress={back} testID="article.header" />
       <View style={styles.band}>
         <Text style={styles.title} numberOfLines={1} testID="article.title">
@@ -43,7 +45,7 @@ export default function MePostShareDetailPage() {
       />
       <Pressable style={styles.buttonBox} onPress={() => shareArticle(address)} testID="article.share">
         <LinearGradient
-          colors={['#69c9e0', '#6871e7']}
+          colors={gradients.article}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={[AppStyles.globalBtn, AppStyles.gradientBtn]}
@@ -51,14 +53,14 @@ export default function MePostShareDetailPage() {
           <Text style={AppStyles.globalBtnText}>转发</Text>
         </LinearGradient>
       </Pressable>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff', alignItems: 'center' },
+  root: { flex: 1, backgroundColor: colors.white, alignItems: 'center' },
   band: { height: 50, marginTop: 20, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 20 },
-  title: { fontSize: getTextSize(32), fontWeight: 'bold', color: '#222', textAlign: 'center' },
+  title: { fontSize: getTextSize(32), fontWeight: 'bold', color: colors.title, textAlign: 'center' },
   web: { marginHorizontal: 20 },
   // The shared button styles fill their box, which sets the size.
   buttonBox: { marginTop: 12, height: 46, width: 200 },

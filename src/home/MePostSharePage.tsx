@@ -7,16 +7,18 @@ import { BackIcon } from '../ui/icons';
 import { TitleBar } from '../ui/TitleBar';
 import { getPixel, getTextSize } from '../ui/units';
 import { articleDay, openArticle, useArticleList } from './articles';
+import { colors, gradients } from '../ui/colors';
+import { Screen } from '../ui/Screen';
 
 const TITLES: Record<number, string> = { 3: '精英课堂', 4: '我的分享' };
 
 /** An article list of the kind in `LAST_ARTICLE`: 3 "精英课堂", 4 "我的分享". */
 export default function MePostSharePage() {
   const kind = shared.LAST_ARTICLE;
-  const list = useArticleList(kind);
+  const { list, status } = useArticleList(kind);
   return (
-    <View style={styles.root} testID="postShare.screen">
-      <LinearGradient colors={['#69c9e0', '#6871e7']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
+    <Screen style={styles.root} testID="postShare.screen" statusBar="solid">
+      <LinearGradient colors={gradients.article} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
         <TitleBar
           title={TITLES[kind] ?? ''}
           style={styles.bar}
@@ -28,7 +30,7 @@ export default function MePostSharePage() {
         />
       </LinearGradient>
       <ScrollView contentContainerStyle={styles.content}>
-        {list.length === 0 ? (
+        {status === 'empty' ? (
           <Text style={styles.empty}>暂无记录</Text>
         ) : (
           list.map((a) => (
@@ -48,24 +50,24 @@ export default function MePostSharePage() {
           ))
         )}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: colors.ground },
   bar: { backgroundColor: 'transparent' },
   backButton: { padding: 6 },
   content: { alignItems: 'center', paddingVertical: getPixel(26) },
   card: { width: getPixel(698), marginBottom: getPixel(26), padding: getPixel(26) },
-  title: { fontSize: getTextSize(30), color: '#222' },
+  title: { fontSize: getTextSize(30), color: colors.title },
   foot: {
     marginTop: getPixel(20),
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  time: { fontSize: getTextSize(24), color: '#999' },
-  link: { fontSize: getTextSize(26), color: '#2075E8' },
-  empty: { marginTop: getPixel(120), fontSize: getTextSize(28), color: '#999' },
+  time: { fontSize: getTextSize(24), color: colors.muted },
+  link: { fontSize: getTextSize(26), color: colors.primary },
+  empty: { marginTop: getPixel(120), fontSize: getTextSize(28), color: colors.muted },
 });

@@ -1,12 +1,17 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { open } from '../app/navigation';
+import { open, tabShown } from '../app/navigation';
 import { resetSharedState, shared } from '../service/dataMe/shared';
 import { withStandIn } from '../test/standIn';
+import { getFeedback, resetFeedback } from '../ui/feedback';
 import MePostShare2 from './MePostShare2';
 import MePostSharePage from './MePostSharePage';
 
-jest.mock('../app/navigation', () => ({ open: jest.fn(), back: jest.fn() }));
+jest.mock('../app/navigation', () => ({
+  ...jest.requireActual('../app/navigation'),
+  open: jest.fn(),
+  back: jest.fn(),
+}));
 
 const standIn = withStandIn();
 const PLACEHOLDER = require('../../assets/ad_image.png');
@@ -24,6 +29,7 @@ jest.setTimeout(30_000);
 
 beforeEach(() => {
   resetSharedState();
+  resetFeedback();
   jest.clearAllMocks();
 });
 
@@ -60,22 +66,46 @@ describe('MePostShare2', () => {
     expect(open).toHaveBeenCalledWith('MePostShareDetailPage');
   });
 
+  it('shows "暂无记录" only once a load ended empty', async () => {
+    await standIn.script({ path: ARTICLES, body: { code: 0, list: [], total: 0 }, times: 1 });
+    render(<MePostShare2 />);
+    // The reply is still on its way: no verdict yet.
+    expect(screen.queryByTestId('zx.empty')).toBeNull();
+    expect(await screen.findByTestId('zx.empty')).toHaveTextContent('暂无记录');
+  });
+
   it.each([
     [
       'without the key total',
       { body: { code: 0, list: [{ id: 1, title: 'x', cover: '', updatetime: '' }] } },
+      '请求失败',
     ],
-    ['with code 1', { body: { code: 1, msg: '失败', list: [], total: 0 } }],
-    ['that is not JSON', { fault: 'html' }],
-  ])('shows "暂无记录" for a reply %s', async (_n, script) => {
-    await standIn.script({ path: ARTICLES, ...script });
-    render(<MePostShare2 />);
-    await screen.findByText('暂无记录');
-    await new Promise((r) => setTimeout(r, 200));
-    expect(screen.getByText('暂无记录')).toBeTruthy();
-    expect(screen.queryByTestId('zx.card.1')).toBeNull();
-  });
+    ['with code 1', { body: { code: 1, msg: '失败', list: [], total: 0 } }, '失败'],
+    ['that is not JSON', { fault: 'html' }, '请求失败'],
+    // The server's own message comes with its error status.
+    ['of HTTP 500', { fault: 'http500' }, '服务器错误'],
+  ])(
+    'a reply %s says why instead of "暂无记录", and the tab loads again when shown',
+    async (_n, script, why) => {
+      await standIn.script({ path: ARTICLES, ...script, times: 1 });
+      render(<MePostShare2 />);
+      await waitForToast();
+      expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: why });
+      expect(screen.queryByText('暂无记录')).toBeNull();
+      expect(screen.queryByTestId(/^zx\.card\./)).toBeNull();
+      // The fault is over; showing the tab again brings the seeded articles.
+      await act(async () => tabShown('MePostShare2'));
+      expect((await screen.findAllByTestId(/^zx\.card\.\d+$/)).length).toBeGreaterThan(0);
+      expect(await standIn.requests(ARTICLES)).toHaveLength(2);
+    },
+  );
 });
+
+async function waitForToast(): Promise<void> {
+  for (let i = 0; i < 100 && !getFeedback().toast; i++) {
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+  }
+}
 
 describe('MePostSharePage', () => {
   it.each([
@@ -112,10 +142,16 @@ describe('MePostSharePage', () => {
     expect(open).toHaveBeenCalledWith('MePostShareDetailPage');
   });
 
-  it('an empty list shows "暂无记录"', async () => {
+  it('an empty list shows "暂无记录"; a failed one says why instead', async () => {
     shared.LAST_ARTICLE = 4;
-    await standIn.script({ path: ARTICLES, body: { code: 0, list: [] } });
-    render(<MePostSharePage />);
+    await standIn.script({ path: ARTICLES, body: { code: 0, list: [], total: 0 }, times: 1 });
+    const first = render(<MePostSharePage />);
     expect(await screen.findByText('暂无记录')).toBeTruthy();
+    first.unmount();
+    await standIn.script({ path: ARTICLES, fault: 'drop', times: 1 });
+    render(<MePostSharePage />);
+    await waitForToast();
+    expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: '请求失败' });
+    expect(screen.queryByText('暂无记录')).toBeNull();
   });
 });

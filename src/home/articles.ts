@@ -1,23 +1,22 @@
 /** Articles of the back end as the lists and the article screen show them. */
-import { useEffect, useState } from 'react';
 import { open } from '../app/navigation';
-import { currentUrl, vornArticleList } from '../service/dataMe';
+import {
+  currentUrl,
+  isArticleListOk,
+  msgOf,
+  vornArticleList,
+  type ArticleItem,
+  type ArticleReply,
+} from '../service/dataMe';
+import { GET_FAILURE } from '../service/dataMe/request';
 import { shared } from '../service/dataMe/shared';
-import type { ApiReply } from '../service/dataMe/types';
+import { useLoadedList, type ListLoad, type LoadedList } from '../ui/useLoadedList';
 
-export interface ArticleItem {
-  id: number | string;
-  title: string;
-  /** Address of the cover picture; "" when there is none. */
-  cover: string;
-  updatetime: string;
-  [field: string]: unknown;
-}
+export type { ArticleItem };
 
 /** The list of an article reply, taken only from a success that carries the key `total`. */
-export function articleList(reply: ApiReply): ArticleItem[] | undefined {
-  if (reply.code !== 0 || !('total' in reply) || !Array.isArray(reply.list)) return undefined;
-  return reply.list as ArticleItem[];
+export function articleList(reply: ArticleReply): ArticleItem[] | undefined {
+  return isArticleListOk(reply) ? reply.list : undefined;
 }
 
 /** The update time as "YYYY-MM-DD". */
@@ -36,20 +35,14 @@ export function openArticle(article: ArticleItem): void {
   open('MePostShareDetailPage');
 }
 
-/** The articles of one kind, asked for once, when the screen is first drawn. */
-export function useArticleList(kind: number): ArticleItem[] {
-  const [list, setList] = useState<ArticleItem[]>([]);
-  useEffect(() => {
-    let live = true;
-    vornArticleList(kind, (reply) => {
-      const got = articleList(reply);
-      if (live && got) setList(got);
-    });
-    return () => {
-      live = false;
-    };
-    // Once per screen: a later kind never reloads the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return list;
+/** One load of the articles of a kind; a failure carries the reply's message, or the layer's. */
+export async function loadArticles(kind: number): Promise<ListLoad<ArticleItem>> {
+  const reply = await vornArticleList(kind);
+  const list = articleList(reply);
+  return list ? { ok: true, list } : { ok: false, msg: msgOf(reply) || GET_FAILURE };
+}
+
+/** The articles of one kind, asked for when the screen is first drawn (a later kind never reloads). */
+export function useArticleList(kind: number): LoadedList<ArticleItem> {
+  return useLoadedList(() => loadArticles(kind));
 }

@@ -11,6 +11,7 @@ import {
 import { checkInstitutionalList, login, queryPolicyConfig } from '../quote/QuotePlatformClient';
 import { getAddresss, vornInfoNotDoCount } from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
+import { on } from '../service/events';
 import { showAlert, Toast } from '../ui/feedback';
 import { homeGridList, pagesOf, topList, type HomeButton, type TopButton } from './buttons';
 
@@ -36,12 +37,10 @@ export function showsTopRow(): boolean {
  * list and the policy configuration whatever the login's outcome. A build without the account's
  * digest has no default account, so nothing goes to the platform.
  */
-export function platformLogin(): void {
+export async function platformLogin(): Promise<void> {
   if (!config.platformPasswordMd5) return;
-  login(config.platformUser, config.platformPasswordMd5, () => {
-    checkInstitutionalList(() => undefined);
-    queryPolicyConfig(() => undefined);
-  });
+  await login(config.platformUser, config.platformPasswordMd5);
+  await Promise.all([checkInstitutionalList(), queryPolicyConfig()]);
 }
 
 const NO_GPS = '定位失败，请查看手机是否开启GPS定位服务';
@@ -61,7 +60,7 @@ export function getPositions(): void {
     ({ latitude, longitude }) => {
       if (answered) return;
       answered = true;
-      getAddresss(latitude, longitude);
+      void getAddresss(latitude, longitude);
     },
     (e) => {
       if (answered) return;
@@ -100,6 +99,21 @@ export function checkLoactionPermission(): Promise<void> {
   );
 }
 
+/**
+ * The tab's start tasks: the platform login, the position (again after each `LOGIN`) and the
+ * notice poll. The tab starts them once it is drawn and calls the returned stop when it goes.
+ */
+export function startHomeTasks(): () => void {
+  void platformLogin();
+  void checkLoactionPermission();
+  const offLogin = on('LOGIN', () => getPositions());
+  const stopPoll = IntervalExecute();
+  return () => {
+    offLogin();
+    stopPoll();
+  };
+}
+
 export const NOTICE_POLL_MS = 3000;
 
 /**
@@ -111,7 +125,7 @@ export function IntervalExecute(): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const ask = () => {
     timer = null;
-    vornInfoNotDoCount(() => {
+    void vornInfoNotDoCount().then(() => {
       if (!stopped) timer = setTimeout(ask, NOTICE_POLL_MS);
     });
   };

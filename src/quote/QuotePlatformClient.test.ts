@@ -1,13 +1,13 @@
-import { reply, standIn, withStandIn } from '../test/standIn';
+import { standIn, withStandIn } from '../test/standIn';
 import { config } from '../config';
 import { encodePairs } from '../service/encode';
 import {
+  isPlatformOk,
   clearSarvioToken,
   getSarvioToken,
   login,
   platformPostForm,
   platformPostJson,
-  type PlatformReply,
 } from './QuotePlatformClient';
 
 withStandIn();
@@ -17,12 +17,11 @@ const BJ = { user: 'qv-bj-01', md5: '9d717f58989b14afa9fbf7529b7e798e' };
 const SH = { user: 'qv-sh-01', md5: 'ef493e41cfae55fed12f504a14176f7b' };
 const ORG = '/s/icar/std/channel/queryOrganization';
 
-const logIn = (a: { user: string; md5: string }) => reply<void>((done) => login(a.user, a.md5, done));
+const logIn = (a: { user: string; md5: string }) => login(a.user, a.md5);
 const script = (s: object) => standIn.script({ server: 'platform', ...s });
 const requestsTo = (path: string) => standIn.requests(path, 'platform');
-const form = (path: string, body?: string) => reply<PlatformReply>((d) => platformPostForm(path, body, d));
-const json = (path: string, body: string) =>
-  reply<PlatformReply | string>((d) => platformPostJson(path, body, d));
+const form = (path: string, body?: string) => platformPostForm(path, body);
+const json = (path: string, body: string) => platformPostJson(path, body);
 /** The region of the account that the current token stands for. */
 const orgName = async () => ((await form(ORG, '')).data as { list: { orgName: string }[] })?.list[0]?.orgName;
 
@@ -43,6 +42,9 @@ describe('transport', () => {
     await script({ path: ORG, ...fault, times: 2 });
     const f = await form(ORG, '');
     const j = await json(ORG, '{}');
+    // No way but a status 200 reply is a success.
+    expect(isPlatformOk(f)).toBe(false);
+    expect(isPlatformOk(j)).toBe(false);
     if (outcome === 'passes') {
       expect(f).toEqual({ status: 500, message: '系统繁忙' });
       expect(j).toEqual({ status: 500, message: '系统繁忙' });
@@ -101,15 +103,9 @@ describe('transport', () => {
     ]);
   });
 
-  it('calls a callback that throws only once', async () => {
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const cb = jest.fn(() => {
-      throw new Error('boom');
-    });
-    platformPostForm(ORG, '', cb);
-    await new Promise((r) => setTimeout(r, 300));
-    expect(cb).toHaveBeenCalledTimes(1);
-    spy.mockRestore();
+  it('resolves, never rejects, when the connection drops', async () => {
+    await script({ path: ORG, fault: 'drop' });
+    await expect(platformPostForm(ORG, '')).resolves.toEqual({ message: expect.any(String) });
   });
 });
 
@@ -141,7 +137,7 @@ describe('login', () => {
   it('ignores the reply of a login that a later login overtook', async () => {
     await script({ path: '/s/icar/std/login', fault: 'delay', delayMs: 500, times: 1 });
     const order: string[] = [];
-    const slow = reply<void>((d) => login(BJ.user, BJ.md5, d)).then(() => order.push('bj'));
+    const slow = login(BJ.user, BJ.md5).then(() => order.push('bj'));
     const fast = logIn(SH).then(() => order.push('sh'));
     await Promise.all([slow, fast]);
     expect(order).toEqual(['sh', 'bj']);

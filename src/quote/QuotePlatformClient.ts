@@ -16,6 +16,7 @@ export {
   getSarvioToken,
   clearSarvioToken,
   replyStatus,
+  isPlatformOk,
   replyMessage,
 } from './platformTransport';
 export {

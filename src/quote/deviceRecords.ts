@@ -1,5 +1,4 @@
 import AppStorage from '../service/AppStorage';
-import { complete } from '../service/dataMe/request';
 import { quoteState } from './quoteState';
 import type { LoginRecord } from './quoteTypes';
 
@@ -15,18 +14,14 @@ function isLoginRecord(v: unknown): v is LoginRecord {
 }
 
 /**
- * Reads the recent plates into `GLOBAL.cars`; the callback gets 1 when a list was read, 0 when none
- * is stored (a damaged record counts as none and leaves `GLOBAL.cars` as it was).
+ * Reads the recent plates into `GLOBAL.cars`; resolves with 1 when a list was read, 0 when none is
+ * stored (a damaged record counts as none and leaves `GLOBAL.cars` as it was).
  */
-export function getCarNo(callback: (read: 0 | 1) => void): Promise<void> {
-  return AppStorage.get<unknown>('carno').then(
-    (list) => {
-      if (!isPlateList(list)) return complete(callback, 0);
-      quoteState.GLOBAL.cars = list.slice(0, MAX_CARS);
-      complete(callback, 1);
-    },
-    () => complete(callback, 0),
-  );
+export async function getCarNo(): Promise<0 | 1> {
+  const list = await AppStorage.get<unknown>('carno').catch(() => undefined);
+  if (!isPlateList(list)) return 0;
+  quoteState.GLOBAL.cars = list.slice(0, MAX_CARS);
+  return 1;
 }
 
 /**
@@ -54,14 +49,10 @@ export function setCarNo(plate: string): void {
  * Reads the stored record "login" into `GLOBAL.user` and `GLOBAL.pwd`; 1 when it was read, 0 when
  * none is stored. Nothing in the app writes that record.
  */
-export function getUser(callback: (read: 0 | 1) => void): Promise<void> {
-  return AppStorage.get<unknown>('login').then(
-    (record) => {
-      if (!isLoginRecord(record)) return complete(callback, 0);
-      quoteState.GLOBAL.user = record.user;
-      quoteState.GLOBAL.pwd = record.pwd;
-      complete(callback, 1);
-    },
-    () => complete(callback, 0),
-  );
+export async function getUser(): Promise<0 | 1> {
+  const record = await AppStorage.get<unknown>('login').catch(() => undefined);
+  if (!isLoginRecord(record)) return 0;
+  quoteState.GLOBAL.user = record.user;
+  quoteState.GLOBAL.pwd = record.pwd;
+  return 1;
 }

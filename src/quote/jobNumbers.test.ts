@@ -1,5 +1,5 @@
 import { resetSharedState, shared } from '../service/dataMe/shared';
-import { reply, standIn, withStandIn } from '../test/standIn';
+import { standIn, withStandIn } from '../test/standIn';
 import {
   clearSarvioToken,
   login,
@@ -48,11 +48,11 @@ function groups(): JobNumberGroup[] {
 const APP_SEE = '/ca/companyaccount/appSeeCAList';
 const backEndList = (list: unknown) =>
   standIn.script({ path: APP_SEE, body: { code: 0, msg: '', list, total: 3 }, times: 1 });
-const match = () => reply<void>((d) => queryCompany(d));
+const match = () => queryCompany();
 
 describe('matching job numbers to channels', () => {
   it('keeps the matched job numbers of each group, labelled by their place in the back end list', async () => {
-    await reply<void>((d) => login('qv-bj-01', '9d717f58989b14afa9fbf7529b7e798e', d));
+    await login('qv-bj-01', '9d717f58989b14afa9fbf7529b7e798e');
     await backEndList(groups());
     await match();
 
@@ -76,7 +76,7 @@ describe('matching job numbers to channels', () => {
   });
 
   it('uses the previous list when the back end fails, and leaves nothing quotable when the channels fail', async () => {
-    await reply<void>((d) => login('qv-bj-01', '9d717f58989b14afa9fbf7529b7e798e', d));
+    await login('qv-bj-01', '9d717f58989b14afa9fbf7529b7e798e');
     await backEndList(groups());
     await match();
     const earlier = quoteState.INPUT_COMPANY1[0].list![0];

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { forgetMemory } from '../service/AppStorage';
 import { resetSharedState, shared } from '../service/dataMe/shared';
-import { reply, standIn, withStandIn } from '../test/standIn';
+import { standIn, withStandIn } from '../test/standIn';
 import {
   clearSarvioToken,
   getCarNo,
@@ -22,7 +22,6 @@ import {
   riskConfig,
   setCarNo,
   uploadImage,
-  type PlatformReply,
 } from './QuotePlatformClient';
 
 withStandIn();
@@ -39,7 +38,7 @@ beforeEach(async () => {
   shared.APPUSER = { ...AGENT };
   forgetMemory();
   await AsyncStorage.clear();
-  await reply<void>((d) => login('qv-bj-01', BJ_MD5, d));
+  await login('qv-bj-01', BJ_MD5);
 });
 
 const script = (s: object) => standIn.script({ server: 'platform', ...s });
@@ -47,7 +46,7 @@ const sent = async (path: string) =>
   (await standIn.requests(path, 'platform')).map((r) => [...new URLSearchParams(r.body).entries()]);
 const sentJson = async (path: string) =>
   (await standIn.requests(path, 'platform')).map((r) => JSON.parse(r.body) as unknown);
-const lookup = (mode?: 0 | 1) => reply<string | false>((d) => Renewal(mode, d));
+const lookup = (mode?: 0 | 1) => Renewal(mode);
 const q = () => quoteState.OUTPUT_QUOTE;
 
 describe('renewal lookup', () => {
@@ -232,7 +231,7 @@ describe('models and policy configuration', () => {
     quoteState.CAR_NO = '京A12345';
     await lookup(0);
     quoteState.FRAME_NO = 'LFV3A23C8K3123456';
-    const first = await reply<PlatformReply>((d) => queryModel(d));
+    const first = await queryModel();
     expect(first.status).toBe(200);
     expect(quoteState.INPUT_MODEL.map((m) => m.modelCode)).toEqual([
       'DZAAGD0123',
@@ -242,7 +241,7 @@ describe('models and policy configuration', () => {
 
     await script({ path: MODELS, body: { status: 500, message: '车架号查询失败' }, times: 1 });
     await script({ path: MODELS, body: { status: 404, message: '无车型' }, times: 1 });
-    const second = await reply<PlatformReply>((d) => queryModel(d));
+    const second = await queryModel();
     expect(second).toEqual({ status: 404, message: '无车型' });
     expect((await sent(MODELS)).slice(1)).toEqual([
       [['frameNo', 'LFV3A23C8K3123456']],
@@ -252,11 +251,11 @@ describe('models and policy configuration', () => {
   });
 
   it('keeps the previous configuration on a failure and calls back either way', async () => {
-    await reply<void>((d) => queryPolicyConfig(d));
+    await queryPolicyConfig();
     const config = quoteState.INPUT_POLICYCONFIG;
     expect(config.vehicleType?.[2]).toEqual({ name: '小型轿车', value: 'K33' });
     await script({ path: '/s/icar/std/common/queryPolicyConfig', body: { status: 500, message: 'x' } });
-    await reply<void>((d) => queryPolicyConfig(d));
+    await queryPolicyConfig();
     expect(quoteState.INPUT_POLICYCONFIG).toBe(config);
   });
 });
@@ -268,19 +267,19 @@ describe('request bodies', () => {
     q().baseInfo!.companyId = 2;
     q().baseInfo!.channelId = 'PICC-BJ-0301';
     q().risks = [{ code: 'a101', amount: 1000000 }, { code: 'a100' }];
-    await reply((d) => riskConfig(d));
+    await riskConfig();
     expect(await sent('/s/icar/company/riskConfig')).toEqual([[['companyId', '2']]]);
 
-    const r = await reply<PlatformReply | string>((d) => quote(d));
+    const r = await quote();
     expect(r).toMatchObject({ status: 200 });
     expect((await sentJson('/s/icar/std/quote'))[0]).toEqual(JSON.parse(JSON.stringify(q())));
     expect(quoteState.INPUT_QUOTE.baseInfo?.companyId).toBe(2);
 
-    await reply((d) => getOtherInsurance(d));
+    await getOtherInsurance();
     expect((await sentJson('/s/icar/std/noCar/queryRisk'))[0]).toEqual(JSON.parse(JSON.stringify(q())));
 
     const pkg = { productCode: 'JCYW01', packageCode: 'JCYW01-B', productName: 'x', premium: 1 };
-    await reply((d) => getOtherInsuranceList(pkg, d));
+    await getOtherInsuranceList(pkg);
     expect((await sentJson('/s/icar/std/noCar/queryRiskDuty'))[0]).toEqual({
       baseInfo: JSON.parse(JSON.stringify(q().baseInfo)),
       vehicleInfo: JSON.parse(JSON.stringify(q().vehicleInfo)),
@@ -291,7 +290,7 @@ describe('request bodies', () => {
   it('keeps INPUT_QUOTE when a quote fails', async () => {
     quoteState.INPUT_QUOTE = { baseInfo: { orderId: 'before' } };
     await script({ path: '/s/icar/std/quote', body: { status: 500, message: '报价失败' } });
-    await expect(reply((d) => quote(d))).resolves.toEqual({ status: 500, message: '报价失败' });
+    await expect(quote()).resolves.toEqual({ status: 500, message: '报价失败' });
     expect(quoteState.INPUT_QUOTE.baseInfo?.orderId).toBe('before');
   });
 
@@ -315,7 +314,7 @@ describe('request bodies', () => {
     ],
   ])('sends the underwriting request %j without its empty fields', async (fields, expected) => {
     Object.assign(quoteState.OUTPUT_INSURE, fields);
-    await reply((d) => insure(d));
+    await insure();
     expect(await sent('/s/icar/std/insure')).toEqual([expected]);
   });
 
@@ -326,11 +325,11 @@ describe('request bodies', () => {
       verifyCode: '5678',
       policyReceiverPhone: '13900000000',
     });
-    await reply((d) => payment(true, d));
-    await reply((d) => payment(false, d));
+    await payment(true);
+    await payment(false);
     quoteState.OUTPUT_PAYMENT.checkCode = '';
     quoteState.OUTPUT_PAYMENT.policyReceiverPhone = '';
-    await reply((d) => payment(true, d));
+    await payment(true);
     expect(await sent('/s/icar/std/payment')).toEqual([
       [
         ['orderId', 'SV1'],
@@ -354,8 +353,8 @@ describe('request bodies', () => {
       { link: 'http://127.0.0.1/a.jpg', type: '101', index: 0, extra: 'x' },
       { link: 'http://127.0.0.1/b.jpg', type: '201', index: 2 },
     ];
-    await reply((d) => uploadImage('SV1', images, d));
-    await reply((d) => uploadImage('SV1', [], d));
+    await uploadImage('SV1', images);
+    await uploadImage('SV1', []);
     expect(await sentJson('/s/icar/std/uploadImage')).toEqual([
       {
         orderId: 'SV1',
@@ -379,7 +378,7 @@ describe('recent plates and the stored login record', () => {
     await new Promise((r) => setTimeout(r, 20));
     forgetMemory();
     quoteState.GLOBAL.cars = [];
-    await expect(reply((d) => getCarNo(d))).resolves.toBe(1);
+    await expect(getCarNo()).resolves.toBe(1);
     expect(quoteState.GLOBAL.cars).toEqual(['京A7', '京A3', '京A6', '京A5', '京A4', '京A2']);
   });
 
@@ -393,7 +392,7 @@ describe('recent plates and the stored login record', () => {
     expect(quoteState.GLOBAL.cars).toEqual(expected);
     forgetMemory();
     quoteState.GLOBAL.cars = [];
-    await expect(reply((d) => getCarNo(d))).resolves.toBe(1);
+    await expect(getCarNo()).resolves.toBe(1);
     expect(quoteState.GLOBAL.cars).toEqual(expected);
   });
 
@@ -408,14 +407,14 @@ describe('recent plates and the stored login record', () => {
       await AsyncStorage.setItem('carno', raw);
       await AsyncStorage.setItem('login', raw);
     }
-    await expect(reply((d) => getCarNo(d))).resolves.toBe(0);
-    await expect(reply((d) => getUser(d))).resolves.toBe(0);
+    await expect(getCarNo()).resolves.toBe(0);
+    await expect(getUser()).resolves.toBe(0);
     expect(quoteState.GLOBAL).toEqual({ cars: ['京B1'], user: 'before', pwd: '' });
   });
 
   it('reads the stored login record', async () => {
     await AsyncStorage.setItem('login', JSON.stringify({ user: 'zhangwei', pwd: 'secret' }));
-    await expect(reply((d) => getUser(d))).resolves.toBe(1);
+    await expect(getUser()).resolves.toBe(1);
     expect(quoteState.GLOBAL).toMatchObject({ user: 'zhangwei', pwd: 'secret' });
   });
 });
@@ -471,7 +470,7 @@ describe('resetQuotation', () => {
   it('lets no login that was under way put its account back in force', async () => {
     clearSarvioToken();
     await script({ path: '/s/icar/std/login', fault: 'delay', delayMs: 300, times: 1 });
-    const pending = reply<void>((d) => login('qv-bj-01', BJ_MD5, d));
+    const pending = login('qv-bj-01', BJ_MD5);
     resetQuotation();
     await pending;
     expect(getSarvioToken()).toBe('');

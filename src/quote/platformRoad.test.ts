@@ -4,7 +4,7 @@
  * hand-over and payment (200, 803, 805, 806).
  */
 import { resetSharedState, shared } from '../service/dataMe/shared';
-import { reply, standIn, withStandIn } from '../test/standIn';
+import { standIn, withStandIn } from '../test/standIn';
 import {
   clearSarvioToken,
   insure,
@@ -15,8 +15,6 @@ import {
   Renewal,
   resetQuoteState,
   uploadImage,
-  type PlatformReply,
-  type QuoteReply,
   type QuoteRisk,
 } from './QuotePlatformClient';
 
@@ -50,12 +48,12 @@ async function quoteAt(
   risks = COVER,
 ) {
   const [user, md5] = ACCOUNTS[account];
-  await reply<void>((d) => login(user, md5, d));
+  await login(user, md5);
   quoteState.CAR_NO = '京A12345';
-  await reply((d) => Renewal(0, d));
+  await Renewal(0);
   Object.assign(quoteState.OUTPUT_QUOTE.baseInfo!, { companyId, channelId });
   quoteState.OUTPUT_QUOTE.risks = risks.map((r) => ({ ...r }));
-  const r = await reply<PlatformReply<QuoteReply> | string>((d) => quote(d));
+  const r = await quote();
   if (typeof r === 'string') throw new Error(r);
   return r;
 }
@@ -68,11 +66,11 @@ async function quotedOrder(companyId: number, channelId: string): Promise<string
 
 const underwrite = (fields: Partial<typeof quoteState.OUTPUT_INSURE>) => {
   Object.assign(quoteState.OUTPUT_INSURE, fields);
-  return reply<PlatformReply>((d) => insure(d));
+  return insure();
 };
 const pay = (withCodes: boolean, fields: Partial<typeof quoteState.OUTPUT_PAYMENT> = {}) => {
   Object.assign(quoteState.OUTPUT_PAYMENT, fields);
-  return reply<PlatformReply>((d) => payment(withCodes, d));
+  return payment(withCodes);
 };
 
 /** The last code the platform sent to a phone for a purpose. */
@@ -119,12 +117,12 @@ describe('quotes', () => {
   });
 
   it('refuses the placeholders that a lookup miss leaves', async () => {
-    await reply<void>((d) => login(...ACCOUNTS.bj, d));
+    await login(...ACCOUNTS.bj);
     quoteState.CAR_NO = '京Z99999';
-    await reply((d) => Renewal(0, d));
+    await Renewal(0);
     Object.assign(quoteState.OUTPUT_QUOTE.baseInfo!, { companyId: 2, channelId: 'PICC-BJ-0301' });
     quoteState.OUTPUT_QUOTE.risks = COVER;
-    await expect(reply((d) => quote(d))).resolves.toMatchObject({ message: '车架号格式不正确' });
+    await expect(quote()).resolves.toMatchObject({ message: '车架号格式不正确' });
   });
 });
 
@@ -180,12 +178,12 @@ describe('underwriting and payment', () => {
     expect(quoteState.INPUT_INSURE).toEqual({});
 
     const some = [{ link: 'http://127.0.0.1/img/1.jpg', type: kinds[0].type, index: 0 }];
-    await expect(reply((d) => uploadImage(orderId, some, d))).resolves.toMatchObject({ status: 200 });
+    await expect(uploadImage(orderId, some)).resolves.toMatchObject({ status: 200 });
     expect((await underwrite({})).status).toBe(907);
     const rest = kinds
       .slice(1)
       .map((k, i) => ({ link: `http://127.0.0.1/img/${i + 2}.jpg`, type: k.type, index: i + 1 }));
-    await expect(reply((d) => uploadImage(orderId, rest, d))).resolves.toMatchObject({ status: 200 });
+    await expect(uploadImage(orderId, rest)).resolves.toMatchObject({ status: 200 });
     expect(await underwrite({})).toMatchObject({ status: 200 });
 
     expect(await pay(true, { orderId, verifyCode: '' })).toMatchObject({ status: 803 });
@@ -211,7 +209,7 @@ describe('underwriting and payment', () => {
     const orderId = await quotedOrder(2, 'PICC-BJ-0301');
     expect(await underwrite({ orderId, holderPhone: '1391111' })).toMatchObject({ status: 400 });
     expect(await underwrite({ orderId: 'SV0', holderPhone: HOLDER })).toMatchObject({ status: 404 });
-    await reply<void>((d) => login(...ACCOUNTS.sh, d));
+    await login(...ACCOUNTS.sh);
     expect(await underwrite({ orderId, holderPhone: HOLDER })).toMatchObject({ status: 404 });
   });
 
@@ -232,9 +230,9 @@ describe("the back end's seeded orders", () => {
   it('finds the vehicle of an insured order as a renewal and goes on with a quoted order', async () => {
     const orders = (await standIn.getTable('orders')) as OrderRow[];
     const insured = orders.find((o) => o.orderType === 8)!;
-    await reply<void>((d) => login(...ACCOUNTS.bj, d));
+    await login(...ACCOUNTS.bj);
     quoteState.CAR_NO = insured.licenseNo;
-    await expect(reply((d) => Renewal(0, d))).resolves.toBe(insured.licenseNo);
+    await expect(Renewal(0)).resolves.toBe(insured.licenseNo);
     const lastYear = JSON.parse(insured.outQuote) as {
       baseInfo: { companyName: string; tciEndDate: string };
     };

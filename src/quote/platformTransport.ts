@@ -1,7 +1,7 @@
 import { config } from '../config';
-import { complete, fetchJson } from '../service/dataMe/request';
+import { fetchJson } from '../service/dataMe/request';
 import { encodePairs } from '../service/encode';
-import type { PlatformCallback, PlatformJsonCallback, PlatformReply } from './quoteTypes';
+import type { JsonTransportFailure, PlatformReply } from './quoteTypes';
 
 /**
  * The platform token of the current login; empty text while logged out. Memory only: every start
@@ -56,45 +56,46 @@ async function post(path: string, contentType: string, body: string | undefined)
   return value;
 }
 
+/** Success of every platform call: status 200. A JSON call's transport failure (a text) is none. */
+export function isPlatformOk<D>(reply: PlatformReply<D> | JsonTransportFailure): reply is PlatformReply<D> {
+  return typeof reply !== 'string' && reply.status === 200;
+}
+
 /**
- * The platform's replies are handed over as decoded; `D` names the `data` that a call expects,
- * which callers still read field by field.
+ * The platform's replies are handed over as decoded; `D` names the `data` that a call expects.
  *
  * POST with a form body (text built by the encoder), an empty text or no body. A request that
- * fails on the way reaches the callback as a reply without `status` whose `message` describes it.
+ * fails on the way resolves with a reply without `status` whose `message` describes it.
  */
-export function platformPostForm<D = unknown>(
-  path: string,
-  body?: string,
-  callback?: PlatformCallback<D>,
-): void {
-  post(path, 'application/x-www-form-urlencoded', body).then(
-    (reply) => complete(callback, reply as PlatformReply<D>),
-    (e: Error) => complete<PlatformReply<D>>(callback, { message: e.message }),
-  );
+export async function platformPostForm<D = unknown>(path: string, body?: string): Promise<PlatformReply<D>> {
+  try {
+    return (await post(path, 'application/x-www-form-urlencoded', body)) as PlatformReply<D>;
+  } catch (e) {
+    return { message: (e as Error).message };
+  }
 }
 
 /**
- * POST with a JSON text body. A request that fails on the way reaches the callback as the text
- * "error = " followed by the description: no `status`, no `message`.
+ * POST with a JSON text body. A request that fails on the way resolves with the text "error = "
+ * followed by the description: no `status`, no `message`.
  */
-export function platformPostJson<D = unknown>(
+export async function platformPostJson<D = unknown>(
   path: string,
   json: string,
-  callback?: PlatformJsonCallback<D>,
-): void {
-  post(path, 'application/json', json).then(
-    (reply) => complete(callback, reply as PlatformReply<D>),
-    (e: Error) => complete<PlatformReply<D> | string>(callback, `error = ${e.message}`),
-  );
+): Promise<PlatformReply<D> | JsonTransportFailure> {
+  try {
+    return (await post(path, 'application/json', json)) as PlatformReply<D>;
+  } catch (e) {
+    return `error = ${(e as Error).message}`;
+  }
 }
 
 /**
- * Logs into the platform with a user name and the MD5 digest of its password, then calls back
- * without arguments whatever the outcome; callers read the outcome with `getSarvioToken`. Any
- * failure ends the previous login too.
+ * Logs into the platform with a user name and the MD5 digest of its password and resolves with the
+ * reply whatever the outcome; callers read the login with `getSarvioToken`. Any failure ends the
+ * previous login too.
  */
-export function login(username: string, passwordMd5: string, callback?: () => void): void {
+export async function login(username: string, passwordMd5: string): Promise<PlatformReply> {
   tokenEpoch += 1;
   const mine = tokenEpoch;
   const form = encodePairs([
@@ -102,13 +103,9 @@ export function login(username: string, passwordMd5: string, callback?: () => vo
     ['password', passwordMd5],
     ['channelCode', config.platformChannelCode],
   ]);
-  platformPostForm('/s/icar/std/login', form, (reply) => {
-    if (mine === tokenEpoch) {
-      const token = reply.status === 200 ? tokenOf(reply.data) : '';
-      platformToken = token;
-    }
-    complete(callback, undefined);
-  });
+  const reply = await platformPostForm('/s/icar/std/login', form);
+  if (mine === tokenEpoch) platformToken = isPlatformOk(reply) ? tokenOf(reply.data) : '';
+  return reply;
 }
 
 function tokenOf(data: unknown): string {

@@ -20,13 +20,13 @@ export interface PlatformReply<D = unknown> {
 }
 
 /**
- * What a JSON call hands its callback when the request failed on the way: the text "error = "
+ * What a JSON call resolves with when the request failed on the way: the text "error = "
  * followed by the transport error's description. It has neither `status` nor `message`.
  */
 export type JsonTransportFailure = string;
 
-export type PlatformCallback<D = unknown> = (reply: PlatformReply<D>) => void;
-export type PlatformJsonCallback<D = unknown> = (reply: PlatformReply<D> | JsonTransportFailure) => void;
+/** What a JSON call resolves with. */
+export type PlatformJsonReply<D = unknown> = PlatformReply<D> | JsonTransportFailure;
 
 // ---- the request ----
 

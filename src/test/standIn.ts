@@ -52,8 +52,3 @@ export function withStandIn(): typeof standIn {
   beforeEach(() => standIn.reset());
   return standIn;
 }
-
-/** Resolves with the value that a completion-style call hands over. */
-export function reply<T>(call: (done: (value: T) => void) => void): Promise<T> {
-  return new Promise((resolve) => call(resolve));
-}

@@ -1,22 +1,23 @@
 import { StyleSheet } from 'react-native';
 import { shared } from '../service/dataMe/shared';
+import { colors } from './colors';
 
 /** The style constants that screens share; values in points. */
 export const AppStyles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bgColor: { backgroundColor: '#2075E8' },
-  bgColorGreen: { backgroundColor: '#2FB14C' },
-  bgColorPurple: { backgroundColor: '#3C77E2' },
-  fontInbgColor: { color: '#2075E8' },
+  bgColor: { backgroundColor: colors.primary },
+  bgColorGreen: { backgroundColor: colors.green },
+  bgColorPurple: { backgroundColor: colors.action },
+  fontInbgColor: { color: colors.primary },
   fontColorW: { color: 'white' },
-  fontColorCommand: { color: '#525252' },
+  fontColorCommand: { color: colors.textSoft },
   FONT_SIZE_ONPAGE: { fontSize: 18 },
   btnText: { fontSize: 19 },
   btnRadius: { borderRadius: 30 },
   btnHeight: { height: 40 },
   globalBtn: {
     borderRadius: 30,
-    backgroundColor: '#3C77E2',
+    backgroundColor: colors.action,
     alignItems: 'center',
     justifyContent: 'center',
     flex: 1,
@@ -25,10 +26,10 @@ export const AppStyles = StyleSheet.create({
   },
   globalBtnText: { color: 'white', fontSize: 20 },
   gradientBtn: { borderRadius: 30, alignItems: 'center', justifyContent: 'center', height: 46, flex: 1 },
-  formDivider: { borderBottomColor: '#eff0f1', borderBottomWidth: 1, margin: 6 },
+  formDivider: { borderBottomColor: colors.divider, borderBottomWidth: 1, margin: 6 },
   shadowBox: {
     borderRadius: 10,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 0 },
     shadowOpacity: 0.25,
     shadowRadius: 3.84,

@@ -3,6 +3,7 @@ import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-na
 import { dayOf, monthRows, parseYmd, ymd } from './dates';
 import { CalendarIcon } from './icons';
 import { getPixel, getTextSize } from './units';
+import { colors } from './colors';
 
 export interface CalendarDateFieldProps {
   /** The day to show first ("YYYY-MM-DD" or empty); read once, when the field is first shown. */
@@ -159,13 +160,13 @@ const styles = StyleSheet.create({
     width: getPixel(360),
     height: getPixel(60),
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: getPixel(8),
     paddingHorizontal: getPixel(16),
     flexDirection: 'row',
     alignItems: 'center',
   },
-  fieldText: { flex: 1, fontSize: getTextSize(28), color: '#333' },
+  fieldText: { flex: 1, fontSize: getTextSize(28), color: colors.text },
   mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   calendar: {
     width: getPixel(698),
@@ -183,13 +184,13 @@ const styles = StyleSheet.create({
     height: getPixel(90),
   },
   arrow: { width: getPixel(90), height: getPixel(90), alignItems: 'center', justifyContent: 'center' },
-  arrowText: { fontSize: getTextSize(48), color: '#2075E8' },
-  title: { fontSize: getTextSize(32), color: '#333', fontWeight: '600' },
+  arrowText: { fontSize: getTextSize(48), color: colors.primary },
+  title: { fontSize: getTextSize(32), color: colors.text, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center' },
   weekCell: { width: getPixel(60), textAlign: 'center' },
-  weekNo: { fontSize: getTextSize(22), color: '#aaa' },
+  weekNo: { fontSize: getTextSize(22), color: colors.faint },
   cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
-  weekday: { fontSize: getTextSize(24), color: '#999', lineHeight: CELL },
+  weekday: { fontSize: getTextSize(24), color: colors.muted, lineHeight: CELL },
   dayDot: {
     width: getPixel(64),
     height: getPixel(64),
@@ -197,9 +198,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  marked: { backgroundColor: '#2075E8' },
-  dayText: { fontSize: getTextSize(28), color: '#333' },
-  today: { color: '#2075E8', fontWeight: '600' },
-  disabled: { color: '#ccc' },
+  marked: { backgroundColor: colors.primary },
+  dayText: { fontSize: getTextSize(28), color: colors.text },
+  today: { color: colors.primary, fontWeight: '600' },
+  disabled: { color: colors.disabled },
   markedText: { color: 'white' },
 });

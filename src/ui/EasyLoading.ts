@@ -48,3 +48,12 @@ export const EasyLoading = {
     host?.hiddenImgModal();
   },
 };
+
+/**
+ * The app-wide overlay functions that screens and flows call: the one way to show and close the
+ * loading overlay and the image viewer.
+ */
+export const loadingShow = EasyLoading.show;
+export const loadingDismiss = EasyLoading.dismiss;
+export const showImgModal = EasyLoading.showImgModal;
+export const hiddenImgModal = EasyLoading.hiddenImgModal;

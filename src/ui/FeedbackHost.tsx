@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeAlert, getFeedback, subscribe, type AlertState } from './feedback';
+import { colors } from './colors';
 
 function AlertBox({ alert }: { alert: AlertState }) {
   return (
@@ -45,7 +46,6 @@ export function FeedbackHost() {
       {toast && (
         <View pointerEvents="none" style={styles.toastLayer}>
           <View style={styles.toast} testID={`toast.${toast.kind}`}>
-            {toast.kind === 'busy' && <ActivityIndicator color="#fff" style={{ marginBottom: 6 }} />}
             {toast.kind === 'success' && <Text style={styles.toastIcon}>✓</Text>}
             {toast.kind === 'fail' && <Text style={styles.toastIcon}>✕</Text>}
             <Text style={styles.toastText} testID="toast.text">
@@ -70,20 +70,26 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.75)',
     alignItems: 'center',
   },
-  toastIcon: { color: '#fff', fontSize: 26, marginBottom: 4 },
-  toastText: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  toastIcon: { color: colors.white, fontSize: 26, marginBottom: 4 },
+  toastText: { color: colors.white, fontSize: 15, textAlign: 'center' },
   mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  alert: { width: 290, borderRadius: 10, backgroundColor: '#fff', overflow: 'hidden' },
-  alertTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 20, color: '#000' },
-  alertMessage: { fontSize: 15, textAlign: 'center', marginHorizontal: 20, marginTop: 10, color: '#333' },
+  alert: { width: 290, borderRadius: 10, backgroundColor: colors.white, overflow: 'hidden' },
+  alertTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 20, color: colors.black },
+  alertMessage: {
+    fontSize: 15,
+    textAlign: 'center',
+    marginHorizontal: 20,
+    marginTop: 10,
+    color: colors.text,
+  },
   alertButtons: {
     flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.disabled,
   },
   alertButton: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  alertButtonSep: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
-  alertButtonText: { fontSize: 16, color: '#1677ff' },
-  cancelText: { color: '#666' },
+  alertButtonSep: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: colors.disabled },
+  alertButtonText: { fontSize: 16, color: colors.link },
+  cancelText: { color: colors.textGrey },
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { globals } from '../app/globals';
+import { globals } from '../service/globals';
 import { clearUpdates, restartApp, sync } from '../platform/codeUpdate';
 import type { SyncListener, SyncStatus, UpdatePackage } from '../platform/codeUpdateTypes';
-import { EasyLoading } from './EasyLoading';
+import { EasyLoading, hiddenImgModal, loadingDismiss, loadingShow, showImgModal } from './EasyLoading';
 import { OverlayHost } from './OverlayHost';
 
 jest.mock('../platform/codeUpdate', () => ({
@@ -29,10 +29,10 @@ const shown = (id: string) => screen.queryByTestId(id) !== null;
 describe('the loading overlay', () => {
   it('is published as the app-wide loadingShow and loadingDismiss, with its default text', () => {
     render(<OverlayHost />);
-    expect(globals.loadingShow).toBe(EasyLoading.show);
-    call(() => globals.loadingShow());
+    expect(loadingShow).toBe(EasyLoading.show);
+    call(() => loadingShow());
     expect(screen.getByTestId('loading.text')).toHaveTextContent('加载中...');
-    call(() => globals.loadingDismiss());
+    call(() => loadingDismiss());
     expect(shown('loading')).toBe(false);
   });
 
@@ -116,9 +116,7 @@ describe('the loading overlay', () => {
 describe('the image viewer', () => {
   it('shows the images under the header "图片查看" and closes by its back button or hiddenImgModal', () => {
     render(<OverlayHost />);
-    call(() =>
-      globals.showImgModal([{ url: 'https://img.example/a.jpg' }, { url: 'https://img.example/b.jpg' }]),
-    );
+    call(() => showImgModal([{ url: 'https://img.example/a.jpg' }, { url: 'https://img.example/b.jpg' }]));
     expect(screen.getByTestId('imageViewer.header.title')).toHaveTextContent('图片查看');
     fireEvent(screen.getByTestId('imageViewer.area'), 'layout', {
       nativeEvent: { layout: { width: 375, height: 600, x: 0, y: 0 } },
@@ -134,8 +132,8 @@ describe('the image viewer', () => {
     expect(screen.getByTestId('imageViewer.index')).toHaveTextContent('2/2');
     fireEvent.press(screen.getByTestId('imageViewer.header.left'));
     expect(shown('imageViewer')).toBe(false);
-    call(() => globals.showImgModal([{ url: 'https://img.example/c.jpg' }]));
-    call(() => globals.hiddenImgModal());
+    call(() => showImgModal([{ url: 'https://img.example/c.jpg' }]));
+    call(() => hiddenImgModal());
     expect(shown('imageViewer')).toBe(false);
   });
 });

@@ -1,13 +1,14 @@
 import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { globals } from '../app/globals';
+import { globals } from '../service/globals';
 import { clearUpdates, restartApp, sync } from '../platform/codeUpdate';
 import type { SyncStatus, UpdatePackage } from '../platform/codeUpdateTypes';
-import { EasyLoading, registerOverlayHost, type OverlayHostApi, type ViewerImage } from './EasyLoading';
+import { registerOverlayHost, type OverlayHostApi, type ViewerImage } from './EasyLoading';
 import { FeedbackHost } from './FeedbackHost';
 import { ProgressBar } from './ProgressBar';
 import { getPixel, getTextSize } from './units';
 import { progressOf, sizeText, SYNC_STATUS_TEXT } from './updateTexts';
+import { colors } from './colors';
 
 // The viewer's page (header, zoom and swipe) loads the first time it opens, not with the first screen.
 const ImagePage = lazy(() => import('./ImagePage'));
@@ -96,10 +97,6 @@ export function OverlayHost() {
 
   useLayoutEffect(() => {
     registerOverlayHost(api);
-    globals.loadingShow = EasyLoading.show;
-    globals.loadingDismiss = EasyLoading.dismiss;
-    globals.showImgModal = EasyLoading.showImgModal;
-    globals.hiddenImgModal = EasyLoading.hiddenImgModal;
     const t = timers.current;
     return () => {
       clearInterval(t.counter);
@@ -212,7 +209,7 @@ export function OverlayHost() {
             <Text style={styles.progressHint}>（更新过程请不要关闭APP）</Text>
             <ProgressBar
               progress={update.bar}
-              progressColor="#2075E8"
+              progressColor={colors.primary}
               style={styles.progressTrack}
               testID="update.bar"
             />
@@ -266,13 +263,18 @@ const styles = StyleSheet.create({
   updateTitle: {
     fontSize: getTextSize(34),
     fontWeight: 'bold',
-    color: '#333',
+    color: colors.text,
     textAlign: 'center',
     marginBottom: getPixel(24),
   },
-  updateLine: { fontSize: getTextSize(28), color: '#525252', marginTop: getPixel(10) },
-  bold: { fontWeight: 'bold', color: '#333', marginTop: getPixel(20) },
-  updateNotes: { fontSize: getTextSize(26), color: '#666', marginTop: getPixel(8), lineHeight: getPixel(40) },
+  updateLine: { fontSize: getTextSize(28), color: colors.textSoft, marginTop: getPixel(10) },
+  bold: { fontWeight: 'bold', color: colors.text, marginTop: getPixel(20) },
+  updateNotes: {
+    fontSize: getTextSize(26),
+    color: colors.textGrey,
+    marginTop: getPixel(8),
+    lineHeight: getPixel(40),
+  },
   updateButtons: { flexDirection: 'row', marginTop: getPixel(40), gap: getPixel(24) },
   button: {
     flex: 1,
@@ -281,9 +283,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlined: { borderWidth: 1, borderColor: '#3C77E2' },
-  outlinedText: { color: '#3C77E2', fontSize: getTextSize(28) },
-  filled: { backgroundColor: '#3C77E2' },
+  outlined: { borderWidth: 1, borderColor: colors.action },
+  outlinedText: { color: colors.action, fontSize: getTextSize(28) },
+  filled: { backgroundColor: colors.action },
   filledText: { color: 'white', fontSize: getTextSize(28) },
   progressCard: {
     width: getPixel(650),
@@ -292,11 +294,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: getPixel(40),
   },
-  progressHint: { fontSize: getTextSize(24), color: '#999', marginBottom: getPixel(30) },
+  progressHint: { fontSize: getTextSize(24), color: colors.muted, marginBottom: getPixel(30) },
   progressTrack: {
     width: getPixel(600),
     height: getPixel(15),
     borderRadius: getPixel(8),
-    backgroundColor: '#e5e5e5',
+    backgroundColor: colors.line,
   },
 });

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { BackIcon } from './icons';
 import { getPixel, getTextSize, setStatusBarHeight } from './units';
+import { gradients } from './colors';
 
 export interface PageHeaderProps {
   title?: string;
@@ -14,7 +15,6 @@ export interface PageHeaderProps {
   testID?: string;
 }
 
-const GRADIENT = ['#7E87FF', '#5285FB'] as const;
 const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
 
 /** The gradient header at the top of nearly every screen; the screen draws under the status bar. */
@@ -38,8 +38,7 @@ export function PageHeader({
 
   return (
     <View testID={testID}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <LinearGradient colors={GRADIENT} {...DIAGONAL}>
+      <LinearGradient colors={gradients.brand} {...DIAGONAL}>
         <View style={{ height: getPixel(barHeight) }} testID={`${testID}.statusBar`} />
         <View style={styles.bar}>
           <Pressable

@@ -1,16 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { getPixel, getTextSize } from './units';
+import { colors } from './colors';
 
 export interface PlateColors {
   background: string;
   text: string;
 }
 
-const BLUE: PlateColors = { background: '#0B00D1', text: 'white' };
+const BLUE: PlateColors = { background: colors.plateBlue, text: 'white' };
 const BLACK: PlateColors = { background: 'black', text: 'white' };
 const WHITE: PlateColors = { background: 'white', text: 'black' };
-const YELLOW: PlateColors = { background: '#FFBD05', text: 'black' };
-const GREEN: PlateColors = { background: '#55FA95', text: 'black' };
+const YELLOW: PlateColors = { background: colors.plateYellow, text: 'black' };
+const GREEN: PlateColors = { background: colors.plateGreen, text: 'black' };
 
 const BY_CODE: Record<string, PlateColors> = {
   '101': BLUE,

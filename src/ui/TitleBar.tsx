@@ -1,7 +1,6 @@
 import {
   Image,
   Pressable,
-  StatusBar,
   StyleSheet,
   Text,
   View,
@@ -50,7 +49,6 @@ export function TitleBar({
   );
   return (
     <View style={[styles.navBar, AppStyles.bgColor, style]} testID="titleBar">
-      <StatusBar translucent={false} hidden={false} />
       <View style={[styles.navSide, { alignItems: 'flex-start' }]}>{leftView}</View>
       <Text style={styles.navTitle} numberOfLines={1} testID="titleBar.title">
         {title}

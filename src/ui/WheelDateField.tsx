@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { FIRST_WHEEL_YEAR, wheelDays, ymd } from './dates';
 import { getPixel, getTextSize } from './units';
+import { colors } from './colors';
 
 export interface WheelDateFieldProps {
   /** The date shown in the field ("YYYY-MM-DD" or empty); the parent passes the confirmed one back. */
@@ -221,12 +222,12 @@ const styles = StyleSheet.create({
     width: getPixel(414),
     height: getPixel(60),
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: getPixel(8),
     paddingHorizontal: getPixel(16),
     justifyContent: 'center',
   },
-  fieldText: { fontSize: getTextSize(28), color: '#333' },
+  fieldText: { fontSize: getTextSize(28), color: colors.text },
   mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: 'white' },
   bar: {
@@ -234,12 +235,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#eff0f1',
+    borderBottomColor: colors.divider,
   },
   barButton: { width: getPixel(140), height: getPixel(90), alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: getTextSize(30), color: '#333' },
-  cancelText: { fontSize: getTextSize(28), color: '#999' },
-  confirmText: { fontSize: getTextSize(28), color: '#2075E8' },
+  barTitle: { flex: 1, textAlign: 'center', fontSize: getTextSize(30), color: colors.text },
+  cancelText: { fontSize: getTextSize(28), color: colors.muted },
+  confirmText: { fontSize: getTextSize(28), color: colors.primary },
   wheels: { flexDirection: 'row', height: ITEM * VISIBLE },
   wheel: { flex: 1 },
   band: {
@@ -250,9 +251,9 @@ const styles = StyleSheet.create({
     height: ITEM,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#e5e5e5',
+    borderColor: colors.line,
   },
   item: { height: ITEM, alignItems: 'center', justifyContent: 'center' },
-  itemText: { fontSize: getTextSize(28), color: '#999' },
-  itemChosen: { color: '#333', fontSize: getTextSize(32) },
+  itemText: { fontSize: getTextSize(28), color: colors.muted },
+  itemChosen: { color: colors.text, fontSize: getTextSize(32) },
 });

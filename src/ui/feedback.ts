@@ -3,7 +3,7 @@
  * browser). `FeedbackHost` draws what this store holds.
  */
 
-export type ToastKind = 'success' | 'info' | 'fail' | 'busy';
+export type ToastKind = 'success' | 'info' | 'fail';
 
 export interface ToastState {
   id: number;
@@ -69,11 +69,6 @@ export const Toast = {
   success: (text: string) => showToast('success', text, TOAST_MS),
   info: (text: string) => showToast('info', text, TOAST_MS),
   fail: (text: string) => showToast('fail', text, TOAST_MS),
-  /** A toast with a spinner that stays until `hideBusy`; it does not take touches. */
-  busy: (text = '加载中...') => showToast('busy', text, 0),
-  hideBusy: () => {
-    if (state.toast?.kind === 'busy') update({ ...state, toast: null });
-  },
 };
 
 /** Shows an alert; with no buttons it gets one "确定". Each press closes the alert first. */

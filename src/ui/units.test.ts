@@ -1,5 +1,5 @@
 import { Platform, StatusBar } from 'react-native';
-import { globals } from '../app/globals';
+import { globals } from '../service/globals';
 import { makeUnits, setStatusBarHeight } from './units';
 
 describe('layout units', () => {

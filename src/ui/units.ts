@@ -1,5 +1,5 @@
 import { Dimensions, Platform, StatusBar, TurboModuleRegistry } from 'react-native';
-import { globals } from '../app/globals';
+import { globals } from '../service/globals';
 
 export interface ScreenMetrics {
   width: number;

@@ -1,4 +1,4 @@
-import { reply, standIn, withStandIn } from '../../test/standIn';
+import { standIn, withStandIn } from '../../test/standIn';
 import { lastCode, sent, signInAs } from '../../test/calls';
 import { config } from '../../config';
 import {
@@ -30,7 +30,7 @@ import {
 import { api } from './request';
 import { login, mobileLogin, wechatLogin } from './session';
 import { resetSharedState, shared } from './shared';
-import type { ApiReply, Completion } from './types';
+import type { Rec } from './types';
 
 withStandIn();
 
@@ -61,7 +61,8 @@ beforeEach(() => {
   };
 });
 
-const call = (fn: (done: Completion) => void) => reply<ApiReply>(fn);
+/** Widens a reply for tests that read its fields freely. */
+const call = (p: Promise<unknown>) => p as Promise<Rec>;
 const otherThan = (code: string) => (code === '000000' ? '111111' : '000000');
 
 describe('requests as the back end reads them', () => {
@@ -78,31 +79,31 @@ describe('requests as the back end reads them', () => {
     ['paynumber', '6222020200112233445'],
   ];
 
-  it.each<[string, (d: Completion) => void, string, string, [string, string][]]>([
+  it.each<[string, () => Promise<unknown>, string, string, [string, string][]]>([
     [
       'appSmsLoginCode',
-      (d) => appSmsLoginCode('13800138000', d),
+      () => appSmsLoginCode('13800138000'),
       'GET',
       '/vornPeople/appSmsLoginCode',
       [['phone', '13800138000']],
     ],
     [
       'appSmsPasswordCode',
-      (d) => appSmsPasswordCode('138 0013&8000', d),
+      () => appSmsPasswordCode('138 0013&8000'),
       'GET',
       '/vornPeople/appSmsUpdateCode',
       [['phone', '138 0013&8000']],
     ],
     [
       'appSmsRegCode',
-      (d) => appSmsRegCode('13912345678', d),
+      () => appSmsRegCode('13912345678'),
       'GET',
       '/vornPeople/appSmsRegCode',
       [['phone', '13912345678']],
     ],
     [
       'vornAppUserSetPwdBefore',
-      (d) => vornAppUserSetPwdBefore('12+34', '13800138000', d),
+      () => vornAppUserSetPwdBefore('12+34', '13800138000'),
       'POST',
       '/vornPeople/appCheckVerifyCode',
       [
@@ -112,14 +113,14 @@ describe('requests as the back end reads them', () => {
     ],
     [
       'vornAppUserByMobile',
-      (d) => vornAppUserByMobile('13800138000', d),
+      () => vornAppUserByMobile('13800138000'),
       'GET',
       '/vornPeople/appUser',
       [['mobile', '13800138000']],
     ],
     [
       'vornAppUserSetPwd',
-      (d) => vornAppUserSetPwd(1003, TRICKY, d),
+      () => vornAppUserSetPwd(1003, TRICKY),
       'POST',
       '/vornPeople/appUser',
       [
@@ -129,7 +130,7 @@ describe('requests as the back end reads them', () => {
     ],
     [
       'vornAppUserReg',
-      (d) => vornAppUserReg(d),
+      () => vornAppUserReg(),
       'POST',
       '/vornPeople/appUserReg',
       [
@@ -143,7 +144,7 @@ describe('requests as the back end reads them', () => {
     ],
     [
       'getUserInfo',
-      (d) => getUserInfo(d),
+      () => getUserInfo(),
       'POST',
       '/info/getViewUserInfo',
       [
@@ -154,7 +155,7 @@ describe('requests as the back end reads them', () => {
     ],
     [
       'bindAppUserReg',
-      (d) => bindAppUserReg(d),
+      () => bindAppUserReg(),
       'POST',
       '/vornPeople/appUserBind',
       [
@@ -164,26 +165,20 @@ describe('requests as the back end reads them', () => {
         ['type', '1'],
       ],
     ],
-    ['isApple', (d) => isApple(d), 'POST', '/vornPeople/isApple', []],
-    ['isDisMenu', (d) => isDisMenu(d), 'POST', '/vornPeople/isDisMenu', []],
-    [
-      'vornAppUserSet without a picture',
-      (d) => vornAppUserSet(d),
-      'POST',
-      '/vornPeople/appUser',
-      profile(pay),
-    ],
-    ['vornAppUserCertSet', (d) => vornAppUserCertSet(d), 'POST', '/vornPeople/appUser', profile()],
+    ['isApple', () => isApple(), 'POST', '/vornPeople/isApple', []],
+    ['isDisMenu', () => isDisMenu(), 'POST', '/vornPeople/isDisMenu', []],
+    ['vornAppUserSet without a picture', () => vornAppUserSet(), 'POST', '/vornPeople/appUser', profile(pay)],
+    ['vornAppUserCertSet', () => vornAppUserCertSet(), 'POST', '/vornPeople/appUser', profile()],
     [
       'vornAppUserCertGet sends the same write',
-      (d) => vornAppUserCertGet(d),
+      () => vornAppUserCertGet(),
       'POST',
       '/vornPeople/appUser',
       profile(),
     ],
     [
       'getRealNameCert',
-      (d) => getRealNameCert(d),
+      () => getRealNameCert(),
       'GET',
       '/user/getRealNameCert',
       [
@@ -193,20 +188,8 @@ describe('requests as the back end reads them', () => {
     ],
     [
       'certDo sends the photograph after schoolPic',
-      (d) =>
-        certDo(
-          '张伟',
-          1,
-          '汉族',
-          '110101199003071234',
-          TRICKY,
-          'p.jpg',
-          'c.jpg',
-          'c2.jpg',
-          's.jpg',
-          'b.jpg',
-          d,
-        ),
+      () =>
+        certDo('张伟', 1, '汉族', '110101199003071234', TRICKY, 'p.jpg', 'c.jpg', 'c2.jpg', 's.jpg', 'b.jpg'),
       'POST',
       '/user/certification',
       [
@@ -223,21 +206,21 @@ describe('requests as the back end reads them', () => {
         ['BankPic', 'b.jpg'],
       ],
     ],
-    ['certGet', (d) => certGet(d), 'POST', '/user/certificationList', [['userId', '1001']]],
-    ['getParentInfo', (d) => getParentInfo(d), 'GET', '/user/idDept', [['idDept', '101']]],
-    ['vornAppClock', (d) => vornAppClock(d), 'POST', '/vornPeople/appUserClick', [['userId', '1001']]],
+    ['certGet', () => certGet(), 'POST', '/user/certificationList', [['userId', '1001']]],
+    ['getParentInfo', () => getParentInfo(), 'GET', '/user/idDept', [['idDept', '101']]],
+    ['vornAppClock', () => vornAppClock(), 'POST', '/vornPeople/appUserClick', [['userId', '1001']]],
     [
       'vornInfoNotDoCount',
-      (d) => vornInfoNotDoCount(d),
+      () => vornInfoNotDoCount(),
       'POST',
       '/vornPeople/userInfoCheckNoDo',
       [['userId', '1001']],
     ],
-    ['vornInfoDo', (d) => vornInfoDo(d), 'POST', '/vornPeople/userInfoCheck', [['userId', '1001']]],
-    ['vornWXPay', (d) => vornWXPay(99, d), 'POST', '/wxInfo/wxPay', [['price', '99']]],
+    ['vornInfoDo', () => vornInfoDo(), 'POST', '/vornPeople/userInfoCheck', [['userId', '1001']]],
+    ['vornWXPay', () => vornWXPay(99), 'POST', '/wxInfo/wxPay', [['price', '99']]],
     [
       'vornAppUserRegBound',
-      (d) => vornAppUserRegBound(d),
+      () => vornAppUserRegBound(),
       'POST',
       '/vornPeople/appUserRegBound',
       [
@@ -246,14 +229,14 @@ describe('requests as the back end reads them', () => {
       ],
     ],
   ])('%s', async (_name, fn, method, path, pairs) => {
-    const r = await call(fn);
+    const r = await call(fn());
     expect(r).toHaveProperty('code');
     expect(await sent(path)).toMatchObject({ method, pairs });
   });
 
   it('sends the avatar, after the other fields, only when one is set', async () => {
     shared.APPUSER.avatar = 'http://img.example/a b.jpg';
-    await call((d) => vornAppUserSet(d));
+    await call(vornAppUserSet());
     const { pairs } = await sent('/vornPeople/appUser');
     expect(pairs).toHaveLength(8);
     expect(pairs[7]).toEqual(['avatar', 'http://img.example/a b.jpg']);
@@ -281,32 +264,32 @@ describe('requests as the back end reads them', () => {
 
 describe('real-name flag and fee orders', () => {
   it('follows every reply of the real-name check, a lost connection included', async () => {
-    const verified = await call((d) => getRealNameCert(d));
+    const verified = await call(getRealNameCert());
     expect(verified).toMatchObject({ code: 0, data: { name: '张伟', certNo: '110101199003071234' } });
     expect(shared.isRealName).toBe(true);
     await standIn.script({ path: '/user/getRealNameCert', fault: 'drop' });
-    await call((d) => getRealNameCert(d));
+    await call(getRealNameCert());
     expect(shared.isRealName).toBe(false);
     shared.isRealName = true;
     signIn(1003, 103);
-    expect((await call((d) => getRealNameCert(d))).code).toBe(1);
+    expect((await call(getRealNameCert())).code).toBe(1);
     expect(shared.isRealName).toBe(false);
   });
 
   it('keeps the whole fee order reply in WXPay, a refusal too', async () => {
-    const order = await call((d) => vornWXPay(300, d));
+    const order = await call(vornWXPay(300));
     expect(order).toMatchObject({ code: 0, package: 'Sign=WXPay' });
     expect(shared.WXPay).toBe(order);
-    const refused = await call((d) => vornWXPay(0.01, d));
+    const refused = await call(vornWXPay(0.01));
     expect(refused.code).toBe(1);
     expect(shared.WXPay).toBe(refused);
   });
 
   it('activates the yearly fee only after a fee order was issued', async () => {
     signIn(1005, 101);
-    expect((await call((d) => vornAppUserRegBound(d))).code).toBe(1);
-    await call((d) => vornWXPay(99, d));
-    expect((await call((d) => vornAppUserRegBound(d))).code).toBe(0);
+    expect((await call(vornAppUserRegBound())).code).toBe(1);
+    await call(vornWXPay(99));
+    expect((await call(vornAppUserRegBound())).code).toBe(0);
   });
 });
 
@@ -314,22 +297,22 @@ describe('the checks the stand-in makes for codes, passwords and bindings', () =
   beforeEach(() => resetSharedState());
 
   it('lets an SMS login through once, after the code was checked', async () => {
-    expect((await call((d) => appSmsLoginCode('13800138000', d))).code).toBe(0);
+    expect((await call(appSmsLoginCode('13800138000'))).code).toBe(0);
     const code = await lastCode('13800138000');
-    expect((await call((d) => vornAppUserSetPwdBefore(otherThan(code), '13800138000', d))).code).toBe(1);
-    expect((await call((d) => vornAppUserSetPwdBefore(code, '13800138000', d))).code).toBe(0);
-    expect((await call((d) => mobileLogin('13800138000', d))).code).toBe(0);
+    expect((await call(vornAppUserSetPwdBefore(otherThan(code), '13800138000'))).code).toBe(1);
+    expect((await call(vornAppUserSetPwdBefore(code, '13800138000'))).code).toBe(0);
+    expect((await call(mobileLogin('13800138000'))).code).toBe(0);
     expect(shared.USERIDS).toBe(1001);
-    expect((await call((d) => mobileLogin('13800138000', d))).code).toBe(1);
-    expect((await call((d) => vornAppUserSetPwdBefore(code, '13800138000', d))).code).toBe(1);
+    expect((await call(mobileLogin('13800138000'))).code).toBe(1);
+    expect((await call(vornAppUserSetPwdBefore(code, '13800138000'))).code).toBe(1);
   });
 
   it('refuses codes for unknown numbers, and a registration code for a known one', async () => {
-    expect(await call((d) => appSmsLoginCode('13811112222', d))).toMatchObject({
+    expect(await call(appSmsLoginCode('13811112222'))).toMatchObject({
       code: 1,
       msg: '该手机号未注册',
     });
-    expect(await call((d) => appSmsRegCode('13800138000', d))).toMatchObject({
+    expect(await call(appSmsRegCode('13800138000'))).toMatchObject({
       code: 1,
       msg: '该手机号已注册',
     });
@@ -337,18 +320,18 @@ describe('the checks the stand-in makes for codes, passwords and bindings', () =
   });
 
   it('resets a password only for a phone that passed the code check', async () => {
-    const found = await call((d) => vornAppUserByMobile('13700137000', d));
+    const found = await call(vornAppUserByMobile('13700137000'));
     expect(found).toMatchObject({ code: 0, detail: { id: 1003, account: 'wangfang' } });
-    expect((await call((d) => vornAppUserByMobile('13799990000', d))).detail).toBeUndefined();
+    expect((await call(vornAppUserByMobile('13799990000'))).detail).toBeUndefined();
 
-    expect((await call((d) => vornAppUserSetPwd(1003, 'n3w&pass', d))).code).toBe(1);
-    await call((d) => appSmsPasswordCode('13700137000', d));
+    expect((await call(vornAppUserSetPwd(1003, 'n3w&pass'))).code).toBe(1);
+    await call(appSmsPasswordCode('13700137000'));
     const code = await lastCode('13700137000');
-    await call((d) => vornAppUserSetPwdBefore(code, '13700137000', d));
-    expect((await call((d) => vornAppUserSetPwd(1003, 'n3w&pass', d))).code).toBe(0);
-    expect((await call((d) => login('wangfang', 'n3w&pass', d))).code).toBe(0);
+    await call(vornAppUserSetPwdBefore(code, '13700137000'));
+    expect((await call(vornAppUserSetPwd(1003, 'n3w&pass'))).code).toBe(0);
+    expect((await call(login('wangfang', 'n3w&pass'))).code).toBe(0);
     // the check is spent: a second change needs a new code
-    expect((await call((d) => vornAppUserSetPwd(1003, 'other', d))).code).toBe(1);
+    expect((await call(vornAppUserSetPwd(1003, 'other'))).code).toBe(1);
   });
 
   it('registers with a fresh code, once', async () => {
@@ -360,42 +343,42 @@ describe('the checks the stand-in makes for codes, passwords and bindings', () =
       recommandCode: '',
       verifyCode: '',
     };
-    expect((await call((d) => vornAppUserReg(d))).code).toBe(1);
-    await call((d) => appSmsRegCode('13912345678', d));
+    expect((await call(vornAppUserReg())).code).toBe(1);
+    await call(appSmsRegCode('13912345678'));
     shared.USERREG.verifyCode = await lastCode('13912345678');
-    expect((await call((d) => vornAppUserReg(d))).code).toBe(0);
-    expect((await call((d) => login('zhaoliu', 'Zl&123', d))).code).toBe(0);
+    expect((await call(vornAppUserReg())).code).toBe(0);
+    expect((await call(login('zhaoliu', 'Zl&123'))).code).toBe(0);
     shared.USERREG.account = 'zhaoliu2';
-    expect((await call((d) => vornAppUserReg(d))).code).toBe(1);
+    expect((await call(vornAppUserReg())).code).toBe(1);
   });
 
   it('binds a WeChat identity only to an account that just passed the credential check', async () => {
     shared.OPENID = 'wx-open-new';
     shared.USERIDS = 1003;
-    expect((await call((d) => bindAppUserReg(d))).code).toBe(1);
+    expect((await call(bindAppUserReg())).code).toBe(1);
     shared.USERREG = { account: 'wangfang', password: 'wrong', mobile: '13700137000' };
-    expect((await call((d) => getUserInfo(d))).code).toBe(1);
+    expect((await call(getUserInfo())).code).toBe(1);
     shared.USERREG.password = '123456';
-    const found = await call((d) => getUserInfo(d));
+    const found = await call(getUserInfo());
     expect(found.list?.[0].id).toBe(1003);
-    expect((await call((d) => bindAppUserReg(d))).code).toBe(0);
-    expect((await call((d) => wechatLogin('wx-open-new', d))).code).toBe(0);
+    expect((await call(bindAppUserReg())).code).toBe(0);
+    expect((await call(wechatLogin('wx-open-new'))).code).toBe(0);
     expect(shared.USERIDS).toBe(1003);
     // the check is spent with the binding
-    expect((await call((d) => bindAppUserReg(d))).code).toBe(1);
+    expect((await call(bindAppUserReg())).code).toBe(1);
   });
 
   it('counts no notices while logged out and the unhandled ones of a signed-in agent', async () => {
-    expect(await call((d) => vornInfoNotDoCount(d))).toMatchObject({ code: 0, count: 0 });
+    expect(await call(vornInfoNotDoCount())).toMatchObject({ code: 0, count: 0 });
     signIn();
-    expect(await call((d) => vornInfoNotDoCount(d))).toMatchObject({ code: 0, count: 3 });
-    await call((d) => vornInfoDo(d));
-    expect(await call((d) => vornInfoNotDoCount(d))).toMatchObject({ count: 0 });
+    expect(await call(vornInfoNotDoCount())).toMatchObject({ code: 0, count: 3 });
+    await call(vornInfoDo());
+    expect(await call(vornInfoNotDoCount())).toMatchObject({ count: 0 });
   });
 
   it('refuses a profile save that names another user', async () => {
     signIn();
     shared.USERIDS = 1003;
-    expect(await call((d) => vornAppUserSet(d))).toMatchObject({ code: 1 });
+    expect(await call(vornAppUserSet())).toMatchObject({ code: 1 });
   });
 });

@@ -1,101 +1,110 @@
 /** Account calls outside the session: SMS codes, password, registration, binding, profile, notices, fees. */
 import { config } from '../../config';
-import { encodePairs, query, type Pair } from '../encode';
-import { api, complete, getRequest, postForm } from './request';
+import { decodeFields, isNumText, isText, listOf, optional, recordGuard, valueOf } from '../decode';
+import { query, type Pair } from '../encode';
+import { api, getPath as get, isCodeOk, postPath as post } from './request';
 import { shared } from './shared';
-import type { Completion } from './types';
+import type { ApiReply } from './types';
 
-const get = (path: string, pairs: readonly Pair[], completion: Completion) =>
-  getRequest(api(path + query(pairs)), '', completion);
-
-const post = (path: string, pairs: readonly Pair[] | undefined, completion: Completion) =>
-  postForm(api(path), pairs === undefined ? undefined : encodePairs(pairs), completion);
+// Every call here succeeds on `code` 0 (`isCodeOk`) unless it names a rule of its own.
 
 // ---- SMS codes, password and registration ----
 
-export function appSmsLoginCode(phone: string, completion: Completion): void {
-  get('/vornPeople/appSmsLoginCode', [['phone', phone]], completion);
+export function appSmsLoginCode(phone: string): Promise<ApiReply> {
+  return get('/vornPeople/appSmsLoginCode', [['phone', phone]]);
 }
 
-export function appSmsPasswordCode(phone: string, completion: Completion): void {
-  get('/vornPeople/appSmsUpdateCode', [['phone', phone]], completion);
+export function appSmsPasswordCode(phone: string): Promise<ApiReply> {
+  return get('/vornPeople/appSmsUpdateCode', [['phone', phone]]);
 }
 
-export function appSmsRegCode(phone: string, completion: Completion): void {
-  get('/vornPeople/appSmsRegCode', [['phone', phone]], completion);
+export function appSmsRegCode(phone: string): Promise<ApiReply> {
+  return get('/vornPeople/appSmsRegCode', [['phone', phone]]);
 }
 
 /** Checks an SMS code for a number; `code` 0 when it is valid. */
-export function vornAppUserSetPwdBefore(verifyCode: string, mobile: string, completion: Completion): void {
-  post(
-    '/vornPeople/appCheckVerifyCode',
-    [
-      ['verifyCode', verifyCode],
-      ['mobile', mobile],
-    ],
-    completion,
-  );
+export function vornAppUserSetPwdBefore(verifyCode: string, mobile: string): Promise<ApiReply> {
+  return post('/vornPeople/appCheckVerifyCode', [
+    ['verifyCode', verifyCode],
+    ['mobile', mobile],
+  ]);
 }
+
+/** The account registered to a number. */
+export interface MobileAccount {
+  id?: number | string;
+  account?: string;
+  [field: string]: unknown;
+}
+
+const isMobileAccount = recordGuard<MobileAccount>({ id: optional(isNumText), account: optional(isText) });
 
 /** The account registered to a number: `detail.id` and `detail.account`; no `detail.id` when none is. */
-export function vornAppUserByMobile(mobile: string, completion: Completion): void {
-  get('/vornPeople/appUser', [['mobile', mobile]], completion);
+export async function vornAppUserByMobile(mobile: string): Promise<ApiReply<{ detail: MobileAccount }>> {
+  return decodeFields(await get('/vornPeople/appUser', [['mobile', mobile]]), {
+    detail: valueOf(isMobileAccount),
+  });
 }
 
-export function vornAppUserSetPwd(userId: number | string, password: string, completion: Completion): void {
-  post(
-    '/vornPeople/appUser',
-    [
-      ['userId', userId],
-      ['password', password],
-    ],
-    completion,
-  );
+/** The found account of `vornAppUserByMobile`: a number is registered when `detail.id` is set. */
+export function mobileAccountOf(
+  reply: ApiReply<{ detail: MobileAccount }>,
+): Required<Pick<MobileAccount, 'id' | 'account'>> | undefined {
+  const id = reply.detail?.id;
+  if (id === undefined || id === null || id === '') return undefined;
+  return { id, account: String(reply.detail?.account ?? '') };
+}
+
+export function vornAppUserSetPwd(userId: number | string, password: string): Promise<ApiReply> {
+  return post('/vornPeople/appUser', [
+    ['userId', userId],
+    ['password', password],
+  ]);
 }
 
 const reg = (key: string) => shared.USERREG[key] as string | undefined;
 
-export function vornAppUserReg(completion: Completion): void {
+export function vornAppUserReg(): Promise<ApiReply> {
   const keys = ['account', 'password', 'mobile', 'email', 'recommandCode', 'verifyCode'];
-  post(
+  return post(
     '/vornPeople/appUserReg',
     keys.map((k) => [k, reg(k)] as const),
-    completion,
   );
 }
 
 // ---- WeChat binding ----
 
+const isViewUser = recordGuard<{ id?: number | string }>({ id: optional(isNumText) });
+
 /** Looks the account up by `USERREG`'s account, password and mobile; `list[0].id` is its user id. */
-export function getUserInfo(completion: Completion): void {
-  post(
-    '/info/getViewUserInfo',
-    ['account', 'password', 'mobile'].map((k) => [k, reg(k)] as const),
-    completion,
-  );
+export async function getUserInfo(): Promise<ApiReply<{ list: { id?: number | string }[] }>> {
+  const pairs = ['account', 'password', 'mobile'].map((k) => [k, reg(k)] as const);
+  return decodeFields(await post('/info/getViewUserInfo', pairs), { list: listOf(isViewUser) });
 }
 
-export function bindAppUserReg(completion: Completion): void {
-  post(
-    '/vornPeople/appUserBind',
-    [
-      ['userId', shared.USERIDS],
-      ['openId', shared.OPENID],
-      ['appId', config.wxAppId],
-      ['type', 1],
-    ],
-    completion,
-  );
+/** The user id that a `getUserInfo` lookup found; 0 when it found none. */
+export function foundUserId(reply: ApiReply<{ list: { id?: number | string }[] }>): number {
+  const id = Number(reply.list?.[0]?.id ?? 0);
+  return Number.isFinite(id) ? id : 0;
 }
 
-/** The back end's flag rides in `msg`. */
-export function isApple(completion: Completion): void {
-  post('/vornPeople/isApple', undefined, completion);
+export function bindAppUserReg(): Promise<ApiReply> {
+  return post('/vornPeople/appUserBind', [
+    ['userId', shared.USERIDS],
+    ['openId', shared.OPENID],
+    ['appId', config.wxAppId],
+    ['type', 1],
+  ]);
 }
 
 /** The back end's flag rides in `msg`. */
-export function isDisMenu(completion: Completion): void {
-  post('/vornPeople/isDisMenu', undefined, completion);
+export function isApple(): Promise<ApiReply> {
+  return post('/vornPeople/isApple');
+}
+
+/** The back end's flag rides in `msg`. */
+export function isDisMenu(): Promise<ApiReply> {
+  return post('/vornPeople/isDisMenu');
 }
 
 // ---- profile, verification and certification ----
@@ -109,34 +118,29 @@ function withAvatar(pairs: Pair[]): Pair[] {
 }
 
 /** Saves the profile fields that the caller wrote into `APPUSER` first. */
-export function vornAppUserSet(completion: Completion): void {
+export function vornAppUserSet(): Promise<ApiReply> {
   const fields = profile('name', 'idcard', 'address', 'email', 'payname', 'paynumber');
-  post('/vornPeople/appUser', withAvatar([['userId', shared.USERIDS], ...fields]), completion);
+  return post('/vornPeople/appUser', withAvatar([['userId', shared.USERIDS], ...fields]));
 }
 
-export function vornAppUserCertSet(completion: Completion): void {
+export function vornAppUserCertSet(): Promise<ApiReply> {
   const fields = profile('name', 'idcard', 'address', 'email');
-  post('/vornPeople/appUser', withAvatar([['userId', shared.USERIDS], ...fields]), completion);
+  return post('/vornPeople/appUser', withAvatar([['userId', shared.USERIDS], ...fields]));
 }
 
 /** Sends the same write as `vornAppUserCertSet`; nothing calls it. */
-export function vornAppUserCertGet(completion: Completion): void {
-  vornAppUserCertSet(completion);
+export function vornAppUserCertGet(): Promise<ApiReply> {
+  return vornAppUserCertSet();
 }
 
 /** `isRealName` follows every reply: true only on `code` 0, so a lost connection clears it. */
-export function getRealNameCert(completion: Completion): void {
-  get(
-    '/user/getRealNameCert',
-    [
-      ['usertype', 0],
-      ['userid', shared.USERIDS],
-    ],
-    (reply) => {
-      shared.isRealName = reply.code === 0;
-      complete(completion, reply);
-    },
-  );
+export async function getRealNameCert(): Promise<ApiReply> {
+  const reply = await get('/user/getRealNameCert', [
+    ['usertype', 0],
+    ['userid', shared.USERIDS],
+  ]);
+  shared.isRealName = isCodeOk(reply);
+  return reply;
 }
 
 /** The photograph is the sixth argument but goes out after `schoolPic`. */
@@ -151,68 +155,58 @@ export function certDo(
   certificatetoPic: string,
   schoolPic: string,
   BankPic: string,
-  completion: Completion,
-): void {
-  post(
-    '/user/certification',
-    [
-      ['userId', shared.USERIDS],
-      ['name', name],
-      ['sex', sex],
-      ['national', national],
-      ['number', number],
-      ['other', other],
-      ['certificatePic', certificatePic],
-      ['certificatetoPic', certificatetoPic],
-      ['schoolPic', schoolPic],
-      ['photoPic', photoPic],
-      ['BankPic', BankPic],
-    ],
-    completion,
-  );
+): Promise<ApiReply> {
+  return post('/user/certification', [
+    ['userId', shared.USERIDS],
+    ['name', name],
+    ['sex', sex],
+    ['national', national],
+    ['number', number],
+    ['other', other],
+    ['certificatePic', certificatePic],
+    ['certificatetoPic', certificatetoPic],
+    ['schoolPic', schoolPic],
+    ['photoPic', photoPic],
+    ['BankPic', BankPic],
+  ]);
 }
 
-export function certGet(completion: Completion): void {
-  post('/user/certificationList', [['userId', shared.USERIDS]], completion);
+export function certGet(): Promise<ApiReply> {
+  return post('/user/certificationList', [['userId', shared.USERIDS]]);
 }
 
 /** The unit's contact number for chats comes in `qq`. */
-export function getParentInfo(completion: Completion): void {
-  get('/user/idDept', [['idDept', shared.DEPTID]], completion);
+export function getParentInfo(): Promise<ApiReply> {
+  return get('/user/idDept', [['idDept', shared.DEPTID]]);
 }
 
 // ---- check-in, notices and fees ----
 
-export function vornAppClock(completion: Completion): void {
-  post('/vornPeople/appUserClick', [['userId', shared.USERIDS]], completion);
+export function vornAppClock(): Promise<ApiReply> {
+  return post('/vornPeople/appUserClick', [['userId', shared.USERIDS]]);
 }
 
 /** `count`: the number of unhandled notices. */
-export function vornInfoNotDoCount(completion: Completion): void {
-  post('/vornPeople/userInfoCheckNoDo', [['userId', shared.USERIDS]], completion);
+export function vornInfoNotDoCount(): Promise<ApiReply> {
+  return post('/vornPeople/userInfoCheckNoDo', [['userId', shared.USERIDS]]);
 }
 
-export function vornInfoDo(completion: Completion): void {
-  post('/vornPeople/userInfoCheck', [['userId', shared.USERIDS]], completion);
+export function vornInfoDo(): Promise<ApiReply> {
+  return post('/vornPeople/userInfoCheck', [['userId', shared.USERIDS]]);
 }
 
 /** A WeChat payment order for a fee; the whole reply is kept in `WXPay`, a failure too. */
-export function vornWXPay(price: number | string, completion: Completion): void {
-  post('/wxInfo/wxPay', [['price', price]], (reply) => {
-    shared.WXPay = reply;
-    complete(completion, reply);
-  });
+export async function vornWXPay(price: number | string): Promise<ApiReply> {
+  const reply = await post('/wxInfo/wxPay', [['price', price]]);
+  shared.WXPay = reply;
+  return reply;
 }
 
-export function vornAppUserRegBound(completion: Completion): void {
-  post(
-    '/vornPeople/appUserRegBound',
-    [
-      ['sourceUserId', shared.USERIDS],
-      ['sourceDeptId', shared.DEPTID],
-    ],
-    completion,
-  );
+export function vornAppUserRegBound(): Promise<ApiReply> {
+  return post('/vornPeople/appUserRegBound', [
+    ['sourceUserId', shared.USERIDS],
+    ['sourceDeptId', shared.DEPTID],
+  ]);
 }
 
 // ---- the back end's booking page ----

@@ -1,5 +1,4 @@
-import { reply, standIn, withStandIn } from '../../test/standIn';
-import { query } from '../encode';
+import { standIn, withStandIn } from '../../test/standIn';
 import {
   articleCategory,
   getAdvList,
@@ -11,20 +10,21 @@ import {
 } from './content';
 import { resetSharedState, shared } from './shared';
 import { keptList } from './search';
-import type { Completion, Rec } from './types';
+import type { Rec } from './types';
 
 withStandIn();
 beforeEach(() => resetSharedState());
 
-const call = (fn: (done: Completion) => void) => reply<Rec>(fn);
+/** Widens a reply for tests that read its fields freely. */
+const call = (p: Promise<unknown>) => p as Promise<Rec>;
 
 describe('launch adverts', () => {
   it('gives two start adverts and three guide pages whose pictures the stand-in serves', async () => {
-    const start = await call((d) => getAdvList('adtype=2&state=1&display=1', d));
+    const start = await call(getAdvList(2));
     expect((await standIn.lastRequest()).query).toBe('?adtype=2&state=1&display=1');
     expect(start.code).toBe(0);
     expect(start.detail.data.map((a: Rec) => a.sort).sort()).toEqual([1, 2]);
-    const guide = await call((d) => getAdvList('adtype=3&state=1&display=1', d));
+    const guide = await call(getAdvList(3));
     expect(guide.detail.data.map((a: Rec) => a.sort).sort()).toEqual([1, 2, 3]);
 
     const picture = await fetch(start.detail.data[0].image);
@@ -53,7 +53,7 @@ describe('articles', () => {
     [5, 167],
     [9, 0],
   ])('asks for kind %i with category %i', async (kind, category) => {
-    const r = await call((d) => vornArticleList(kind, d));
+    const r = await call(vornArticleList(kind));
     expect(articleCategory(kind)).toBe(category);
     expect(new URLSearchParams((await standIn.lastRequest()).query).get('category')).toBe(String(category));
     expect('total' in r).toBe(true);
@@ -62,7 +62,7 @@ describe('articles', () => {
   });
 
   it('serves each article as its own web page', async () => {
-    const r = await call((d) => vornArticleList(2, d));
+    const r = await call(vornArticleList(2));
     const a = r.list[0];
     expect(a).toEqual(
       expect.objectContaining({
@@ -78,48 +78,32 @@ describe('articles', () => {
 });
 
 describe('regions', () => {
-  const names = async (q: string) => (await call((d) => getCityList(q, d))).list.map((r: Rec) => r.cityname);
+  const names = async (type: 2 | 3, parent: unknown) =>
+    (await call(getCityList(type, parent as number))).list.map((r: Rec) => r.cityname);
 
   it('lists provinces, a province’s cities and a city’s districts by the ids it gave', async () => {
-    const provinces = (await call((d) => getCityList('?type=1', d))).list as Rec[];
+    const provinces = (await call(getCityList(1))).list as Rec[];
     expect(provinces).toHaveLength(31);
     const guangdong = provinces.find((p) => p.cityname === '广东');
     expect(provinces.map((p) => p.cityname)).toEqual(expect.arrayContaining(['北京市', '广西壮族自治区']));
-    const cities = (
-      await call((d) =>
-        getCityList(
-          query([
-            ['type', 2],
-            ['parent', guangdong?.id],
-          ]),
-          d,
-        ),
-      )
-    ).list as Rec[];
+    const cities = (await call(getCityList(2, guangdong?.id))).list as Rec[];
     const shenzhen = cities.find((c) => c.cityname === '深圳');
     expect(shenzhen).toBeDefined();
-    expect(
-      await names(
-        query([
-          ['type', 3],
-          ['parent', shenzhen?.id],
-        ]),
-      ),
-    ).toEqual(expect.arrayContaining(['南山区', '福田区']));
+    expect(await names(3, shenzhen?.id)).toEqual(expect.arrayContaining(['南山区', '福田区']));
   });
 
   it('gives a municipality the city level "市辖区"', async () => {
-    expect(await names('?type=2&parent=110000')).toEqual(['市辖区']);
-    expect(await names('?type=3&parent=110100')).toContain('朝阳区');
+    expect(await names(2, 110000)).toEqual(['市辖区']);
+    expect(await names(3, 110100)).toContain('朝阳区');
   });
 });
 
 describe('insurers and the month target', () => {
   it('asks for type as the text "=1" and gets the whole list', async () => {
-    const all = await call((d) => getCompanyList(d));
+    const all = await call(getCompanyList());
     expect((await standIn.lastRequest()).query).toBe('?type==1');
     expect(new URL(`http://x/${(await standIn.lastRequest()).query}`).searchParams.get('type')).toBe('=1');
-    const withLines = await call((d) => getCompanyList1(d));
+    const withLines = await call(getCompanyList1());
     expect(all.list).toHaveLength(withLines.list.length);
     expect(withLines.list[0]).toEqual(
       expect.objectContaining({
@@ -132,10 +116,10 @@ describe('insurers and the month target', () => {
   });
 
   it('gives the logged-in agent’s month target in yuan, and nothing to a guest', async () => {
-    expect(await call((d) => getAppMonthGoal('', d))).toMatchObject({ code: 1 });
+    expect(await call(getAppMonthGoal())).toMatchObject({ code: 1 });
     shared.TOKEN = 'seed-token-1001';
     shared.USERIDS = 1001;
-    expect(await call((d) => getAppMonthGoal('', d))).toMatchObject({
+    expect(await call(getAppMonthGoal())).toMatchObject({
       code: 0,
       data: { monthGoal: 50000, dealAmountMonth: 18500 },
     });

@@ -1,10 +1,39 @@
-import { query } from '../encode';
-import { api, getRequest } from './request';
-import type { Completion } from './types';
+import { decodeFields, isNumText, isText, listOf, optional, recordGuard, recordWith } from '../decode';
+import type { Pair } from '../encode';
+import { api, getPath, getRequest, isCodeOk } from './request';
+import type { ApiReply } from './types';
 
-/** Launch adverts; the query carries no "?" ("adtype=2&state=1&display=1" start, "adtype=3&..." guide). */
-export function getAdvList(queryText: string, completion: Completion): void {
-  getRequest(api('/adverts/adlist/list?' + queryText), '', completion);
+// Every call here succeeds on `code` 0 (`isCodeOk`).
+
+/** A launch advert: a start image (`sort` 1 or 2) or a guide page. */
+export interface Advert {
+  sort: number | string;
+  image: string;
+  [field: string]: unknown;
+}
+
+const isAdvert = recordGuard<Advert>({ sort: isNumText, image: isText });
+
+export type AdvertReply = ApiReply<{ detail: { data?: Advert[] } }>;
+
+/** The advert kinds: 2 the start adverts, 3 the guide pages. */
+export type AdvertType = 2 | 3;
+
+/** Launch adverts of a kind, shown ones only: `detail.data`. */
+export async function getAdvList(adtype: AdvertType): Promise<AdvertReply> {
+  const pairs: Pair[] = [
+    ['adtype', adtype],
+    ['state', 1],
+    ['display', 1],
+  ];
+  return decodeFields(await getPath('/adverts/adlist/list', pairs), {
+    detail: recordWith({ data: listOf(isAdvert) }),
+  });
+}
+
+/** The adverts of a reply: a success's `detail.data`, else undefined. */
+export function advertsOf(reply: AdvertReply): Advert[] | undefined {
+  return isCodeOk(reply) ? reply.detail?.data : undefined;
 }
 
 const ARTICLE_CATEGORY: Record<number, number> = { 1: 165, 2: 166, 3: 164, 4: 89, 5: 167 };
@@ -14,34 +43,62 @@ export function articleCategory(kind: number): number {
   return ARTICLE_CATEGORY[kind] ?? 0;
 }
 
-/** Articles of a kind: 1 home banners, 2 home news, 3 "精英课堂", 4 "我的分享", 5 the information tab. */
-export function vornArticleList(kind: number, completion: Completion): void {
-  getRequest(
-    api('/vornPeople/appArticleList' + query([['category', articleCategory(kind)]])),
-    '',
-    completion,
-  );
+export interface ArticleItem {
+  id: number | string;
+  title?: string;
+  /** Address of the cover picture; "" or none when there is none. */
+  cover?: string;
+  updatetime?: string;
+  [field: string]: unknown;
 }
 
-/** Regions: "?type=1" provinces; "?type=2&parent=" a province's cities; "?type=3&parent=" a city's districts. */
-export function getCityList(queryText: string, completion: Completion): void {
-  getRequest(api('/city/listAll' + queryText), '', completion);
+const isArticleItem = recordGuard<ArticleItem>({
+  id: isNumText,
+  title: optional(isText),
+  cover: optional(isText),
+  updatetime: optional(isText),
+});
+
+export type ArticleReply = ApiReply<{ list: ArticleItem[]; total: number | string }>;
+
+/** Articles of a kind: 1 home banners, 2 home news, 3 "精英课堂", 4 "我的分享", 5 the information tab. */
+export async function vornArticleList(kind: number): Promise<ArticleReply> {
+  return decodeFields(await getPath('/vornPeople/appArticleList', [['category', articleCategory(kind)]]), {
+    list: listOf(isArticleItem),
+  });
+}
+
+/** Success of `vornArticleList`: `code` 0 with the key `total`, the only reply whose `list` counts. */
+export function isArticleListOk(reply: ArticleReply): boolean {
+  return isCodeOk(reply) && 'total' in reply && Array.isArray(reply.list);
+}
+
+/** Regions: type 1 the provinces; 2 a province's cities; 3 a city's districts, under `parent`. */
+export function getCityList(type: 1 | 2 | 3, parent?: number | string): Promise<ApiReply> {
+  const pairs: Pair[] =
+    type === 1
+      ? [['type', 1]]
+      : [
+          ['type', type],
+          ['parent', parent],
+        ];
+  return getPath('/city/listAll', pairs);
 }
 
 /**
  * The insurers offered as a search choice. The query is written with two "=" exactly as the back end
  * has always been asked, so it reads `type` as the text "=1".
  */
-export function getCompanyList(completion: Completion): void {
-  getRequest(api('/insuranceCompany/listAll?type==1'), '', completion);
+export function getCompanyList(): Promise<ApiReply> {
+  return getRequest(api('/insuranceCompany/listAll?type==1'));
 }
 
 /** The insurers with logo, name and rescue hot line. */
-export function getCompanyList1(completion: Completion): void {
-  getRequest(api('/insuranceCompany/listAll'), '', completion);
+export function getCompanyList1(): Promise<ApiReply> {
+  return getRequest(api('/insuranceCompany/listAll'));
 }
 
 /** The agent's month target and what was reached (`data.monthGoal`, `data.dealAmountMonth`). */
-export function getAppMonthGoal(queryText: string, completion: Completion): void {
-  getRequest(api('/partner/stat3/getAppMonthGoal' + queryText), '', completion);
+export function getAppMonthGoal(): Promise<ApiReply> {
+  return getRequest(api('/partner/stat3/getAppMonthGoal'));
 }

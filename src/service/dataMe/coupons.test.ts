@@ -1,5 +1,5 @@
-import { reply, standIn, withStandIn } from '../../test/standIn';
-import { encodePairs, query } from '../encode';
+import { standIn, withStandIn } from '../../test/standIn';
+import type { Pair } from '../encode';
 import {
   claimCoupon,
   couponBuy,
@@ -21,16 +21,18 @@ import {
   isOrderPaid,
   payOrder,
   sendCoupon,
+  type OwnedCouponFilter,
 } from './coupons';
 import { endSession } from './session';
 import { resetSharedState, shared } from './shared';
 import { loginAs } from '../../test/calls';
-import type { ApiReply, Completion, Rec } from './types';
+import type { ApiReply, Rec } from './types';
 
 withStandIn();
 beforeEach(() => resetSharedState());
 
-const call = (fn: (done: Completion) => void) => reply<Rec>(fn);
+/** Widens a reply for tests that read its fields freely. */
+const call = (p: Promise<unknown>) => p as Promise<Rec>;
 
 /** A cashier request as the coupon order form builds it. */
 function cashierRequest(over: Rec = {}, extend: Rec = {}): Rec {
@@ -65,44 +67,87 @@ function cashierRequest(over: Rec = {}, extend: Rec = {}): Rec {
 }
 
 describe('coupon calls', () => {
-  // Each call's method and path, with the caller's query or form passed on unchanged.
-  it.each<[string, (text: string, d: Completion) => void, string, string, string]>([
-    ['getQdCouponInfo', getQdCouponInfo, '?id=5001', 'GET', '/pcard/pcard/getInfo'],
+  // Each call's method and path, and the query or form it builds from its values.
+  it.each<[string, () => Promise<unknown>, string, string, string]>([
+    ['getQdCouponInfo', () => getQdCouponInfo(5001), '?id=5001', 'GET', '/pcard/pcard/getInfo'],
     [
       'getMyCouponList',
-      getMyCouponList,
+      () =>
+        getMyCouponList([
+          ['userid', 1001],
+          ['usertype', 1],
+          ['page', 1],
+          ['pagesize', 10],
+        ]),
       '?userid=1001&usertype=1&page=1&pagesize=10',
       'GET',
       '/pcard/list/index',
     ],
-    ['sendCoupon', sendCoupon, 'pclid=7001&send=3&mobile=13700137000&name=', 'POST', '/pcard/give/index'],
-    ['getMyGiveCouponList', getMyGiveCouponList, '?page=1&pagesize=10', 'PUT', '/pcard/give/index'],
-    ['claimCoupon', claimCoupon, '?id=7511', 'GET', '/pcard/give/bind'],
-    ['exchangeCoupon', exchangeCoupon, 'id=5001&amount=1', 'POST', '/pcard/list/exchangeOrder'],
-    ['getExChangeCouponInfo', getExChangeCouponInfo, '?id=5001', 'GET', '/pcard/list/exchangeFillOrder'],
-    ['couponBuy', couponBuy, 'id=5001', 'POST', '/pcard/list/index'],
-    ['getBusinessCouponInfo', getBusinessCouponInfo, '?id=6102', 'GET', '/coupons/otherc/info'],
-    ['getMyBusinessCouponList', getMyBusinessCouponList, '?state=0&overdue=0', 'GET', '/coupons/list'],
-    ['getCanGiveCouponList', getCanGiveCouponList, '?caid=12', 'GET', '/pcard/shop/insurancecard'],
+    [
+      'sendCoupon',
+      () => sendCoupon(7001, '13700137000', ''),
+      'pclid=7001&send=3&mobile=13700137000&name=',
+      'POST',
+      '/pcard/give/index',
+    ],
+    ['getMyGiveCouponList', () => getMyGiveCouponList(10), '?page=1&pagesize=10', 'PUT', '/pcard/give/index'],
+    ['claimCoupon', () => claimCoupon(7511), '?id=7511', 'GET', '/pcard/give/bind'],
+    [
+      'exchangeCoupon',
+      () => exchangeCoupon(5001, 1),
+      'id=5001&amount=1',
+      'POST',
+      '/pcard/list/exchangeOrder',
+    ],
+    [
+      'getExChangeCouponInfo',
+      () => getExChangeCouponInfo([['id', 5001]]),
+      '?id=5001',
+      'GET',
+      '/pcard/list/exchangeFillOrder',
+    ],
+    ['couponBuy', () => couponBuy([['id', 5001]]), 'id=5001', 'POST', '/pcard/list/index'],
+    ['getBusinessCouponInfo', () => getBusinessCouponInfo(6102), '?id=6102', 'GET', '/coupons/otherc/info'],
+    [
+      'getMyBusinessCouponList',
+      () => getMyBusinessCouponList('usable'),
+      '?state=0&overdue=0',
+      'GET',
+      '/coupons/list',
+    ],
+    ['getCanGiveCouponList', () => getCanGiveCouponList(12), '?caid=12', 'GET', '/pcard/shop/insurancecard'],
     [
       'getCanGiveBusinessCouponList',
-      getCanGiveBusinessCouponList,
+      () => getCanGiveBusinessCouponList(10),
       '?page=1&pagesize=10',
       'GET',
       '/coupons/otherc/insuranceCoupon',
     ],
-    ['getOrderState', getOrderState, '?orderId=x&channelType=07&payId=4', 'GET', '/sdCashier/queryOrder'],
-    ['getOrderDetails', getOrderDetails, '?orderId=x', 'GET', '/sdCashier/getOrderDetial'],
+    [
+      'getOrderState',
+      () => getOrderState('x'),
+      '?orderId=x&channelType=07&payId=4',
+      'GET',
+      '/sdCashier/queryOrder',
+    ],
+    ['getOrderDetails', () => getOrderDetails('x'), '?orderId=x', 'GET', '/sdCashier/getOrderDetial'],
     [
       'getPayOrderList',
-      getPayOrderList,
+      () => getPayOrderList(10),
       '?page=1&pageSize=10&userId2=1001',
+      'GET',
+      '/sdCashier/getOrderList',
+    ],
+    [
+      'getPayOrderList of one state',
+      () => getPayOrderList(10, '01'),
+      '?page=1&pageSize=10&userId2=1001&orderStatus=01',
       'GET',
       '/sdCashier/getOrderList',
     ],
   ])('%s', async (_name, invoke, text, method, path) => {
     loginAs(1001);
-    const r = await call((d) => invoke(text, d));
+    const r = await call(invoke());
     expect(typeof r.code).toBe('number');
     const req = await standIn.lastRequest(path);
     expect(req.method).toBe(method);
@@ -112,22 +157,18 @@ describe('coupon calls', () => {
   });
 
   it('reads the catalogue from the guest path without a session, the user path with one, and the guest path after a logout', async () => {
-    const q = query([
-      ['page', 1],
-      ['pagesize', 10],
-      ['state', 1],
-    ]);
-    const guest = await call((d) => getQdList(q, d));
+    const guest = await call(getQdList(10));
+    expect((await standIn.lastRequest()).query).toBe('?page=1&pagesize=10&state=1');
     expect((await standIn.lastRequest()).path).toBe('/pcard/pcard/list');
     expect(guest.detail.data.length).toBe(7);
     expect(guest.detail.data.every((c: Rec) => c.state === 1)).toBe(true);
 
     loginAs(1001);
-    await call((d) => getQdList(q, d));
+    await call(getQdList(10));
     expect((await standIn.lastRequest()).path).toBe('/pcard/pcard/index');
 
     endSession();
-    await call((d) => getQdList(q, d));
+    await call(getQdList(10));
     const last = await standIn.lastRequest();
     expect(last.path).toBe('/pcard/pcard/list');
     expect(last.headers.token).toBe('');
@@ -135,127 +176,85 @@ describe('coupon calls', () => {
 
   it('sends the waiting-gift list as a PUT with an empty body, and a failed PUT ends in a failure reply', async () => {
     loginAs(1001);
-    const r = await call((d) => getMyGiveCouponList('?page=1&pagesize=10', d));
+    const r = await call(getMyGiveCouponList(10));
     expect(r.detail.data).toEqual([
       expect.objectContaining({ id: 7511, name: 'Quenda保养券', price: 199, priceactivity: 99 }),
     ]);
     expect((await standIn.lastRequest('/pcard/give/index')).body).toBe('');
     await standIn.script({ path: '/pcard/give/index', method: 'PUT', fault: 'drop' });
-    expect(await call((d) => getMyGiveCouponList('?page=1&pagesize=10', d))).toMatchObject({ code: 1 });
+    expect(await call(getMyGiveCouponList(10))).toMatchObject({ code: 1 });
   });
 
   it('gives a coupon away, and the recipient claims it into the wallet', async () => {
     loginAs(1001);
-    const given = await call((d) =>
-      sendCoupon(
-        encodePairs([
-          ['pclid', 7001],
-          ['send', 3],
-          ['mobile', '13700137000'],
-          ['name', '王芳'],
-        ]),
-        d,
-      ),
-    );
+    const given = await call(sendCoupon(7001, '13700137000', '王芳'));
     expect(given).toMatchObject({ code: 0, msg: '赠送成功' });
-    const unused = await call((d) =>
-      getMyCouponList(
-        query([
-          ['userid', 1001],
-          ['state', 0],
-          ['sendstate', 0],
-        ]),
-        d,
-      ),
+    const unused = await call(
+      getMyCouponList([
+        ['userid', 1001],
+        ['state', 0],
+        ['sendstate', 0],
+      ]),
     );
     expect(unused.detail.data.map((e: Rec) => e.id)).not.toContain(7001);
 
     loginAs(1003);
-    const waiting = await call((d) => getMyGiveCouponList('?page=1&pagesize=10', d));
+    const waiting = await call(getMyGiveCouponList(10));
     const gift = waiting.detail.data.find((g: Rec) => g.name === 'Quenda精洗券' && g.fromName === '张伟');
-    expect(await call((d) => claimCoupon(query([['id', gift.id]]), d))).toMatchObject({ code: 0 });
-    expect(await call((d) => claimCoupon(query([['id', gift.id]]), d))).toMatchObject({ code: 1 });
-    const mine = await call((d) =>
-      getMyCouponList(
-        query([
-          ['userid', 1003],
-          ['state', 0],
-          ['sendstate', 0],
-        ]),
-        d,
-      ),
+    expect(await call(claimCoupon(gift.id))).toMatchObject({ code: 0 });
+    expect(await call(claimCoupon(gift.id))).toMatchObject({ code: 1 });
+    const mine = await call(
+      getMyCouponList([
+        ['userid', 1003],
+        ['state', 0],
+        ['sendstate', 0],
+      ]),
     );
     expect(mine.detail.data.map((e: Rec) => e.id)).toContain(7001);
   });
 
   it.each([
-    ['an empty mobile number', ['pclid', 7002, 'mobile', ''], '请输入正确的手机号'],
-    ['the giver’s own number', ['pclid', 7002, 'mobile', '13800138000'], '不能赠送给自己'],
-    ['a used coupon', ['pclid', 7004, 'mobile', '13700137000'], '该券已使用或已赠送'],
-    ['somebody else’s coupon', ['pclid', 7012, 'mobile', '13700137000'], '卡券不存在'],
-  ])('refuses to give %s', async (_n, [k1, v1, k2, v2], msg) => {
+    ['an empty mobile number', 7002, '', '请输入正确的手机号'],
+    ['the giver’s own number', 7002, '13800138000', '不能赠送给自己'],
+    ['a used coupon', 7004, '13700137000', '该券已使用或已赠送'],
+    ['somebody else’s coupon', 7012, '13700137000', '卡券不存在'],
+  ])('refuses to give %s', async (_n, pclid, mobile, msg) => {
     loginAs(1001);
-    const form = encodePairs([
-      [k1 as string, v1],
-      ['send', 3],
-      [k2 as string, v2],
-      ['name', ''],
-    ]);
-    expect(await call((d) => sendCoupon(form, d))).toMatchObject({ code: 1, msg });
+    expect(await call(sendCoupon(pclid, mobile, ''))).toMatchObject({ code: 1, msg });
   });
 
   it('refuses a wallet query that names another user', async () => {
     loginAs(1001);
-    expect(await call((d) => getMyCouponList('?userid=1003&usertype=1', d))).toMatchObject({ code: 1 });
-  });
-
-  it('buys brand coupons with points while they last', async () => {
-    loginAs(1003); // 50 points
     expect(
-      await call((d) =>
-        exchangeCoupon(
-          encodePairs([
-            ['id', 5001],
-            ['amount', 5],
-          ]),
-          d,
-        ),
-      ),
-    ).toMatchObject({ code: 0 });
-    expect(
-      await call((d) =>
-        exchangeCoupon(
-          encodePairs([
-            ['id', 5001],
-            ['amount', 1],
-          ]),
-          d,
-        ),
-      ),
-    ).toMatchObject({
-      code: 1,
-      msg: '积分不足',
-    });
-    expect(
-      await call((d) =>
-        exchangeCoupon(
-          encodePairs([
-            ['id', 5001],
-            ['amount', 0],
-          ]),
-          d,
-        ),
+      await call(
+        getMyCouponList([
+          ['userid', 1003],
+          ['usertype', 1],
+        ]),
       ),
     ).toMatchObject({ code: 1 });
   });
 
+  it('buys brand coupons with points while they last', async () => {
+    loginAs(1003); // 50 points
+    expect(await call(exchangeCoupon(5001, 5))).toMatchObject({ code: 0 });
+    expect(await call(exchangeCoupon(5001, 1))).toMatchObject({
+      code: 1,
+      msg: '积分不足',
+    });
+    expect(await call(exchangeCoupon(5001, 0))).toMatchObject({ code: 1 });
+  });
+
   it('lists the shop-coupon wallet by tab', async () => {
     loginAs(1001);
-    const ids = async (q: string) =>
-      (await call((d) => getMyBusinessCouponList(q, d))).list.map((o: Rec) => o.couponsid);
-    expect(await ids('?state=0&overdue=0')).toEqual([6201, 6101]);
-    expect(await ids('?state=1')).toEqual([6501]);
-    expect(await ids('?state=0&overdue=1')).toEqual([6302]);
+    const ids = async (filter: OwnedCouponFilter) =>
+      (await call(getMyBusinessCouponList(filter))).list.map((o: Rec) => o.couponsid);
+    expect(await ids('usable')).toEqual([6201, 6101]);
+    expect((await standIn.lastRequest()).query).toBe('?state=0&overdue=0');
+    expect(await ids('used')).toEqual([6501]);
+    expect((await standIn.lastRequest()).query).toBe('?state=1');
+    expect(await ids('expired')).toEqual([6302]);
+    expect((await standIn.lastRequest()).query).toBe('?state=0&overdue=1');
   });
 
   it('builds the gift form with the JSON text of an empty list for shop coupons when only brand coupons were chosen', async () => {
@@ -267,7 +266,7 @@ describe('coupon calls', () => {
     expect(sent.get('orderid')).toBe('A&B=1');
     expect(sent.get('pcard')).toBe('[{"id":5001,"count":2}]');
     expect(sent.get('scard')).toBe('[]');
-    expect(await call((d) => giveOrderCard(form, d))).toMatchObject({ code: 0 });
+    expect(await call(giveOrderCard([{ id: 5001, count: 2 }], []))).toMatchObject({ code: 0 });
     expect(new URLSearchParams((await standIn.lastRequest('/pcard/give/ordercard')).body).get('scard')).toBe(
       '[]',
     );
@@ -275,7 +274,7 @@ describe('coupon calls', () => {
 
   it('offers shop coupons for a policy under data.list', async () => {
     loginAs(1001);
-    const r = await call((d) => getCanGiveBusinessCouponList('?page=1&pagesize=3', d));
+    const r = await call(getCanGiveBusinessCouponList(3));
     expect(r.data.list).toHaveLength(3);
     expect(r.data.list[0]).toEqual(
       expect.objectContaining({
@@ -288,25 +287,19 @@ describe('coupon calls', () => {
 });
 
 describe('cashier', () => {
-  const paid = async (orderId: string) =>
-    isOrderPaid(
-      await reply<ApiReply>((d) =>
-        getOrderState(
-          query([
-            ['orderId', orderId],
-            ['channelType', '07'],
-            ['payId', 4],
-          ]),
-          d,
-        ),
-      ),
-    );
+  const WALLET: Pair[] = [
+    ['userid', 1001],
+    ['state', 0],
+    ['sendstate', 0],
+  ];
+
+  const paid = async (orderId: string) => isOrderPaid(await getOrderState(orderId));
 
   it('creates an order, reports it unpaid until the payment completes, then paid with the coupons in the wallet', async () => {
     loginAs(1001);
-    const before = (await call((d) => getMyCouponList('?userid=1001&state=0&sendstate=0', d))).detail.total;
-    const r = await call((d) =>
-      payOrder(cashierRequest({ order_amt: String(3 * 9.9) }, { buyNum: 3, orderRemark: '周末用' }), d),
+    const before = (await call(getMyCouponList(WALLET))).detail.total;
+    const r = await call(
+      payOrder(cashierRequest({ order_amt: String(3 * 9.9) }, { buyNum: 3, orderRemark: '周末用' })),
     );
     expect(r.code).toBe(0);
     const orderId = r.data.mer_order_no as string;
@@ -325,16 +318,16 @@ describe('cashier', () => {
     expect(await done.json()).toMatchObject({ code: 0, orderStatus: '00' });
     expect(await paid(orderId)).toBe(true);
 
-    const after = (await call((d) => getMyCouponList('?userid=1001&state=0&sendstate=0', d))).detail.total;
+    const after = (await call(getMyCouponList(WALLET))).detail.total;
     expect(after).toBe(before + 3);
-    const detail = await call((d) => getOrderDetails(query([['orderId', orderId]]), d));
+    const detail = await call(getOrderDetails(orderId));
     expect(detail.order).toMatchObject({ orderId, orderStatus: '00', totalAmount: 29.7, productId: '5001' });
     expect(JSON.parse(detail.order.extend).buyNum).toBe(3);
   });
 
   it('refuses an amount that does not match the price', async () => {
     loginAs(1001);
-    expect(await call((d) => payOrder(cashierRequest({ order_amt: '0.01' }), d))).toMatchObject({
+    expect(await call(payOrder(cashierRequest({ order_amt: '0.01' })))).toMatchObject({
       code: 1,
       msg: '订单金额有误',
     });
@@ -342,50 +335,50 @@ describe('cashier', () => {
 
   it('pays an existing order again under its own number, and refuses one that timed out', async () => {
     loginAs(1001);
-    const list = await call((d) => getPayOrderList('?page=1&pageSize=10&userId2=1001&orderStatus=01', d));
+    const list = await call(getPayOrderList(10, '01'));
     const unpaid = list.orders.data as Rec[];
     const [recent, old] = [unpaid[0], unpaid[unpaid.length - 1]];
     expect(old.createTime < recent.createTime).toBe(true);
-    const again = await call((d) => payOrder(cashierRequest({ orderId: recent.orderId, sceneId: 4 }), d));
+    const again = await call(payOrder(cashierRequest({ orderId: recent.orderId, sceneId: 4 })));
     expect(again.data.mer_order_no).toBe(recent.orderId);
-    expect(
-      await call((d) => payOrder(cashierRequest({ orderId: old.orderId, productId: '5002' }), d)),
-    ).toMatchObject({ code: 1, msg: '订单已超时，请重新下单' });
+    expect(await call(payOrder(cashierRequest({ orderId: old.orderId, productId: '5002' })))).toMatchObject({
+      code: 1,
+      msg: '订单已超时，请重新下单',
+    });
   });
 
   it('claims a free coupon at once', async () => {
     loginAs(1001);
-    const r = await call((d) =>
+    const r = await call(
       payOrder(
         cashierRequest(
           { productId: '6101', sceneId: 0, order_amt: '0', goods_name: '新客免费洗车' },
           { buyType: 2, info: { id: 6101 }, deptuserid: 3001, employeesid: 3001 },
         ),
-        d,
       ),
     );
     expect(r.code).toBe(0);
     expect(await paid(r.data.mer_order_no)).toBe(true);
-    const wallet = await call((d) => getMyBusinessCouponList('?state=0&overdue=0', d));
+    const wallet = await call(getMyBusinessCouponList('usable'));
     expect(wallet.list.filter((o: Rec) => o.couponsid === 6101)).toHaveLength(2);
   });
 
   it('lists orders with the page size under "pageSize" and by state', async () => {
     loginAs(1001);
-    const two = await call((d) => getPayOrderList('?page=1&pageSize=2&userId2=1001', d));
+    const two = await call(getPayOrderList(2));
     expect(two.orders.data).toHaveLength(2);
     expect(two.orders.total).toBe(7);
-    const done = await call((d) => getPayOrderList('?page=1&pageSize=10&userId2=1001&orderStatus=00', d));
+    const done = await call(getPayOrderList(10, '00'));
     expect(done.orders.data.every((o: Rec) => o.orderStatus === '00')).toBe(true);
-    expect(await call((d) => getPayOrderList('?page=1&pageSize=10&userId2=1003', d))).toMatchObject({
+    shared.USERIDS = 1003;
+    expect(await call(getPayOrderList(10))).toMatchObject({
       code: 1,
     });
   });
 
   it('keeps every seeded order with the extend that the order form would have sent, or none', async () => {
     loginAs(1001);
-    const list = (await call((d) => getPayOrderList('?page=1&pageSize=10&userId2=1001', d))).orders
-      .data as Rec[];
+    const list = (await call(getPayOrderList(10))).orders.data as Rec[];
     expect(new Set(list.map((o) => o.orderStatus))).toEqual(new Set(['00', '01', '02']));
     const extendOf = (productId: string) => {
       const text = list.find((o) => o.productId === productId)?.extend as string | null;
@@ -426,33 +419,33 @@ describe('cashier', () => {
 
   it('pays a shop-coupon order again only as a shop-coupon order with its own shop as the seller', async () => {
     loginAs(1001);
-    const list = (await call((d) => getPayOrderList('?page=1&pageSize=10&userId2=1001&orderStatus=01', d)))
-      .orders.data as Rec[];
+    const list = (await call(getPayOrderList(10, '01'))).orders.data as Rec[];
     const order = list.find((o) => o.productId === '6201') as Rec;
     const extend = JSON.parse(order.extend as string) as Rec;
     const asShop = (over: Rec) =>
       cashierRequest({ orderId: order.orderId, productId: '6201', order_amt: '198', ...over }, extend);
     // The brand seller and scene, as a request rebuilt for every order alike would name them.
-    expect(await call((d) => payOrder(asShop({}), d))).toMatchObject({ code: 1, msg: '订单信息不符' });
-    expect(await call((d) => payOrder(asShop({ sceneId: 0, userId: 3002, deptId: 3002 }), d))).toMatchObject({
+    expect(await call(payOrder(asShop({})))).toMatchObject({ code: 1, msg: '订单信息不符' });
+    expect(await call(payOrder(asShop({ sceneId: 0, userId: 3002, deptId: 3002 })))).toMatchObject({
       code: 1,
       msg: '订单信息不符',
     });
-    const again = await call((d) => payOrder(asShop({ sceneId: 0, userId: 3002, deptId: 502 }), d));
+    const again = await call(payOrder(asShop({ sceneId: 0, userId: 3002, deptId: 502 })));
     expect(again).toMatchObject({ code: 0, data: { mer_order_no: order.orderId, order_amt: '198.00' } });
   });
 
   it('neither pays again nor settles an order that the cashier closed', async () => {
     loginAs(1001);
-    const list = (await call((d) => getPayOrderList('?page=1&pageSize=10&userId2=1001&orderStatus=02', d)))
-      .orders.data as Rec[];
+    const list = ((await call(getPayOrderList(10))).orders.data as Rec[]).filter(
+      (o) => o.orderStatus === '02',
+    );
     expect(list).toHaveLength(1);
     const [closed] = list;
     const request = cashierRequest(
       { orderId: closed.orderId, productId: '6501', sceneId: 0, userId: 3005, deptId: 505 },
       { buyType: 2 },
     );
-    expect(await call((d) => payOrder(request, d))).toMatchObject({ code: 1, msg: '订单已关闭' });
+    expect(await call(payOrder(request))).toMatchObject({ code: 1, msg: '订单已关闭' });
     const done = await fetch(`${process.env.EXPO_PUBLIC_API_URL}/__pay/complete`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

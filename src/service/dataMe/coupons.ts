@@ -1,75 +1,109 @@
-import { encodePairs } from '../encode';
-import { api, getRequest, postForm, postJson, putRequest } from './request';
+import { encodePairs, query, type Pair } from '../encode';
+import { api, getPath, postForm, postJson, postPath, putRequest } from './request';
 import { shared } from './shared';
-import type { ApiReply, Completion, Rec } from './types';
+import type { ApiReply, Rec } from './types';
 
-// Query and form texts are the caller's, built with the encoder (`query`, `encodePairs`).
+// Every call here succeeds on `code` 0 (`isCodeOk`) unless it names a rule of its own.
 
 // ---- brand coupons ----
 
-/** The brand-coupon catalogue; a guest (no `TOKEN`) gets the public list. */
-export function getQdList(query: string, completion: Completion): void {
+/** The brand-coupon catalogue (`detail.data`); a guest (no `TOKEN`) gets the public list. */
+export function getQdList(pagesize: number): Promise<ApiReply> {
   const path = shared.TOKEN === '' ? '/pcard/pcard/list' : '/pcard/pcard/index';
-  getRequest(api(path + query), '', completion);
+  return getPath(path, [
+    ['page', 1],
+    ['pagesize', pagesize],
+    ['state', 1],
+  ]);
 }
 
-export function getQdCouponInfo(query: string, completion: Completion): void {
-  getRequest(api('/pcard/pcard/getInfo' + query), '', completion);
+export function getQdCouponInfo(id: number | string): Promise<ApiReply> {
+  return getPath('/pcard/pcard/getInfo', [['id', id]]);
 }
 
-/** The user's own brand coupons (`detail.data`). */
-export function getMyCouponList(query: string, completion: Completion): void {
-  getRequest(api('/pcard/list/index' + query), '', completion);
+/** The user's own brand coupons (`detail.data`), by the wallet tab's pairs in their order. */
+export function getMyCouponList(pairs: readonly Pair[]): Promise<ApiReply> {
+  return getPath('/pcard/list/index', pairs);
 }
 
 /** Gives a wallet entry to another person by mobile number. */
-export function sendCoupon(form: string, completion: Completion): void {
-  postForm(api('/pcard/give/index'), form, completion);
+export function sendCoupon(pclid: number | string, mobile: string, name: string): Promise<ApiReply> {
+  return postPath('/pcard/give/index', [
+    ['pclid', pclid],
+    ['send', 3],
+    ['mobile', mobile],
+    ['name', name],
+  ]);
 }
 
 /** Coupons given to the user and waiting to be claimed; the back end answers this on PUT. */
-export function getMyGiveCouponList(query: string, completion: Completion): void {
-  putRequest(api('/pcard/give/index' + query), '', completion);
+export function getMyGiveCouponList(pagesize: number): Promise<ApiReply> {
+  const q = query([
+    ['page', 1],
+    ['pagesize', pagesize],
+  ]);
+  return putRequest(api('/pcard/give/index' + q), '');
 }
 
-export function claimCoupon(query: string, completion: Completion): void {
-  getRequest(api('/pcard/give/bind' + query), '', completion);
+export function claimCoupon(id: number | string): Promise<ApiReply> {
+  return getPath('/pcard/give/bind', [['id', id]]);
 }
 
 /** Buys brand coupons with the user's points. */
-export function exchangeCoupon(form: string, completion: Completion): void {
-  postForm(api('/pcard/list/exchangeOrder'), form, completion);
+export function exchangeCoupon(id: number | string, amount: number): Promise<ApiReply> {
+  return postPath('/pcard/list/exchangeOrder', [
+    ['id', id],
+    ['amount', amount],
+  ]);
 }
 
-export function getExChangeCouponInfo(query: string, completion: Completion): void {
-  getRequest(api('/pcard/list/exchangeFillOrder' + query), '', completion);
+export function getExChangeCouponInfo(pairs: readonly Pair[]): Promise<ApiReply> {
+  return getPath('/pcard/list/exchangeFillOrder', pairs);
 }
 
-export function couponBuy(form: string, completion: Completion): void {
-  postForm(api('/pcard/list/index'), form, completion);
+export function couponBuy(pairs: readonly Pair[]): Promise<ApiReply> {
+  return postPath('/pcard/list/index', pairs);
 }
 
 // ---- shop coupons ----
 
-export function getBusinessCouponInfo(query: string, completion: Completion): void {
-  getRequest(api('/coupons/otherc/info' + query), '', completion);
+export function getBusinessCouponInfo(id: number | string): Promise<ApiReply> {
+  return getPath('/coupons/otherc/info', [['id', id]]);
 }
 
+/** Which of the user's shop coupons: not used and valid, used, or expired. */
+export type OwnedCouponFilter = 'usable' | 'used' | 'expired';
+
+const OWNED_FILTER: Record<OwnedCouponFilter, Pair[]> = {
+  usable: [
+    ['state', 0],
+    ['overdue', 0],
+  ],
+  used: [['state', 1]],
+  expired: [
+    ['state', 0],
+    ['overdue', 1],
+  ],
+};
+
 /** The user's shop coupons (`list`). */
-export function getMyBusinessCouponList(query: string, completion: Completion): void {
-  getRequest(api('/coupons/list' + query), '', completion);
+export function getMyBusinessCouponList(filter: OwnedCouponFilter): Promise<ApiReply> {
+  return getPath('/coupons/list', OWNED_FILTER[filter]);
 }
 
 // ---- coupons given with an insurance order ----
 
 /** Brand coupons that may be given with the policy of a job number (`list`). */
-export function getCanGiveCouponList(query: string, completion: Completion): void {
-  getRequest(api('/pcard/shop/insurancecard' + query), '', completion);
+export function getCanGiveCouponList(caid: number | string): Promise<ApiReply> {
+  return getPath('/pcard/shop/insurancecard', [['caid', caid]]);
 }
 
 /** Shop coupons that may be given with a policy (`data.list`). */
-export function getCanGiveBusinessCouponList(query: string, completion: Completion): void {
-  getRequest(api('/coupons/otherc/insuranceCoupon' + query), '', completion);
+export function getCanGiveBusinessCouponList(pagesize: number): Promise<ApiReply> {
+  return getPath('/coupons/otherc/insuranceCoupon', [
+    ['page', 1],
+    ['pagesize', pagesize],
+  ]);
 }
 
 /** One chosen coupon as the gift lists carry it. */
@@ -95,33 +129,49 @@ export function giveOrderCardForm(
   ]);
 }
 
-export function giveOrderCard(form: string, completion: Completion): void {
-  postForm(api('/pcard/give/ordercard'), form, completion);
+/** Gives the chosen coupons with the order under way; the caller goes on whatever the reply. */
+export function giveOrderCard(
+  brand: readonly GiftCouponCount[],
+  shop: readonly GiftCouponCount[],
+): Promise<ApiReply> {
+  return postForm(api('/pcard/give/ordercard'), giveOrderCardForm(brand, shop));
 }
 
 // ---- cashier ----
 
 /** Sends a `CashierRequest`; `code` 0 carries the prepared cashier order in `data`. */
-export function payOrder(request: Rec, completion: Completion): void {
-  postJson(api('/sdCashier/doAppReceipt'), request, completion);
+export function payOrder(request: Rec): Promise<ApiReply> {
+  return postJson(api('/sdCashier/doAppReceipt'), request);
 }
 
-export function getOrderState(query: string, completion: Completion): void {
-  getRequest(api('/sdCashier/queryOrder' + query), '', completion);
+export function getOrderState(orderId: string): Promise<ApiReply> {
+  return getPath('/sdCashier/queryOrder', [
+    ['orderId', orderId],
+    ['channelType', '07'],
+    ['payId', 4],
+  ]);
 }
 
-/** True only when the order-state reply says paid: `queryRes.codeStatus` "00". */
+/** Success of `getOrderState`, paid: `queryRes.codeStatus` "00". */
 export function isOrderPaid(reply: ApiReply): boolean {
   const res = reply.queryRes as { codeStatus?: unknown } | null | undefined;
   return reply.code !== 1 && typeof res === 'object' && res !== null && res.codeStatus === '00';
 }
 
 /** One cashier order (`order`); the path is spelled so on the back end. */
-export function getOrderDetails(query: string, completion: Completion): void {
-  getRequest(api('/sdCashier/getOrderDetial' + query), '', completion);
+export function getOrderDetails(orderId: string): Promise<ApiReply> {
+  return getPath('/sdCashier/getOrderDetial', [['orderId', orderId]]);
 }
 
-/** The user's cashier orders (`orders.data`); this query spells its page size "pageSize". */
-export function getPayOrderList(query: string, completion: Completion): void {
-  getRequest(api('/sdCashier/getOrderList' + query), '', completion);
+/**
+ * The user's cashier orders (`orders.data`): all, or those of one state ("01" unpaid, "00" paid).
+ * This query spells its page size "pageSize".
+ */
+export function getPayOrderList(pagesize: number, orderStatus?: '00' | '01'): Promise<ApiReply> {
+  return getPath('/sdCashier/getOrderList', [
+    ['page', 1],
+    ['pageSize', pagesize],
+    ['userId2', shared.USERIDS],
+    ...(orderStatus === undefined ? [] : ([['orderStatus', orderStatus]] as const)),
+  ]);
 }

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import { reply, standIn, withStandIn } from '../../test/standIn';
+import { standIn, withStandIn } from '../../test/standIn';
 import { lastCode, sent, signInAs } from '../../test/calls';
-import { encodePairs, query } from '../encode';
+import { encodePairs, type Pair } from '../encode';
 import { resetSearchState, searchState } from '../ReferenceTables';
 import { getRealNameCert } from './account';
 import {
@@ -22,6 +22,7 @@ import {
 import {
   busNumberListLite,
   getAccount,
+  isAccountFound,
   getJobNumberCost,
   getJobNumberList,
   vornAppAddJobNumber,
@@ -30,7 +31,7 @@ import {
   vornAppUserBusNumberBound,
 } from './jobNumbers';
 import { resetSharedState, shared } from './shared';
-import type { ApiReply, Completion, Rec } from './types';
+import type { ApiReply, Rec } from './types';
 
 withStandIn();
 
@@ -42,8 +43,17 @@ beforeEach(() => {
   signIn();
 });
 
-const call = (fn: (done: Completion) => void) => reply<ApiReply>(fn);
+/** Widens a reply for tests that read its fields freely. */
+const call = (p: Promise<unknown>) => p as Promise<Rec>;
 const md5 = (s: string) => createHash('md5').update(s).digest('hex');
+/** Lets the layer's clean-up after a reply run. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+const READY: Pair[] = [
+  ['pagesize', 50],
+  ['paystate', 2],
+  ['payfool', 0],
+];
 
 describe("the region's platform account (success is an empty msg)", () => {
   it.each([
@@ -51,29 +61,22 @@ describe("the region's platform account (success is an empty msg)", () => {
     ['深圳', '440300', 'qv-gd-01', 'Gd@2026'],
     ['上海', '310000', 'qv-sh-01', 'Sh@2026'],
   ])('%s', async (_name, city, username, password) => {
-    const r = await call((d) => getAccount(query([['city', city]]), d));
-    expect(r.msg).toBe('');
+    const r = await call(getAccount(city));
+    expect(isAccountFound(r as ApiReply)).toBe(true);
     expect(r.detail[0]).toMatchObject({ username, passwordMd5: md5(password) });
     expect((await sent('/ca/companyaccountuser/index')).pairs).toEqual([['city', city]]);
   });
 
   it('has no account for a region without one, nor for a visitor', async () => {
-    expect((await call((d) => getAccount('?city=430100', d))).msg).not.toBe('');
+    expect(isAccountFound(await getAccount(430100))).toBe(false);
     shared.TOKEN = '';
-    expect((await call((d) => getAccount('?city=110000', d))).msg).not.toBe('');
+    expect(isAccountFound(await getAccount(110000))).toBe(false);
   });
 });
 
 describe('job numbers', () => {
-  it('keeps the groups in BUSNUMBERLIST and calls back with no value', async () => {
-    const done = jest.fn();
-    await new Promise<void>((resolve) =>
-      getJobNumberList((...args: unknown[]) => {
-        done(...args);
-        resolve();
-      }),
-    );
-    expect(done).toHaveBeenCalledWith();
+  it('keeps the groups in BUSNUMBERLIST', async () => {
+    await getJobNumberList();
     const groups = shared.BUSNUMBERLIST as Rec[];
     expect(groups.map((g) => g.company)).toEqual([
       '人保财险',
@@ -95,44 +98,44 @@ describe('job numbers', () => {
     expect(groups[0].icon).toMatch(/\/static\/insurers\/rbcx\.png$/);
   });
 
-  it('calls back also when the list fails, with BUSNUMBERLIST unchanged', async () => {
+  it('resolves also when the list fails, with BUSNUMBERLIST unchanged', async () => {
     shared.BUSNUMBERLIST = [{ company: '旧' }];
     const before = shared.BUSNUMBERLIST;
     await standIn.script({ path: '/ca/companyaccount/appSeeCAList', fault: 'drop' });
-    await new Promise<void>((resolve) => getJobNumberList(resolve));
+    expect(await getJobNumberList()).toMatchObject({ code: 1, msg: '请求失败' });
     expect(shared.BUSNUMBERLIST).toBe(before);
   });
 
   it('hands the fee policies of a job number over as the list itself, or no value', async () => {
-    const list = await reply<Rec[] | undefined>((d) => getJobNumberCost(5002, d));
+    const list = await getJobNumberCost(5002);
     expect(list?.map((p) => p.name)).toEqual(['家用车续保', '家用车新保', '高风险车型（暂停）']);
     expect((await sent('/ca/companyaccountstrategyrate/appUserCARate')).pairs).toEqual([['caid', '5002']]);
-    await expect(reply((d) => getJobNumberCost(5201, d))).resolves.toBeUndefined();
+    await expect(getJobNumberCost(5201)).resolves.toBeUndefined();
   });
 
   it('keeps the other job-number lists where the calls say', async () => {
-    await call((d) => vornAppGetBusNumberList(d));
+    await call(vornAppGetBusNumberList());
     expect((await sent('/vornPeople/appUserGetBusNumberList')).pairs).toEqual([['userId', '1001']]);
     expect((shared.BUSNUMBERLIST as Rec[]).length).toBe(5);
-    await call((d) => busNumberListLite(d));
+    await call(busNumberListLite());
     expect((await sent('/job/busNumberListLite')).pairs).toEqual([]);
     expect(shared.busNumberList.map((j) => j.id)).toContain(5003);
   });
 
   it('registers a job number, reads it back and binds it once its fee was ordered', async () => {
     signIn(1005, 101);
-    expect((await call((d) => vornAppGetJobNumber(d))).code).toBe(1);
+    expect((await call(vornAppGetJobNumber())).code).toBe(1);
     expect(shared.BUS_NUMBER).toEqual({});
-    await call((d) => vornAppAddJobNumber('陈静', 'BJ-PICC-0999', d));
+    await call(vornAppAddJobNumber('陈静', 'BJ-PICC-0999'));
     expect((await sent('/vornPeople/appUserAddJobNumber')).pairs).toEqual([
       ['userId', '1005'],
       ['deptId', '101'],
       ['name', '陈静'],
       ['bus_number', 'BJ-PICC-0999'],
     ]);
-    await call((d) => vornAppGetJobNumber(d));
+    await call(vornAppGetJobNumber());
     expect(shared.BUS_NUMBER).toMatchObject({ bus_number: 'BJ-PICC-0999' });
-    expect((await call((d) => vornAppUserBusNumberBound(d))).code).toBe(1);
+    expect((await call(vornAppUserBusNumberBound())).code).toBe(1);
     expect((await sent('/vornPeople/appUserBusNumberBound')).pairs).toEqual([
       ['sourceUserId', '1005'],
       ['sourceDeptId', '101'],
@@ -142,7 +145,7 @@ describe('job numbers', () => {
 
 describe('commission figures and list', () => {
   it('gives the day, month and all-time figures at the top level, with an empty msg', async () => {
-    const r = await call((d) => getMeMoneyInfo(d));
+    const r = await call(getMeMoneyInfo());
     expect(r.msg).toBe('');
     for (const period of ['day', 'month', 'sum']) {
       expect(r[period]).toEqual({
@@ -153,7 +156,7 @@ describe('commission figures and list', () => {
       });
     }
     shared.TOKEN = '';
-    expect((await call((d) => getMeMoneyInfo(d))).msg).not.toBe('');
+    expect((await call(getMeMoneyInfo())).msg).not.toBe('');
   });
 
   it("sends page 1, the criteria and then the caller's query; clears the criteria after the reply", async () => {
@@ -163,7 +166,8 @@ describe('commission figures and list', () => {
       searchKeyWord: '京B&7',
       searchCompany: '人保',
     });
-    const r = await call((d) => getCommissionList('&pagesize=50&paystate=2&payfool=0', d));
+    const r = await call(getCommissionList(READY));
+    await settle();
     expect((await sent('/ca/companyaccountcom/list')).pairs).toEqual([
       ['page', '1'],
       ['startdate', '2000-01-01'],
@@ -190,7 +194,8 @@ describe('commission figures and list', () => {
       fault: 'http500',
       body: { code: 1, msg: '服务器错误' },
     });
-    const r = await call((d) => getCommissionList('&pagesize=10', d));
+    const r = await call(getCommissionList([['pagesize', 10]]));
+    await settle();
     expect(r.msg).toBe('服务器错误');
     expect((await sent('/ca/companyaccountcom/list')).pairs).toEqual([
       ['page', '1'],
@@ -199,19 +204,17 @@ describe('commission figures and list', () => {
     expect(searchState.searchEndDate).toBe('');
   });
 
-  it('clears the criteria only after the completion, so a list started inside it still sends them', async () => {
+  it('clears the criteria only once the caller took the reply, so a list started from it still sends them', async () => {
     searchState.searchKeyWord = '京';
-    await new Promise<void>((resolve) =>
-      getCommissionList('&pagesize=10', () => getCommissionList('&pagesize=20', () => resolve())),
-    );
+    await getCommissionList([['pagesize', 10]]).then(() => getCommissionList([['pagesize', 20]]));
     const lists = await standIn.requests('/ca/companyaccountcom/list');
     expect(lists.map((r) => new URLSearchParams(r.query).get('keyword'))).toEqual(['京', '京']);
   });
 
   it('filters by pay state and gives the points and payout figures', async () => {
-    const ready = await call((d) => getCommissionList('&pagesize=50&paystate=2&payfool=0', d));
+    const ready = await call(getCommissionList(READY));
     expect(ready.detail.data.map((c: Rec) => c.sendpayid).sort()).toEqual([7002, 7002, 7003]);
-    const profit = await call((d) => getProfitInfo('', d));
+    const profit = await call(getProfitInfo());
     expect(profit.detail.com).toEqual({
       notpay: expect.stringMatching(/^\d+\.\d{2}$/),
       usepay: expect.stringMatching(/^\d+\.\d{2}$/),
@@ -222,7 +225,7 @@ describe('commission figures and list', () => {
 
   it('lists payouts with "&state" and the criteria, which stay set', async () => {
     searchState.searchKeyWord = '京';
-    const r = await call((d) => getProfitList(10, null, d));
+    const r = await call(getProfitList(10, null));
     const { raw } = await sent('/ca/companyaccountcompay/index');
     expect(raw).toBe('page=1&pagesize=10&state&keyword=%E4%BA%AC');
     expect(r.detail.data.length).toBeGreaterThan(0);
@@ -232,42 +235,40 @@ describe('commission figures and list', () => {
 
 describe('withdrawal', () => {
   async function readyCommissions(): Promise<Rec[]> {
-    return (await call((d) => getCommissionList('&pagesize=50&paystate=2&payfool=0', d))).detail.data;
+    return (await call(getCommissionList(READY))).detail.data;
   }
 
-  function form(records: Rec[], tranAmt?: string) {
+  function form(records: Rec[], tranAmt?: string, deptId = 101, userId = 1001): Pair[] {
     const total = records.reduce((s, r) => s + Number(r.tcicommission) + Number(r.vcicommission), 0);
     const score = records.reduce((s, r) => s + Number(r.tciservice) + Number(r.vciservice), 0);
-    return encodePairs([
+    return [
       ['sceneId', 5],
       ['sceneProId', `[${records.map((r) => r.id).join(',')}]`],
       ['payId', records[0].sendpayid],
       ['tranAmt', tranAmt ?? (total - 1).toFixed(2)],
-      ['deptId', 101],
-      ['userId', 1001],
+      ['deptId', deptId],
+      ['userId', userId],
       ['extend', JSON.stringify({ score })],
-    ]);
+    ];
   }
 
   it('pays one batch out once, for exactly its sum less the fee', async () => {
     const batch = (await readyCommissions()).filter((r) => r.sendpayid === 7002);
-    expect(await call((d) => withdrawal(form(batch, '1.00'), d))).toMatchObject({
+    expect(await call(withdrawal(form(batch, '1.00')))).toMatchObject({
       code: 1,
       msg: '提现金额不正确',
     });
-    expect((await call((d) => withdrawal(form(batch), d))).code).toBe(0);
+    expect((await call(withdrawal(form(batch)))).code).toBe(0);
     expect((await readyCommissions()).map((r) => r.sendpayid)).toEqual([7003]);
-    expect(await call((d) => withdrawal(form(batch), d))).toMatchObject({ code: 1, msg: '所选佣金不可提现' });
+    expect(await call(withdrawal(form(batch)))).toMatchObject({ code: 1, msg: '所选佣金不可提现' });
   });
 
   it('refuses records of two batches in one payout, and an agent without real-name verification', async () => {
     const ready = await readyCommissions();
-    expect((await call((d) => withdrawal(form(ready), d))).code).toBe(1);
+    expect((await call(withdrawal(form(ready)))).code).toBe(1);
     signIn(1003, 103);
     const hers = await readyCommissions();
-    const r = await call((d) =>
-      withdrawal(form(hers).replace('deptId=101&userId=1001', 'deptId=103&userId=1003'), d),
-    );
+    const r = await call(withdrawal(form(hers, undefined, 103, 1003)));
     expect(r).toMatchObject({ code: 1, msg: '提现需要实名认证' });
   });
 });
@@ -275,68 +276,69 @@ describe('withdrawal', () => {
 describe('real-name verification and payout accounts', () => {
   it("verifies an identity with the payment service's SMS code", async () => {
     signIn(1003, 103);
-    await call((d) => getMobileReg('13700137000', d));
+    await call(getMobileReg('13700137000'));
     expect((await sent('/sdPay/getMobileReg')).pairs).toEqual([['phone', '13700137000']]);
-    const verify = (certNo: string, code: string) =>
-      query([
-        ['name', '王芳'],
-        ['certNo', certNo],
-        ['phone', '13700137000'],
-        ['regCode', code],
-      ]);
+    const verify = (certNo: string, code: string) => idCardVerify('王芳', certNo, '13700137000', code);
     const code = await lastCode('13700137000');
-    expect((await call((d) => idCardVerify(verify('440301199212128880', code), d))).msg).toBe(
-      '身份证号码不正确',
-    );
-    const r = await call((d) => idCardVerify(verify('440301199212128889', code), d));
+    expect((await call(verify('440301199212128880', code))).msg).toBe('身份证号码不正确');
+    expect((await sent('/sdPay/idCardVerify')).pairs.map(([k]) => k)).toEqual([
+      'name',
+      'certNo',
+      'phone',
+      'regCode',
+    ]);
+    const r = await call(verify('440301199212128889', code));
     expect(r).toMatchObject({ code: 0, data: { name: '王芳', certNo: '440301199212128889' } });
-    await call((d) => getRealNameCert(d));
+    await call(getRealNameCert());
     expect(shared.isRealName).toBe(true);
   });
 
   it('lists, adds, makes default and deletes payout accounts', async () => {
-    const list = async () => (await call((d) => getBankAccountList('pagesize=10', d))).detail.data as Rec[];
+    const list = async () => (await call(getBankAccountList(10))).detail.data as Rec[];
     const first = await list();
     expect(first.map((a) => [a.id, a.default])).toEqual([
       [3001, 1],
       [3002, 0],
     ]);
-    const banks = await call((d) => getBankList('pagesize=1000', d));
+    const banks = await call(getBankList(1000));
     expect(banks.msg).toBe('');
     expect(banks.list?.[0]).toEqual({ id: 1, bankname: '中国工商银行' });
 
-    await call((d) => getMobileReg('13800138000', d));
-    const save = query([
+    await call(getMobileReg('13800138000'));
+    const regCode = await lastCode('13800138000');
+    expect((await call(realNameVerify('6222 0212 3456 7890', '张伟', '13800138000', regCode, 1))).code).toBe(
+      0,
+    );
+    expect((await sent('/sdPay/realNameVerify')).pairs).toEqual([
       ['accNo', '6222 0212 3456 7890'],
       ['accName', '张伟'],
       ['phone', '13800138000'],
-      ['regCode', await lastCode('13800138000')],
-      ['bankid', 1],
+      ['regCode', regCode],
+      ['bankid', '1'],
     ]);
-    expect((await call((d) => realNameVerify(save, d))).code).toBe(0);
     const added = (await list()).find((a) => a.banknumber === '6222021234567890');
     expect(added).toMatchObject({ bankname: '中国工商银行', type: 0, default: 0 });
 
-    expect((await call((d) => setBankAccountDefault(`id=${added?.id}`, d))).code).toBe(0);
+    expect((await call(setBankAccountDefault(added?.id))).code).toBe(0);
     expect(await sent('/bank/index')).toMatchObject({ method: 'PUT', pairs: [['id', String(added?.id)]] });
     expect((await list())[0].id).toBe(added?.id);
 
-    expect((await call((d) => delBankAccount(added?.id as number, d))).code).toBe(0);
+    expect((await call(delBankAccount(added?.id as number))).code).toBe(0);
     expect(await sent('/bank/index')).toMatchObject({ method: 'DELETE', pairs: [['id', String(added?.id)]] });
     const rest = await list();
     expect(rest.map((a) => a.id)).toEqual([3001, 3002]);
     expect(rest[0].default).toBe(1);
-    expect((await call((d) => delBankAccount(3003, d))).code).toBe(1);
+    expect((await call(delBankAccount(3003))).code).toBe(1);
   });
 
   it('adds a back-office account from a form', async () => {
-    const form = encodePairs([
+    const form: Pair[] = [
       ['bankid', 6],
       ['banknumber', '6214830100223344'],
       ['bankuser', '张伟'],
       ['bankmobile', '13800138000'],
-    ]);
-    expect((await call((d) => addAccount(form, d))).code).toBe(0);
-    expect((await sent('/bank/index')).raw).toBe(form);
+    ];
+    expect((await call(addAccount(form))).code).toBe(0);
+    expect((await sent('/bank/index')).raw).toBe(encodePairs(form));
   });
 });

@@ -1,4 +1,12 @@
-/** The back-end service: shared state, request layer and one module of calls per domain. */
+/**
+ * The back-end service: shared state, request layer and one module of calls per domain.
+ *
+ * A call is an async function that takes typed values, builds its query or form from ordered
+ * pairs (`getPath`, `postPath`, or the encoder), decodes the fields its callers read with
+ * `decodeFields`, and resolves with the reply; it never rejects. Its success rule is a predicate
+ * exported beside it (`isCodeOk`, `isMsgOk` or one of its own). `vornAppUser` and
+ * `vornArticleList` show the whole shape.
+ */
 export { shared, createSharedState, resetSharedState } from './shared';
 export type { SharedState } from './shared';
 export * from './types';
@@ -13,6 +21,11 @@ export {
   putRequest,
   deleteRequest,
   isTransportFailure,
+  httpStatus,
+  isCodeOk,
+  isCodeFailure,
+  isMsgOk,
+  msgOf,
 } from './request';
 export * from './upload';
 export * from './session';

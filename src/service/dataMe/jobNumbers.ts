@@ -1,70 +1,84 @@
 /** The agent's job numbers (accounts at insurers) and the quotation-platform account of a region. */
-import { encodePairs, query } from '../encode';
-import { api, complete, getRequest, postForm } from './request';
+import { decodeFields, isRecord, isText, listOf, optional, recordGuard } from '../decode';
+import { getPath, isCodeOk, isMsgOk, postPath } from './request';
 import { shared } from './shared';
-import type { ApiReply, Completion, Rec } from './types';
+import type { ApiReply, Rec } from './types';
 
-const listOf = (reply: ApiReply): Rec[] => (Array.isArray(reply.list) ? reply.list : []);
+// Every call here succeeds on `code` 0 (`isCodeOk`) unless it names a rule of its own.
 
-/**
- * The region's platform account, `query` being "?city=" and the city's id (the province's for
- * "市辖区"). `msg` "": `detail[0].username` and `detail[0].passwordMd5`; any other `msg`: none.
- */
-export function getAccount(q: string, completion: Completion): void {
-  getRequest(api('/ca/companyaccountuser/index' + q), '', completion);
+/** The quotation-platform account of a region. */
+export interface RegionAccount {
+  username?: string;
+  passwordMd5?: string;
+  [field: string]: unknown;
 }
 
-/** Loads the agent's `JobNumberGroup` list into `BUSNUMBERLIST`; calls back with no value on every reply. */
-export function getJobNumberList(completion: () => void): void {
-  getRequest(api('/ca/companyaccount/appSeeCAList'), '', (reply) => {
-    if (reply.code === 0) shared.BUSNUMBERLIST = listOf(reply);
-    complete(() => completion(), undefined);
+const isRegionAccount = recordGuard<RegionAccount>({
+  username: optional(isText),
+  passwordMd5: optional(isText),
+});
+
+export type RegionAccountReply = ApiReply<{ detail: RegionAccount[] }>;
+
+/**
+ * The region's platform account, by the city's id (the province's for "市辖区"). `msg` "":
+ * `detail[0]` is the account; any other `msg`: the region has none.
+ */
+export async function getAccount(city: number | string): Promise<RegionAccountReply> {
+  return decodeFields(await getPath('/ca/companyaccountuser/index', [['city', city]]), {
+    detail: listOf(isRegionAccount),
   });
 }
 
-/** Hands over the fee policies of one job number: the reply's `list` itself, undefined when it has none. */
-export function getJobNumberCost(caid: number | string, completion: (list: Rec[] | undefined) => void): void {
-  getRequest(api('/ca/companyaccountstrategyrate/appUserCARate' + query([['caid', caid]])), '', (reply) =>
-    complete(completion, Array.isArray(reply.list) ? reply.list : undefined),
-  );
+/** Success of `getAccount`: an empty `msg`, whatever the `code`. */
+export const isAccountFound = isMsgOk;
+
+const rows = listOf((v: unknown): v is Rec => isRecord(v));
+
+/** Loads the agent's `JobNumberGroup` list into `BUSNUMBERLIST`; resolves on every reply. */
+export async function getJobNumberList(): Promise<ApiReply<{ list: Rec[] }>> {
+  const reply = decodeFields(await getPath('/ca/companyaccount/appSeeCAList'), { list: rows });
+  if (isCodeOk(reply)) shared.BUSNUMBERLIST = reply.list ?? [];
+  return reply;
 }
 
-export function vornAppAddJobNumber(name: string, bus_number: string, completion: Completion): void {
-  const form = encodePairs([
+/** The fee policies of one job number: the reply's `list` itself, undefined when it has none. */
+export async function getJobNumberCost(caid: number | string): Promise<Rec[] | undefined> {
+  const reply = await getPath('/ca/companyaccountstrategyrate/appUserCARate', [['caid', caid]]);
+  return rows(reply.list);
+}
+
+export function vornAppAddJobNumber(name: string, bus_number: string): Promise<ApiReply> {
+  return postPath('/vornPeople/appUserAddJobNumber', [
     ['userId', shared.USERIDS],
     ['deptId', shared.DEPTID],
     ['name', name],
     ['bus_number', bus_number],
   ]);
-  postForm(api('/vornPeople/appUserAddJobNumber'), form, completion);
 }
 
-export function vornAppGetJobNumber(completion: Completion): void {
-  postForm(api('/vornPeople/appUserGetJobNumber'), encodePairs([['userId', shared.USERIDS]]), (reply) => {
-    if (reply.code === 0) shared.BUS_NUMBER = reply.detail ?? {};
-    complete(completion, reply);
-  });
+export async function vornAppGetJobNumber(): Promise<ApiReply> {
+  const reply = await postPath('/vornPeople/appUserGetJobNumber', [['userId', shared.USERIDS]]);
+  if (isCodeOk(reply)) shared.BUS_NUMBER = isRecord(reply.detail) ? reply.detail : {};
+  return reply;
 }
 
 /** Sent after the job-number fee was paid. */
-export function vornAppUserBusNumberBound(completion: Completion): void {
-  const form = encodePairs([
+export function vornAppUserBusNumberBound(): Promise<ApiReply> {
+  return postPath('/vornPeople/appUserBusNumberBound', [
     ['sourceUserId', shared.USERIDS],
     ['sourceDeptId', shared.DEPTID],
   ]);
-  postForm(api('/vornPeople/appUserBusNumberBound'), form, completion);
 }
 
-export function vornAppGetBusNumberList(completion: Completion): void {
-  postForm(api('/vornPeople/appUserGetBusNumberList'), encodePairs([['userId', shared.USERIDS]]), (reply) => {
-    if (reply.code === 0) shared.BUSNUMBERLIST = listOf(reply);
-    complete(completion, reply);
-  });
+export async function vornAppGetBusNumberList(): Promise<ApiReply> {
+  const reply = await postPath('/vornPeople/appUserGetBusNumberList', [['userId', shared.USERIDS]]);
+  if (isCodeOk(reply)) shared.BUSNUMBERLIST = rows(reply.list) ?? [];
+  return reply;
 }
 
-export function busNumberListLite(completion: Completion): void {
-  postForm(api('/job/busNumberListLite'), undefined, (reply) => {
-    if (reply.code === 0) shared.busNumberList = listOf(reply);
-    complete(completion, reply);
-  });
+export async function busNumberListLite(): Promise<ApiReply> {
+  const reply = await postPath('/job/busNumberListLite');
+  if (isCodeOk(reply)) shared.busNumberList = rows(reply.list) ?? [];
+  return reply;
 }

@@ -1,6 +1,6 @@
-import { reply, standIn, withStandIn } from '../../test/standIn';
+import { standIn, withStandIn } from '../../test/standIn';
 import { sent, signInAs } from '../../test/calls';
-import { encodePairs } from '../encode';
+import { encodePairs, type Pair } from '../encode';
 import { resetSearchState, searchState } from '../ReferenceTables';
 import {
   changeClientState,
@@ -18,7 +18,7 @@ import {
   vornOrderSet,
 } from './orders';
 import { resetSharedState, shared } from './shared';
-import type { ApiReply, Completion, OrderRecord } from './types';
+import type { OrderRecord, Rec } from './types';
 
 withStandIn();
 
@@ -28,7 +28,8 @@ beforeEach(() => {
   signInAs();
 });
 
-const call = (fn: (done: Completion) => void) => reply<ApiReply>(fn);
+/** Widens a reply for tests that read its fields freely. */
+const call = (p: Promise<unknown>) => p as Promise<Rec>;
 const TRICKY = 'a&b=c+d 100% 张伟';
 
 const criteria = () => ({
@@ -97,7 +98,7 @@ describe('the order save', () => {
       out_renewal: { policy: {} },
       busNumberId: '5002',
     });
-    const r = await call((d) => vornOrderSet(d));
+    const r = await call(vornOrderSet());
     expect(r).toMatchObject({
       code: 0,
       detail: { orderId: 'SV2099010100077', orderType: 1, licenseNo: '京A·TEST1' },
@@ -117,9 +118,9 @@ describe('the order save', () => {
     // underwriting lands on the same order and moves it to the platform's state
     shared.out_insure = { baseInfo: { policyStatus: 4, reason: '' } };
     shared.orderId = 'SV2099010100077';
-    const updated = await call((d) => vornOrderSet(d));
+    const updated = await call(vornOrderSet());
     expect(updated).toMatchObject({ code: 0, detail: { id: order.id, orderType: 4 } });
-    await call((d) => vornOrderGet(1, 20, d));
+    await call(vornOrderGet(1, 20));
     expect(shared.vornOrderPayList.map((o) => o.orderId)).toContain('SV2099010100077');
   });
 
@@ -129,14 +130,14 @@ describe('the order save', () => {
   ])('resets the pending state after %s', async (_name, script) => {
     await standIn.script({ path: '/vornOrder/orderHandle', ...script });
     Object.assign(shared, { out_insure: { baseInfo: {} }, orderId: 'SV1', busNumberId: '5002' });
-    const r = await call((d) => vornOrderSet(d));
+    const r = await call(vornOrderSet());
     expect(r.code).toBe(1);
     expect(shared).toMatchObject({ out_insure: {}, orderId: '0', busNumberId: '0' });
   });
 
   it("refuses a quote saved on a job number that is not the agent's", async () => {
     Object.assign(shared, { in_quote: request, out_quote: quote, busNumberId: '5201' });
-    expect(await call((d) => vornOrderSet(d))).toMatchObject({ code: 1, msg: '工号不存在' });
+    expect(await call(vornOrderSet())).toMatchObject({ code: 1, msg: '工号不存在' });
   });
 });
 
@@ -146,7 +147,7 @@ describe('the order list and its search criteria', () => {
     [1, '4', 'vornOrderPayList', 2],
     [2, '8', 'vornOrderSuccessList', 10],
   ] as const)('kind %p asks for states %p and keeps them in %s', async (kind, states, list, count) => {
-    await call((d) => vornOrderGet(kind, 20, d));
+    await call(vornOrderGet(kind, 20));
     const { pairs } = await sent('/vornOrder/orderGet');
     expect(pairs).toEqual([
       ['userId', '1001'],
@@ -160,7 +161,7 @@ describe('the order list and its search criteria', () => {
 
   it('sends every criterion, asks for 100 with a date range, and clears all five after a success', async () => {
     search({ start: '2020-01-01', end: '2099-12-31', keyword: TRICKY, company: '人保', orderType: '2' });
-    await call((d) => vornOrderGet(0, 20, d));
+    await call(vornOrderGet(0, 20));
     expect((await sent('/vornOrder/orderGet')).pairs).toEqual([
       ['userId', '1001'],
       ['page', '1'],
@@ -177,10 +178,10 @@ describe('the order list and its search criteria', () => {
 
   it('filters by the criteria on the stand-in', async () => {
     search({ start: '2000-01-01', end: '2099-12-31', company: '人保', orderType: '2' });
-    await call((d) => vornOrderGet(0, 20, d));
+    await call(vornOrderGet(0, 20));
     expect(shared.vornOrderCheckList.map((o) => o.licenseNo)).toEqual(['京P9H6T1']);
     search({ keyword: '京n5r' });
-    await call((d) => vornOrderGet(0, 20, d));
+    await call(vornOrderGet(0, 20));
     expect(shared.vornOrderCheckList.map((o) => o.name)).toEqual(['赵建国']);
   });
 
@@ -190,7 +191,7 @@ describe('the order list and its search criteria', () => {
     ['an order state that maps to no state', { orderType: '0' }],
   ])('sends nothing for %s and clears it after a success', async (_name, s) => {
     search(s);
-    await call((d) => vornOrderGet(0, 20, d));
+    await call(vornOrderGet(0, 20));
     const { pairs } = await sent('/vornOrder/orderGet');
     expect(pairs.map(([k]) => k)).toEqual(['userId', 'page', 'pagesize', 'type']);
     expect(pairs[2]).toEqual(['pagesize', '20']);
@@ -198,27 +199,27 @@ describe('the order list and its search criteria', () => {
   });
 
   it('keeps the criteria and the kept list after a failure', async () => {
-    await call((d) => vornOrderGet(1, 20, d));
+    await call(vornOrderGet(1, 20));
     const before = shared.vornOrderPayList;
     search({ start: '2026-01-01', end: '2026-02-01', keyword: '京' });
     await standIn.script({ path: '/vornOrder/orderGet', fault: 'html' });
-    expect((await call((d) => vornOrderGet(1, 20, d))).msg).toBe('请求失败');
+    expect((await call(vornOrderGet(1, 20))).msg).toBe('请求失败');
     expect(criteria()).toMatchObject({ start: '2026-01-01', end: '2026-02-01', keyword: '京' });
     expect(shared.vornOrderPayList).toBe(before);
   });
 
   it('keeps an empty list from a reply that has a list but no total', async () => {
     await standIn.script({ path: '/vornOrder/orderGet', body: { code: 0, list: [{ id: 1 }] } });
-    await call((d) => vornOrderGet(1, 20, d));
+    await call(vornOrderGet(1, 20));
     expect(shared.vornOrderPayList).toEqual([]);
   });
 });
 
 describe('one order', () => {
   it('gives the order of a commission with its request and quote as records', async () => {
-    await call((d) => vornOrderGet(2, 20, d));
+    await call(vornOrderGet(2, 20));
     const orderId = shared.vornOrderSuccessList[0].orderId as string;
-    const found = await call((d) => getOrderInfo(orderId, d));
+    const found = await call(getOrderInfo(orderId));
     expect((await sent('/vornOrder/guestSeeOrder')).pairs).toEqual([['orderId', orderId]]);
     expect(found.code).toBe(0);
     expect(found.detail.inQuote.vehicleInfo.licenseNo).toBe(shared.vornOrderSuccessList[0].licenseNo);
@@ -228,21 +229,21 @@ describe('one order', () => {
   it('refuses the order of another agent', async () => {
     shared.TOKEN = 'seed-token-1003';
     shared.USERIDS = 1003;
-    await call((d) => vornOrderGet(2, 20, d));
+    await call(vornOrderGet(2, 20));
     shared.TOKEN = 'seed-token-1001';
     const other = shared.vornOrderSuccessList[0].orderId as string;
-    expect((await call((d) => getOrderInfo(other, d))).code).toBe(1);
+    expect((await call(getOrderInfo(other))).code).toBe(1);
   });
 
   it('answers the phone save on every reply; callers act on code 0', async () => {
-    expect(await call((d) => savePhone(8001, '13911112222', d))).toMatchObject({ code: 0 });
+    expect(await call(savePhone(8001, '13911112222'))).toMatchObject({ code: 0 });
     expect((await sent('/vornOrder/orderUpdatePhone')).pairs).toEqual([
       ['id', '8001'],
       ['phone', '13911112222'],
     ]);
-    expect(await call((d) => savePhone(8001, '12345', d))).toMatchObject({ code: 1 });
+    expect(await call(savePhone(8001, '12345'))).toMatchObject({ code: 1 });
     await standIn.script({ path: '/vornOrder/orderUpdatePhone', fault: 'drop' });
-    expect(await call((d) => savePhone(8001, '13911112222', d))).toMatchObject({
+    expect(await call(savePhone(8001, '13911112222'))).toMatchObject({
       code: 1,
       msg: '请检查网络链接',
     });
@@ -250,22 +251,28 @@ describe('one order', () => {
 });
 
 describe('clients', () => {
+  const RENEWALS: Pair[] = [
+    ['page', 1],
+    ['pagesize', 20],
+    ['dateCount', 3],
+  ];
+
   it("posts the caller's form unchanged and reads lists, counts and renewals", async () => {
-    const form = encodePairs([
+    const form: Pair[] = [
       ['page', 1],
       ['pagesize', 20],
       ['type', 2],
       ['keyword', '京'],
-    ]);
-    const list = await call((d) => vornClientListGet(form, d));
-    expect((await sent('/vornOrder/clientNewGet')).raw).toBe(form);
+    ];
+    const list = await call(vornClientListGet(form));
+    expect((await sent('/vornOrder/clientNewGet')).raw).toBe(encodePairs(form));
     expect(list.detail.data.length).toBeGreaterThan(0);
     expect(list.detail.data.every((c: { type: number }) => c.type !== 0)).toBe(true);
 
-    const counts = await call((d) => vornClientCountGet(form, d));
+    const counts = await call(vornClientCountGet(form));
     expect(counts.detail.allCount).toBe(counts.detail.guestCount + counts.detail.myCount);
 
-    const renewals = await call((d) => vornClientRenewalGet('page=1&pagesize=20&dateCount=3', d));
+    const renewals = await call(vornClientRenewalGet(RENEWALS));
     const { xlist, olist, errlist, successRate } = renewals.detail;
     expect(xlist.count).toBeGreaterThan(0);
     expect(olist.count).toBe(1);
@@ -274,22 +281,22 @@ describe('clients', () => {
   });
 
   it('moves a renewal task to failed and back, but not a renewed one', async () => {
-    const renewals = await call((d) => vornClientRenewalGet('page=1&pagesize=20&dateCount=3', d));
+    const renewals = await call(vornClientRenewalGet(RENEWALS));
     const due = renewals.detail.xlist.data[0].id;
-    expect((await call((d) => changeClientState(`id=${due}`, d))).code).toBe(0);
-    let after = await call((d) => vornClientRenewalGet('page=1&pagesize=20&dateCount=3', d));
+    expect((await call(changeClientState([['id', due]]))).code).toBe(0);
+    let after = await call(vornClientRenewalGet(RENEWALS));
     expect(after.detail.errlist.data.map((c: { id: number }) => c.id)).toContain(due);
-    await call((d) => changeClientState(`id=${due}`, d));
-    after = await call((d) => vornClientRenewalGet('page=1&pagesize=20&dateCount=3', d));
+    await call(changeClientState([['id', due]]));
+    after = await call(vornClientRenewalGet(RENEWALS));
     expect(after.detail.xlist.data.map((c: { id: number }) => c.id)).toContain(due);
     const done = renewals.detail.olist.data[0].id;
-    expect((await call((d) => changeClientState(`id=${done}`, d))).code).toBe(1);
+    expect((await call(changeClientState([['id', done]]))).code).toBe(1);
   });
 
   it('adds a client with the fields in order, once per plate', async () => {
-    const add = (d: Completion) =>
-      vornClientAdd(TRICKY, '13911112222', '京K·12345', '大众 & 朗逸', '人保', '2026-05-01', '2026-05-02', d);
-    expect((await call(add)).code).toBe(0);
+    const add = () =>
+      vornClientAdd(TRICKY, '13911112222', '京K·12345', '大众 & 朗逸', '人保', '2026-05-01', '2026-05-02');
+    expect((await call(add())).code).toBe(0);
     expect((await sent('/vornOrder/AddClient')).pairs).toEqual([
       ['userId', '1001'],
       ['deptId', '101'],
@@ -301,7 +308,7 @@ describe('clients', () => {
       ['tE', '2026-05-01'],
       ['vE', '2026-05-02'],
     ]);
-    expect(await call(add)).toMatchObject({ code: 1, msg: '该车牌的客户已存在' });
+    expect(await call(add())).toMatchObject({ code: 1, msg: '该车牌的客户已存在' });
   });
 });
 
@@ -309,7 +316,7 @@ describe('the older list calls', () => {
   it('vornClientGet empties the kept client list, appends the criteria and clears them after a success', async () => {
     shared.vornClientList = [{ id: 1 }];
     search({ start: '2020-01-01', end: '2099-12-31', keyword: '京', company: '人保' });
-    const r = await call((d) => vornClientGet('&pagesize=5', d));
+    const r = await call(vornClientGet([['pagesize', 5]]));
     expect(shared.vornClientList).toEqual([]);
     expect((await sent('/vornOrder/clientGet')).pairs).toEqual([
       ['userId', '1001'],
@@ -325,7 +332,7 @@ describe('the older list calls', () => {
   });
 
   it('vornCommissionGet keeps the handled and the open commissions apart', async () => {
-    await call((d) => vornCommissionGet(1, d));
+    await call(vornCommissionGet(1));
     expect((await sent('/vornOrder/commissionGet')).pairs.slice(0, 4)).toEqual([
       ['userId', '1001'],
       ['isDo', '1'],
@@ -333,14 +340,14 @@ describe('the older list calls', () => {
       ['pagesize', '100'],
     ]);
     expect(shared.vornCommissionListDo.length).toBeGreaterThan(0);
-    await call((d) => vornCommissionGet(0, d));
+    await call(vornCommissionGet(0));
     expect((await sent('/vornOrder/commissionGet')).pairs[1]).toEqual(['isDo', '0']);
     expect(shared.vornCommissionList.every((c) => c.paystate !== 2)).toBe(true);
   });
 
   it('vornInfoGet sends startdate and enddate, and clears the dates and keyword but not the insurer', async () => {
     search({ start: '2000-01-01', end: '2099-12-31', keyword: '核保', company: '人保' });
-    await call((d) => vornInfoGet(null, d));
+    await call(vornInfoGet(null));
     expect((await sent('/app/appMessageList')).pairs).toEqual([
       ['userid', '1001'],
       ['page', '1'],

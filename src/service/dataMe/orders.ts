@@ -1,10 +1,12 @@
 /** Order and client calls: the order save with the pending quotation state, order and client lists. */
 import { encodePairs, query, type Pair } from '../encode';
 import { searchState } from '../ReferenceTables';
-import { api, complete, getRequest, postForm } from './request';
+import { api, getPath, getRequest, isCodeOk, postForm, postPath } from './request';
 import { clearCommonCriteria, companyPair, datePair, keptList, keywordPair } from './search';
 import { shared } from './shared';
-import type { Completion, OrderRecord, Rec } from './types';
+import type { ApiReply, OrderRecord, Rec } from './types';
+
+// Every call here succeeds on `code` 0 (`isCodeOk`).
 
 // ---- the order save ----
 
@@ -41,11 +43,11 @@ export function orderSaveForm(): string {
  * Saves the pending quotation state as an order and resets it on every reply, a failure included.
  * With `code` 0 the reply's `detail` is the saved `OrderRecord`.
  */
-export function vornOrderSet(completion: Completion): void {
-  postForm(api('/vornOrder/orderHandle'), orderSaveForm(), (reply) => {
-    resetPendingOrder();
-    complete(completion, reply);
-  });
+export async function vornOrderSet(): Promise<ApiReply> {
+  const form = orderSaveForm();
+  const reply = await postForm(api('/vornOrder/orderHandle'), form);
+  resetPendingOrder();
+  return reply;
 }
 
 // ---- order lists ----
@@ -62,7 +64,7 @@ function orderStatePair(): Pair[] {
  * The orders of one tab: kind 0 states 1, 2, 3; kind 1 state 4; kind 2 state 8. A date range asks for
  * 100 orders. A successful reply clears all five criteria, an unsent lone date too.
  */
-export function vornOrderGet(kind: number, pagesize: number, completion: Completion): void {
+export async function vornOrderGet(kind: number, pagesize: number): Promise<ApiReply> {
   const dates = datePair('date1', 'date2');
   const q = query([
     ['userId', shared.USERIDS],
@@ -74,51 +76,49 @@ export function vornOrderGet(kind: number, pagesize: number, completion: Complet
     ...companyPair('companyName'),
     ...orderStatePair(),
   ]);
-  getRequest(api('/vornOrder/orderGet' + q), '', (reply) => {
-    if (reply.code === 0) {
-      clearCommonCriteria();
-      searchState.searchOrderType = '';
-      const list = ORDER_LISTS[kind as keyof typeof ORDER_LISTS];
-      if (list) shared[list] = keptList<OrderRecord>(reply);
-    }
-    complete(completion, reply);
-  });
+  const reply = await getRequest(api('/vornOrder/orderGet' + q));
+  if (isCodeOk(reply)) {
+    clearCommonCriteria();
+    searchState.searchOrderType = '';
+    const list = ORDER_LISTS[kind as keyof typeof ORDER_LISTS];
+    if (list) shared[list] = keptList<OrderRecord>(reply);
+  }
+  return reply;
 }
 
 /** The order that earned a commission, by the platform's order id; `inQuote` and `outQuote` as records. */
-export function getOrderInfo(orderId: string, completion: Completion): void {
-  postForm(api('/vornOrder/guestSeeOrder'), encodePairs([['orderId', orderId]]), completion);
+export function getOrderInfo(orderId: string): Promise<ApiReply> {
+  return postPath('/vornOrder/guestSeeOrder', [['orderId', orderId]]);
 }
 
 /** Stores the policy holder's phone on an order; callers act on `code` 0. */
-export function savePhone(id: number | string, phone: string, completion: Completion): void {
-  const form = encodePairs([
+export function savePhone(id: number | string, phone: string): Promise<ApiReply> {
+  return postPath('/vornOrder/orderUpdatePhone', [
     ['id', id],
     ['phone', phone],
   ]);
-  postForm(api('/vornOrder/orderUpdatePhone'), form, completion);
 }
 
-// ---- clients (the caller builds the form with the encoder) ----
+// ---- clients (the caller gives the form's pairs in their order) ----
 
 /** `detail.data`: the client records. */
-export function vornClientListGet(form: string, completion: Completion): void {
-  postForm(api('/vornOrder/clientNewGet'), form, completion);
+export function vornClientListGet(form: readonly Pair[]): Promise<ApiReply> {
+  return postPath('/vornOrder/clientNewGet', form);
 }
 
 /** `detail`: `allCount`, `guestCount`, `myCount`. */
-export function vornClientCountGet(form: string, completion: Completion): void {
-  postForm(api('/vornOrder/clientNewCount'), form, completion);
+export function vornClientCountGet(form: readonly Pair[]): Promise<ApiReply> {
+  return postPath('/vornOrder/clientNewCount', form);
 }
 
 /** `detail`: the renewal lists `xlist`, `olist`, `errlist` with their counts, and `successRate`. */
-export function vornClientRenewalGet(form: string, completion: Completion): void {
-  postForm(api('/vornOrder/clientContinue'), form, completion);
+export function vornClientRenewalGet(form: readonly Pair[]): Promise<ApiReply> {
+  return postPath('/vornOrder/clientContinue', form);
 }
 
 /** The form carries the client's `id`; the back end decides its new renewal state. */
-export function changeClientState(form: string, completion: Completion): void {
-  postForm(api('/vornOrder/clientState'), form, completion);
+export function changeClientState(form: readonly Pair[]): Promise<ApiReply> {
+  return postPath('/vornOrder/clientState', form);
 }
 
 /** `tE` and `vE`: the end dates of the compulsory and the commercial cover. */
@@ -130,9 +130,8 @@ export function vornClientAdd(
   companyName: string,
   tE: string,
   vE: string,
-  completion: Completion,
-): void {
-  const form = encodePairs([
+): Promise<ApiReply> {
+  return postPath('/vornOrder/AddClient', [
     ['userId', shared.USERIDS],
     ['deptId', shared.DEPTID],
     ['name', name],
@@ -143,25 +142,25 @@ export function vornClientAdd(
     ['tE', tE],
     ['vE', vE],
   ]);
-  postForm(api('/vornOrder/AddClient'), form, completion);
 }
 
-/** `suffix` is query text the caller built with the encoder, appended after "&page=1". */
-export function vornClientGet(suffix: string, completion: Completion): void {
+/** `suffix`: the caller's pairs, sent after "&page=1" and before the criteria. */
+export async function vornClientGet(suffix: readonly Pair[]): Promise<ApiReply> {
   shared.vornClientList = [];
-  const head = query([
+  const reply = await getPath('/vornOrder/clientGet', [
     ['userId', shared.USERIDS],
     ['page', 1],
+    ...suffix,
+    ...datePair('date1', 'date2'),
+    ...keywordPair(),
+    ...companyPair('companyName'),
   ]);
-  const tail = encodePairs([...datePair('date1', 'date2'), ...keywordPair(), ...companyPair('companyName')]);
-  getRequest(api('/vornOrder/clientGet' + head + suffix + (tail ? `&${tail}` : '')), '', (reply) => {
-    if (reply.code === 0) clearCommonCriteria();
-    complete(completion, reply);
-  });
+  if (isCodeOk(reply)) clearCommonCriteria();
+  return reply;
 }
 
 /** Commissions by pay state; `isDo` 1 asks for the handled ones. */
-export function vornCommissionGet(isDo: number, completion: Completion): void {
+export async function vornCommissionGet(isDo: number): Promise<ApiReply> {
   const q = query([
     ['userId', shared.USERIDS],
     ['isDo', isDo === 1 ? '1' : '0'],
@@ -171,19 +170,18 @@ export function vornCommissionGet(isDo: number, completion: Completion): void {
     ...keywordPair(),
     ...companyPair('companyName'),
   ]);
-  getRequest(api('/vornOrder/commissionGet' + q), '', (reply) => {
-    if (reply.code === 0) {
-      clearCommonCriteria();
-      const list = keptList<Rec>(reply);
-      if (isDo === 0) shared.vornCommissionList = list;
-      else shared.vornCommissionListDo = list;
-    }
-    complete(completion, reply);
-  });
+  const reply = await getRequest(api('/vornOrder/commissionGet' + q));
+  if (isCodeOk(reply)) {
+    clearCommonCriteria();
+    const list = keptList<Rec>(reply);
+    if (isDo === 0) shared.vornCommissionList = list;
+    else shared.vornCommissionListDo = list;
+  }
+  return reply;
 }
 
 /** The agent's notices; the first argument is not used. A successful reply clears dates and keyword. */
-export function vornInfoGet(_ignored: unknown, completion: Completion): void {
+export async function vornInfoGet(_ignored?: unknown): Promise<ApiReply> {
   const q = query([
     ['userid', shared.USERIDS],
     ['page', 1],
@@ -191,17 +189,16 @@ export function vornInfoGet(_ignored: unknown, completion: Completion): void {
     ...datePair('startdate', 'enddate'),
     ...keywordPair(),
   ]);
-  getRequest(api('/app/appMessageList' + q), '', (reply) => {
-    if (reply.code === 0) {
-      searchState.searchStartDate = '';
-      searchState.searchEndDate = '';
-      searchState.searchKeyWord = '';
-      shared.vornInfoList = keptList<Rec>(reply);
-    }
-    complete(completion, reply);
-  });
+  const reply = await getRequest(api('/app/appMessageList' + q));
+  if (isCodeOk(reply)) {
+    searchState.searchStartDate = '';
+    searchState.searchEndDate = '';
+    searchState.searchKeyWord = '';
+    shared.vornInfoList = keptList<Rec>(reply);
+  }
+  return reply;
 }
 
-export function vornOrderTest(): void {
-  postForm(api('/vornOrder/test'), encodePairs([['test', 1]]));
+export function vornOrderTest(): Promise<ApiReply> {
+  return postPath('/vornOrder/test', [['test', 1]]);
 }

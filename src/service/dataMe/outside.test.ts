@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { reply, standIn, withStandIn } from '../../test/standIn';
+import { standIn, withStandIn } from '../../test/standIn';
 import {
   getAddresss,
   uploadFileForOCR,
@@ -28,8 +28,7 @@ beforeEach(() => {
 });
 
 const sample = (file: string) => `${process.env.EXPO_PUBLIC_API_URL}/static/ocr/${file}`;
-const ocr = (fn: (uri: string, done: (r: OcrResult) => void) => void, file: string) =>
-  reply<OcrResult>((d) => fn(sample(file), d));
+const ocr = (fn: (uri: string) => Promise<OcrResult>, file: string) => fn(sample(file));
 const settle = () => new Promise((r) => setTimeout(r, 250));
 
 describe('OCR', () => {
@@ -75,7 +74,7 @@ describe('OCR', () => {
 
 describe('reverse geocoding', () => {
   it('sends the latitude first and makes the address ADDRESSINFO with the position looked up', async () => {
-    getAddresss(22.5431, 113.9305);
+    void getAddresss(22.5431, 113.9305);
     await settle();
     const req = await standIn.lastRequest('/reverse_geocoding/v3/');
     const q = new URLSearchParams(req.query);
@@ -98,7 +97,7 @@ describe('reverse geocoding', () => {
     ['Dongguan', 23.02, 113.75, { province: '广东省', city: '东莞市', district: '' }],
     ['Paris', 48.86, 2.35, { province: '', city: '', country: '' }],
   ])('names the address of a position in %s', async (_n, lat, lng, expected) => {
-    getAddresss(lat, lng);
+    void getAddresss(lat, lng);
     await settle();
     expect(shared.ADDRESSINFO).toMatchObject({ ...expected, lat, lng });
   });
@@ -109,7 +108,7 @@ describe('reverse geocoding', () => {
   ])('leaves ADDRESSINFO as it was after %s', async (_n, fault) => {
     shared.ADDRESSINFO = { province: '北京市', city: '北京市' };
     await standIn.script({ server: 'outside', path: '/reverse_geocoding/v3/', ...fault });
-    getAddresss(31.23, 121.47);
+    void getAddresss(31.23, 121.47);
     await settle();
     expect(shared.ADDRESSINFO).toEqual({ province: '北京市', city: '北京市' });
   });
@@ -122,8 +121,8 @@ describe('reverse geocoding', () => {
       delayMs: 400,
       times: 1,
     });
-    getAddresss(39.92, 116.44); // Beijing, answered late
-    getAddresss(31.23, 121.47); // Shanghai, answered at once
+    void getAddresss(39.92, 116.44); // Beijing, answered late
+    void getAddresss(31.23, 121.47); // Shanghai, answered at once
     await settle();
     expect(shared.ADDRESSINFO.city).toBe('上海市');
     await new Promise((r) => setTimeout(r, 400));
@@ -132,11 +131,13 @@ describe('reverse geocoding', () => {
 });
 
 describe('coordinate translation', () => {
-  it('adds the key to the caller’s query and converts GPS positions', async () => {
-    const r = await reply<Rec>((d) => wpsToGcj02('?locations=22.5431,113.9305&type=1', d));
+  it('asks for one GPS position with the key last, and converts it', async () => {
+    const r = await wpsToGcj02(22.5431, 113.9305);
     const q = new URLSearchParams((await standIn.lastRequest('/ws/coord/v1/translate')).query);
     expect(q.get('key')).toBe(KEYS.coordKey);
     expect(q.get('locations')).toBe('22.5431,113.9305');
+    expect([...q.keys()]).toEqual(['locations', 'type', 'key']);
+    expect(q.get('type')).toBe('1');
     expect(r.status).toBe(0);
     expect(r.locations[0].lat).toBeCloseTo(22.5403, 3);
     expect(r.locations[0].lng).toBeCloseTo(113.9354, 3);

@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { appendFile } from '../../platform/formFile';
-import { query, withQuery } from '../encode';
-import { complete, fetchJson } from './request';
+import { query } from '../encode';
+import { fetchJson } from './request';
 import { shared } from './shared';
 import type { AddressInfo, Rec } from './types';
 
@@ -20,14 +20,18 @@ function isRecord(v: unknown): v is Rec {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function ocrUpload(
+/** Success of the OCR calls: the service answered with a JSON object. */
+export function isOcrRead(result: OcrResult): result is Rec {
+  return result !== 1;
+}
+
+async function ocrUpload(
   path: string,
   fileName: string,
   uri: string,
-  completion: (result: OcrResult) => void,
   headers: Record<string, string> = {},
-): void {
-  const send = async (): Promise<OcrResult> => {
+): Promise<OcrResult> {
+  try {
     const form = new FormData();
     await appendFile(form, 'image_file', uri, fileName, 'multipart/form-data');
     form.append('api_key', config.ocrApiKey);
@@ -35,28 +39,26 @@ function ocrUpload(
     // The HTTP client writes the multipart Content-Type with its boundary.
     const reply = await fetchJson(join(config.ocrUrl, path), { method: 'POST', headers, body: form });
     return isRecord(reply) ? reply : 1;
-  };
-  send().then(
-    (result) => complete(completion, result),
-    () => complete<OcrResult>(completion, 1),
-  );
+  } catch {
+    return 1;
+  }
 }
 
 /** Reads a licence plate: `results[0].license_plate_number`; a picture without a plate gives an empty `results`. */
-export function uploadFileForOCR(uri: string, completion: (result: OcrResult) => void): void {
-  ocrUpload('imagepp/v1/licenseplate', 'lesenceNO', uri, completion, {
+export function uploadFileForOCR(uri: string): Promise<OcrResult> {
+  return ocrUpload('imagepp/v1/licenseplate', 'lesenceNO', uri, {
     Accept: 'application/json;charset=utf-8',
   });
 }
 
 /** Reads an identity card: `cards[0].name`, `cards[0].id_card_number`. */
-export function uploadFileForOCR_ID(uri: string, completion: (result: OcrResult) => void): void {
-  ocrUpload('cardpp/v1/ocridcard', 'id', uri, completion);
+export function uploadFileForOCR_ID(uri: string): Promise<OcrResult> {
+  return ocrUpload('cardpp/v1/ocridcard', 'id', uri);
 }
 
 /** Reads a vehicle licence. */
-export function uploadFileForOCR_CAR(uri: string, completion: (result: OcrResult) => void): void {
-  ocrUpload('cardpp/v1/ocrvehiclelicense', 'car', uri, completion);
+export function uploadFileForOCR_CAR(uri: string): Promise<OcrResult> {
+  return ocrUpload('cardpp/v1/ocrvehiclelicense', 'car', uri);
 }
 
 /**
@@ -64,7 +66,7 @@ export function uploadFileForOCR_CAR(uri: string, completion: (result: OcrResult
  * A failure, or a reply without an address, leaves `ADDRESSINFO` as it was. Replies are applied as
  * they arrive, so of two lookups in flight the later reply wins.
  */
-export function getAddresss(lat: number, lng: number): void {
+export async function getAddresss(lat: number, lng: number): Promise<void> {
   const url =
     join(config.geocodeUrl, 'reverse_geocoding/v3/') +
     query([
@@ -73,23 +75,20 @@ export function getAddresss(lat: number, lng: number): void {
       ['coordtype', 'wgs84ll'],
       ['location', `${lat},${lng}`],
     ]);
-  fetchJson(url, { method: 'GET' }).then(
-    (reply) => {
-      const address = isRecord(reply) && isRecord(reply.result) ? reply.result.addressComponent : undefined;
-      if (isRecord(address)) shared.ADDRESSINFO = { ...address, lat, lng } as AddressInfo;
-    },
-    () => undefined,
-  );
+  const reply = await fetchJson(url, { method: 'GET' }).catch(() => undefined);
+  const address = isRecord(reply) && isRecord(reply.result) ? reply.result.addressComponent : undefined;
+  if (isRecord(address)) shared.ADDRESSINFO = { ...address, lat, lng } as AddressInfo;
 }
 
-/** Coordinate translation with the caller's query ("?locations=lat,lng&type=1"); the key is added here. */
-export function wpsToGcj02(queryText: string, completion: (reply: Rec) => void): void {
-  const url = withQuery(join(config.coordUrl, 'ws/coord/v1/translate') + queryText, [
-    ['key', config.coordKey],
-  ]);
-  const failed: Rec = { code: 1, msg: '请求失败' };
-  fetchJson(url, { method: 'GET' }).then(
-    (reply) => complete(completion, isRecord(reply) ? reply : failed),
-    () => complete(completion, failed),
-  );
+/** Coordinate translation of one position (`type` 1: from GPS); the key is added last. */
+export async function wpsToGcj02(lat: number, lng: number): Promise<Rec> {
+  const url =
+    join(config.coordUrl, 'ws/coord/v1/translate') +
+    query([
+      ['locations', `${lat},${lng}`],
+      ['type', 1],
+      ['key', config.coordKey],
+    ]);
+  const reply = await fetchJson(url, { method: 'GET' }).catch(() => undefined);
+  return isRecord(reply) ? reply : { code: 1, msg: '请求失败' };
 }

@@ -1,14 +1,20 @@
-import { reply, standIn, withStandIn } from '../../test/standIn';
+import { standIn, withStandIn } from '../../test/standIn';
 import { encodePairs } from '../encode';
+import { isArticleListOk } from './content';
 import {
   api,
   deleteRequest,
   getRequest,
+  httpStatus,
+  isCodeFailure,
+  isCodeOk,
+  isMsgOk,
   isTransportFailure,
   postForm,
   postJson,
   putRequest,
 } from './request';
+import { isWechatLoginOk, isWechatUnbound } from './session';
 import { shared, resetSharedState } from './shared';
 import type { ApiReply } from './types';
 
@@ -34,61 +40,133 @@ describe('request wrappers', () => {
     ['a JSON reply that is no object', { body: [1, 2] }, { code: 1, msg: '请求失败' }, true],
   ])('GET answered by %s', async (_name, fault, expected, madeUp) => {
     await script(fault);
-    const r = await reply<ApiReply>((done) => getRequest(api('/user/info'), '', done));
+    const r = await getRequest(api('/user/info'), '');
     expect(r).toEqual(expected);
     expect(isTransportFailure(r)).toBe(madeUp);
   });
 
   it('answers a refused connection with the failure reply of each wrapper', async () => {
     const dead = 'http://127.0.0.1:9/x';
-    await expect(reply((d) => getRequest(dead, '', d))).resolves.toEqual({ code: 1, msg: '请求失败' });
-    await expect(reply((d) => postForm(dead, 'a=1', d))).resolves.toEqual({ code: 1, msg: '请检查网络链接' });
-    await expect(reply((d) => postJson(dead, {}, d))).resolves.toEqual({ code: 1, msg: '请检查网络链接' });
-    await expect(reply((d) => putRequest(dead, '', d))).resolves.toEqual({ code: 1, msg: '请检查网络链接' });
-    await expect(reply((d) => deleteRequest(dead, '', d))).resolves.toEqual({
+    await expect(getRequest(dead, '')).resolves.toEqual({ code: 1, msg: '请求失败' });
+    await expect(postForm(dead, 'a=1')).resolves.toEqual({ code: 1, msg: '请检查网络链接' });
+    await expect(postJson(dead, {})).resolves.toEqual({ code: 1, msg: '请检查网络链接' });
+    await expect(putRequest(dead, '')).resolves.toEqual({ code: 1, msg: '请检查网络链接' });
+    await expect(deleteRequest(dead, '')).resolves.toEqual({
       code: 1,
       msg: '请检查网络链接',
     });
   });
 
   it('sends an empty token header without a session, and the current TOKEN after a login', async () => {
-    await reply((d) => getRequest(api('/appstore/index'), '', d));
+    await getRequest(api('/appstore/index'), '');
     const first = await lastRequest();
     expect(first.headers.token).toBe('');
     expect(first.headers.isapp).toBe('1');
     shared.TOKEN = 'seed-token-1001';
-    await reply((d) => getRequest(api('/appstore/index'), '', d));
+    await getRequest(api('/appstore/index'), '');
     expect((await lastRequest()).headers.token).toBe('seed-token-1001');
   });
 
   it('delivers form and query values holding & = + % and Chinese text unchanged', async () => {
     const tricky = 'a&b=c+d 100% 张伟';
-    await reply((d) =>
-      postForm(
-        api('/echo'),
-        encodePairs([
-          ['name', tricky],
-          ['n', 1],
-        ]),
-        d,
-      ),
+    await postForm(
+      api('/echo'),
+      encodePairs([
+        ['name', tricky],
+        ['n', 1],
+      ]),
     );
     const body = new URLSearchParams((await lastRequest()).body);
     expect([...body.keys()]).toEqual(['name', 'n']);
     expect(body.get('name')).toBe(tricky);
-    await reply((d) => getRequest(api('/echo?' + encodePairs([['q', tricky]])), '', d));
+    await getRequest(api('/echo?' + encodePairs([['q', tricky]])), '');
     expect(new URLSearchParams((await lastRequest()).query).get('q')).toBe(tricky);
   });
 
-  it('calls a completion that throws only once', async () => {
-    const completion = jest.fn(() => {
-      throw new Error('boom');
-    });
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    getRequest(api('/appstore/index'), '', completion);
-    await new Promise((r) => setTimeout(r, 300));
-    expect(completion).toHaveBeenCalledTimes(1);
-    expect((completion.mock.calls[0] as unknown[])[0]).toMatchObject({ code: 0 });
-    spy.mockRestore();
+  it('marks each reply of the back end with its HTTP status, and none of its own', async () => {
+    await script({ fault: 'http500', body: { code: 1, msg: 'x' }, times: 1 });
+    expect(httpStatus(await getRequest(api('/user/info')))).toBe(500);
+    expect(httpStatus(await getRequest(api('/appstore/index')))).toBe(200);
+    await script({ fault: 'drop' });
+    expect(httpStatus(await getRequest(api('/user/info')))).toBeUndefined();
+  });
+});
+
+describe('success rules', () => {
+  const r = (body: object) => body as ApiReply;
+  // Each kind of rule against the replies that tell the kinds apart.
+  it.each<[string, (reply: ApiReply) => boolean, [ApiReply, boolean][]]>([
+    [
+      'code 0',
+      isCodeOk,
+      [
+        [r({ code: 0 }), true],
+        [r({ code: 0, msg: '操作成功' }), true],
+        [r({ code: '0' }), false],
+        [r({ code: 1, msg: '' }), false],
+      ],
+    ],
+    [
+      'an empty msg',
+      isMsgOk,
+      [
+        [r({ code: 0, msg: '' }), true],
+        [r({ code: 1, msg: '' }), true],
+        [r({ code: 0 }), true],
+        [r({ code: 0, msg: '暂无数据' }), false],
+      ],
+    ],
+    [
+      'code 1, a refusal',
+      isCodeFailure,
+      [
+        [r({ code: 1, msg: 'x' }), true],
+        [r({ code: '1' }), true],
+        [r({ code: 2, msg: 'x' }), false],
+        [r({ code: 0 }), false],
+      ],
+    ],
+    [
+      'the WeChat login',
+      isWechatLoginOk,
+      [
+        [r({ code: 0, msg: '' }), true],
+        [r({ code: 0, msg: '没有该用户' }), false],
+        [r({ code: 1, msg: '没有该用户' }), false],
+      ],
+    ],
+    [
+      'an unbound WeChat identity',
+      isWechatUnbound,
+      [
+        [r({ code: 1 }), true],
+        [r({ code: '1' }), true],
+        [r({ code: 0, msg: '没有该用户' }), true],
+        [r({ code: 0, msg: '' }), false],
+      ],
+    ],
+    [
+      'the article list',
+      (x) => isArticleListOk(x),
+      [
+        [r({ code: 0, list: [], total: 0 }), true],
+        [r({ code: 0, list: [] }), false],
+        [r({ code: 1, list: [], total: 0 }), false],
+      ],
+    ],
+  ])('%s', (_kind, ok, cases) => {
+    for (const [reply, expected] of cases) expect([reply, ok(reply)]).toEqual([reply, expected]);
+  });
+
+  it.each<[string, (reply: ApiReply) => boolean]>([
+    ['code 0', isCodeOk],
+    ['an empty msg', isMsgOk],
+    ['the WeChat login', isWechatLoginOk],
+  ])('no failure reply of the layer passes the rule of %s', async (_kind, ok) => {
+    for (const fault of ['drop', 'html', 'empty']) {
+      await script({ fault, times: 1 });
+      expect(ok(await getRequest(api('/user/info')))).toBe(false);
+    }
+    expect(ok(await postForm('http://127.0.0.1:9/x'))).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { config } from '../../config';
+import { encodePairs, query, type Pair } from '../encode';
 import { shared } from './shared';
-import type { ApiReply, Completion } from './types';
+import type { ApiReply } from './types';
 
 export const proUrl = config.proUrl;
 export const demoUrl = config.demoUrl;
@@ -16,6 +17,7 @@ export const GET_FAILURE = '请求失败';
 export const POST_FAILURE = '请检查网络链接';
 
 const madeUp = new WeakSet<ApiReply>();
+const statuses = new WeakMap<ApiReply, number>();
 
 /** A failure reply that this layer made up (transport failure, time-out, body not JSON). */
 function failure(msg: string): ApiReply {
@@ -29,80 +31,120 @@ export function isTransportFailure(reply: ApiReply): boolean {
   return madeUp.has(reply);
 }
 
+/** The HTTP status that the back end sent the reply with; undefined for this layer's own failure replies. */
+export function httpStatus(reply: ApiReply): number | undefined {
+  return statuses.get(reply);
+}
+
+// ---- success rules: each call names the one its callers use ----
+
+/** `code` 0: the success sign of most calls. */
+export function isCodeOk(reply: ApiReply): boolean {
+  return reply.code === 0;
+}
+
+/** An empty `msg`, whatever the `code`: the success sign of the commission and bank-list calls. */
+export function isMsgOk(reply: ApiReply): boolean {
+  return reply.msg === undefined || reply.msg === null || reply.msg === '';
+}
+
+/** `code` 1: a refusal of the back end, and this layer's own failure replies too. */
+export function isCodeFailure(reply: ApiReply): boolean {
+  return Number(reply.code) === 1;
+}
+
+/** The text a caller shows for a reply: its `msg`, or nothing. */
+export function msgOf(reply: ApiReply): string {
+  return typeof reply.msg === 'string' ? reply.msg : '';
+}
+
 function headers(contentType: string): Record<string, string> {
   // TOKEN is read per request, so a login or logout changes the very next request.
   return { 'Content-Type': contentType, token: shared.TOKEN, isApp: '1' };
 }
 
-/** Runs a completion once; an exception inside it must not turn into a second, failure call. */
-export function complete<T>(completion: ((value: T) => void) | undefined, value: T): void {
-  if (!completion) return;
-  try {
-    completion(value);
-  } catch (e) {
-    console.error('request completion failed:', e);
-  }
-}
-
 /**
- * fetch with the client time-out; resolves with the decoded JSON or rejects on transport failure,
- * time-out or a body that is not JSON. The response status is not examined.
+ * fetch with the client time-out; resolves with the response status and the decoded JSON, or
+ * rejects on transport failure, time-out or a body that is not JSON.
  */
-export async function fetchJson(
+export async function fetchReply(
   url: string,
   init: RequestInit,
   timeoutMs = config.requestTimeoutMs,
-): Promise<unknown> {
+): Promise<{ status: number; body: unknown }> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const res = await fetch(url, { ...init, signal: controller.signal });
-    const body = await res.text();
-    return JSON.parse(body) as unknown;
+    const text = await res.text();
+    return { status: res.status, body: JSON.parse(text) as unknown };
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** As `fetchReply`, the decoded JSON only. */
+export async function fetchJson(url: string, init: RequestInit, timeoutMs?: number): Promise<unknown> {
+  return (await fetchReply(url, init, timeoutMs)).body;
 }
 
 function isReply(v: unknown): v is ApiReply {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function send(url: string, init: RequestInit, failMsg: string, completion?: Completion): void {
-  fetchJson(url, init).then(
-    (value) => complete(completion, isReply(value) ? value : failure(failMsg)),
-    () => complete(completion, failure(failMsg)),
-  );
+/**
+ * Sends one request; resolves with the back end's reply marked with its HTTP status, or with this
+ * layer's failure reply. Never rejects.
+ */
+async function send(url: string, init: RequestInit, failMsg: string): Promise<ApiReply> {
+  try {
+    const { status, body } = await fetchReply(url, init);
+    if (!isReply(body)) return failure(failMsg);
+    statuses.set(body, status);
+    return body;
+  } catch {
+    return failure(failMsg);
+  }
 }
 
 const FORM = 'application/x-www-form-urlencoded';
 
-export function getRequest(url: string, _body?: string, completion?: Completion): void {
-  send(url, { method: 'GET', headers: headers(FORM) }, GET_FAILURE, completion);
+export function getRequest(url: string, _body?: string): Promise<ApiReply> {
+  return send(url, { method: 'GET', headers: headers(FORM) }, GET_FAILURE);
 }
 
-export function postForm(url: string, form?: string, completion?: Completion): void {
-  send(url, { method: 'POST', headers: headers(FORM), body: form }, POST_FAILURE, completion);
+export function postForm(url: string, form?: string): Promise<ApiReply> {
+  return send(url, { method: 'POST', headers: headers(FORM), body: form }, POST_FAILURE);
 }
 
-export function postJson(url: string, object: unknown, completion?: Completion): void {
+export function postJson(url: string, object: unknown): Promise<ApiReply> {
   const init = {
     method: 'POST',
     headers: headers('application/json;charset=utf-8'),
     body: JSON.stringify(object),
   };
-  send(url, init, POST_FAILURE, completion);
+  return send(url, init, POST_FAILURE);
 }
 
-export function putRequest(url: string, body?: string, completion?: Completion): void {
-  send(url, { method: 'PUT', headers: headers(FORM), body }, POST_FAILURE, completion);
+export function putRequest(url: string, body?: string): Promise<ApiReply> {
+  return send(url, { method: 'PUT', headers: headers(FORM), body }, POST_FAILURE);
 }
 
-export function deleteRequest(url: string, body?: string, completion?: Completion): void {
-  send(url, { method: 'DELETE', headers: headers(FORM), body }, POST_FAILURE, completion);
+export function deleteRequest(url: string, body?: string): Promise<ApiReply> {
+  return send(url, { method: 'DELETE', headers: headers(FORM), body }, POST_FAILURE);
 }
 
 /** An own path on the back end. */
 export function api(path: string): string {
   return currentUrl + path;
+}
+
+/** GET of an own path with a query built from ordered pairs. */
+export function getPath(path: string, pairs: readonly Pair[] = []): Promise<ApiReply> {
+  return getRequest(api(path + query(pairs)));
+}
+
+/** POST of an own path with a form built from ordered pairs; no pairs: no body. */
+export function postPath(path: string, pairs?: readonly Pair[]): Promise<ApiReply> {
+  return postForm(api(path), pairs === undefined ? undefined : encodePairs(pairs));
 }

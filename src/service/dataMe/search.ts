@@ -1,4 +1,5 @@
 /** How the list calls read the search criteria that a search screen left in the search state. */
+import { isRecord } from '../decode';
 import type { Pair } from '../encode';
 import { searchState } from '../ReferenceTables';
 
@@ -29,7 +30,7 @@ export function clearCommonCriteria(): void {
   searchState.searchCompany = '';
 }
 
-/** Takes the reply's `list` only when the reply has the key `total`; else an empty list. */
-export function keptList<T>(reply: { list?: T[]; total?: unknown }): T[] {
-  return 'total' in reply && Array.isArray(reply.list) ? reply.list : [];
+/** Takes the records of the reply's `list` only when the reply has the key `total`; else an empty list. */
+export function keptList<T extends object>(reply: Record<string, unknown>): T[] {
+  return 'total' in reply && Array.isArray(reply.list) ? (reply.list.filter(isRecord) as T[]) : [];
 }

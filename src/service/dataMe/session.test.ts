@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getFeedback, resetFeedback } from '../../ui/feedback';
 import { forgetMemory } from '../AppStorage';
 import { clearAllListeners, on } from '../events';
-import { reply, standIn, withStandIn } from '../../test/standIn';
+import { standIn, withStandIn } from '../../test/standIn';
 import { api, getRequest } from './request';
 import {
   getAPPStatus,
@@ -10,6 +10,7 @@ import {
   getFirst,
   getOpenid,
   getToken,
+  isTokenRejected,
   login,
   mobileLogin,
   saveFirst,
@@ -17,7 +18,6 @@ import {
   wechatLogin,
 } from './session';
 import { resetSharedState, shared } from './shared';
-import type { ApiReply } from './types';
 
 withStandIn();
 
@@ -69,35 +69,57 @@ describe('session restore', () => {
     expect((await standIn.lastRequest('/user/info')).headers.token).toBe('seed-token-1001');
   });
 
-  it('ends the session when the back end rejects the token, with its message', async () => {
+  it('ends the session when the back end rejects the token, and hands its message over', async () => {
     await AsyncStorage.setItem('token', JSON.stringify({ token: 'expired', userid: 1001 }));
     const login = jest.fn();
     on('LOGIN', login);
-    await getToken();
+    const check = await getToken();
     await settle();
-    expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: '登录已失效，请重新登录' });
+    expect(check).toMatchObject({ code: 1, msg: '登录已失效，请重新登录' });
+    expect(isTokenRejected(check!)).toBe(true);
+    // The service shows nothing itself; the launch screen shows the message.
+    expect(getFeedback().toast).toBeNull();
     expect(shared).toMatchObject({ TOKEN: '', USERIDS: 0, USERTYPE: 0, APPUSER: {} });
     expect(await stored('token')).toEqual({ token: '', userid: 0 });
     expect(login).toHaveBeenCalledTimes(1);
-    await reply((d) => getRequest(api('/appstore/index'), '', d));
+    await getRequest(api('/appstore/index'), '');
     expect((await standIn.lastRequest('/appstore/index')).headers.token).toBe('');
   });
 
-  it('keeps the stored session when the check fails on the way', async () => {
-    await standIn.script({ path: '/user/info', fault: 'drop' });
+  // A failed request is no rejection of the token, whatever its body says.
+  it.each([
+    ['a dropped connection', { fault: 'drop' }, { code: 1, msg: '请求失败' }],
+    ['an HTML error page', { fault: 'html' }, { code: 1, msg: '请求失败' }],
+    [
+      'HTTP 500 with a JSON refusal',
+      { fault: 'http500', body: { code: 1, msg: '服务器错误' } },
+      { code: 1, msg: '服务器错误' },
+    ],
+    ['HTTP 502 with a JSON refusal', { status: 502, body: { code: 1, msg: 'x' } }, { code: 1, msg: 'x' }],
+  ])('keeps the stored session when the check ends in %s', async (_n, fault, expected) => {
+    await standIn.script({ path: '/user/info', ...fault, times: 1 });
     await AsyncStorage.setItem('token', JSON.stringify({ token: 'seed-token-1001', userid: 1001 }));
-    await getToken();
+    const login = jest.fn();
+    on('LOGIN', login);
+    const check = await getToken();
     await settle();
-    expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: '请求失败' });
+    expect(check).toEqual(expected);
+    expect(isTokenRejected(check!)).toBe(false);
     expect(shared).toMatchObject({ TOKEN: 'seed-token-1001', USERIDS: 1001 });
     expect(await stored('token')).toEqual({ token: 'seed-token-1001', userid: 1001 });
+    expect(login).not.toHaveBeenCalled();
+
+    // Once the fault is gone, the next start confirms the same session.
+    forgetMemory();
+    expect(await getToken()).toMatchObject({ code: 0 });
+    expect(login).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('login calls', () => {
   it('password login stores the session and sends the fields in order', async () => {
     shared.registrationID = 'push-1';
-    const r = await reply<ApiReply>((d) => login('zhangwei', '123456', d));
+    const r = await login('zhangwei', '123456');
     expect(r.code).toBe(0);
     expect(shared.USERIDS).toBe(1001);
     expect(shared.TOKEN).toBe(r.token);
@@ -112,25 +134,25 @@ describe('login calls', () => {
   });
 
   it('a refused login changes nothing and passes the reply on', async () => {
-    const r = await reply<ApiReply>((d) => login('zhangwei', 'wrong', d));
+    const r = await login('zhangwei', 'wrong');
     expect(r).toMatchObject({ code: 1, msg: '用户名或密码错误' });
     expect(shared).toMatchObject({ TOKEN: '', USERIDS: 0 });
     expect(await AsyncStorage.getItem('token')).toBeNull();
   });
 
   it('SMS login is refused without a checked code', async () => {
-    const r = await reply<ApiReply>((d) => mobileLogin('13800138000', d));
+    const r = await mobileLogin('13800138000');
     expect(r.code).toBe(1);
     expect(shared.USERIDS).toBe(0);
   });
 
   it('WeChat login of an unbound identity changes nothing; a bound one opens the session and keeps the open id', async () => {
-    const none = await reply<ApiReply>((d) => wechatLogin('wx-openid-nobody', d));
+    const none = await wechatLogin('wx-openid-nobody');
     expect(none).toMatchObject({ code: 0, msg: '没有该用户' });
     expect(shared.USERIDS).toBe(0);
     expect(await AsyncStorage.getItem('openid')).toBeNull();
 
-    const bound = await reply<ApiReply>((d) => wechatLogin('wx-openid-bound-zhangwei', d));
+    const bound = await wechatLogin('wx-openid-bound-zhangwei');
     expect(bound.code).toBe(0);
     expect(shared.USERIDS).toBe(1001);
     expect(await stored('openid')).toEqual({ openid: 'wx-openid-bound-zhangwei' });
@@ -141,11 +163,11 @@ describe('login calls', () => {
   it('vornAppUser fills the profile, role and unit; a failure leaves them', async () => {
     shared.TOKEN = 'seed-token-1001';
     shared.USERIDS = 1001;
-    await reply((d) => vornAppUser(d));
+    await vornAppUser();
     expect(shared.APPUSER).toMatchObject({ name: '张伟', totalDay: 1 });
     expect(shared).toMatchObject({ USERTYPE: 4, DEPTID: 101 });
     shared.TOKEN = 'seed-token-1002';
-    const r = await reply<ApiReply>((d) => vornAppUser(d));
+    const r = await vornAppUser();
     expect(r.code).toBe(1);
     expect(shared.APPUSER.name).toBe('张伟');
   });
@@ -158,7 +180,7 @@ describe('app status', () => {
     ['only the iOS item', [{ id: 1, version: '1.0.0', state: 0, download: 'd' }], 1],
   ])('%s', async (_name, list, status) => {
     await standIn.script({ path: '/appstore/index', body: { code: 0, list } });
-    getAPPStatus();
+    void getAPPStatus();
     await settle();
     expect(shared.APPSTATUS).toBe(status);
     expect(shared.APPINFO).toEqual(list[0].id === 2 ? list[0] : {});
@@ -170,11 +192,11 @@ describe('app status', () => {
       path: '/appstore/index',
       body: { code: 0, list: [first, { ...first, download: 'b' }] },
     });
-    getAPPStatus();
+    void getAPPStatus();
     await settle();
     expect(shared.APPINFO).toEqual(first);
     await standIn.script({ path: '/appstore/index', body: { code: 1, msg: 'x' } });
-    getAPPStatus();
+    void getAPPStatus();
     await settle();
     expect(shared.APPINFO).toEqual(first);
   });
@@ -182,11 +204,11 @@ describe('app status', () => {
 
 describe('stored records', () => {
   it('first-run flag, open id and buttons survive a restart', async () => {
-    await expect(new Promise((r) => getFirst(r))).resolves.toBe(true);
+    await expect(getFirst()).resolves.toBe(true);
     saveFirst('true');
     await settle(20);
     forgetMemory();
-    await expect(new Promise((r) => getFirst(r))).resolves.toBe(false);
+    await expect(getFirst()).resolves.toBe(false);
 
     await AsyncStorage.setItem('openid', JSON.stringify({ openid: 'o-1' }));
     const buttons = [

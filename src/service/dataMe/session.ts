@@ -1,12 +1,22 @@
 import { config } from '../../config';
 import { installedVersion, platformId } from '../../platform/device';
-import { Toast } from '../../ui/feedback';
 import AppStorage from '../AppStorage';
+import {
+  decodeFields,
+  isNumText,
+  isRecord,
+  isText,
+  listOf,
+  optional,
+  recordGuard,
+  valueOf,
+  type Open,
+} from '../decode';
 import { encodePairs, query } from '../encode';
 import { emit } from '../events';
-import { api, complete, getRequest, isTransportFailure, postForm } from './request';
+import { api, getPath, getRequest, httpStatus, isCodeFailure, isCodeOk, postForm } from './request';
 import { shared } from './shared';
-import type { ApiReply, AppStoreItem, Completion, HomeButton, OpenidRecord, SessionRecord } from './types';
+import type { ApiReply, AppStoreItem, AppUser, HomeButton, OpenidRecord, SessionRecord } from './types';
 
 // ---- stored records ----
 
@@ -37,10 +47,10 @@ export function saveFirst(value: string): void {
 }
 
 /** true when nothing is stored under "first" (the app's first run). */
-export function getFirst(completion: (first: boolean) => void): Promise<void> {
+export function getFirst(): Promise<boolean> {
   return AppStorage.get('first').then(
-    () => complete(completion, false),
-    () => complete(completion, true),
+    () => false,
+    () => true,
   );
 }
 
@@ -70,118 +80,160 @@ export function getButtonList(): Promise<void> {
 
 // ---- session calls ----
 
-function openSession(reply: ApiReply): void {
-  const token = typeof reply.token === 'string' ? reply.token : '';
+const isUserInfo = recordGuard<{ id?: number | string }>({ id: optional(isNumText) });
+
+/** What the three logins hand over: the new session's token and user. */
+export type LoginReply = ApiReply<{ token: string; userInfo: { id?: number | string } & Open }>;
+
+const LOGIN_FIELDS = { token: valueOf(isText), userInfo: valueOf(isUserInfo) };
+
+function openSession(reply: LoginReply): void {
+  const token = reply.token ?? '';
   const id = Number(reply.userInfo?.id ?? 0);
   shared.TOKEN = token;
   shared.USERIDS = id;
   saveToken(token, id);
 }
 
-export function login(username: string, password: string, completion: Completion): void {
+/** Success of `login` and `mobileLogin`: `code` 0. */
+export const isLoginOk = isCodeOk;
+
+export async function login(username: string, password: string): Promise<LoginReply> {
   const form = encodePairs([
     ['username', username],
     ['password', password],
     ['platform', 'app'],
     ['jpushid', shared.registrationID],
   ]);
-  postForm(api('/user/login'), form, (reply) => {
-    if (reply.code === 0) openSession(reply);
-    completion(reply);
-  });
+  const reply = decodeFields(await postForm(api('/user/login'), form), LOGIN_FIELDS);
+  if (isLoginOk(reply)) openSession(reply);
+  return reply;
 }
 
-export function mobileLogin(mobile: string, completion: Completion): void {
+export async function mobileLogin(mobile: string): Promise<LoginReply> {
   const form = encodePairs([
     ['mobile', mobile],
     ['platform', 'app'],
     ['jpushid', shared.registrationID],
   ]);
-  postForm(api('/user/mobileLogin'), form, (reply) => {
-    if (reply.code === 0) openSession(reply);
-    completion(reply);
-  });
+  const reply = decodeFields(await postForm(api('/user/mobileLogin'), form), LOGIN_FIELDS);
+  if (isLoginOk(reply)) openSession(reply);
+  return reply;
 }
 
-/** `code` 1 or `msg` "没有该用户" means that no account is bound to this WeChat identity. */
-export function wechatLogin(openid: string, completion: Completion): void {
+const NO_SUCH_USER = '没有该用户';
+
+/** No account is bound to this WeChat identity: `code` 1 or `msg` "没有该用户". */
+export function isWechatUnbound(reply: ApiReply): boolean {
+  return isCodeFailure(reply) || reply.msg === NO_SUCH_USER;
+}
+
+/** Success of `wechatLogin`: `code` 0 and `msg` not "没有该用户". */
+export function isWechatLoginOk(reply: ApiReply): boolean {
+  return isCodeOk(reply) && reply.msg !== NO_SUCH_USER;
+}
+
+export async function wechatLogin(openid: string): Promise<LoginReply> {
   const q = query([
     ['openId', openid],
     ['appId', config.wxAppId],
     ['type', 1],
     ['jpushid', shared.registrationID],
   ]);
-  getRequest(api('/wxMenu/wxLogin' + q), '', (reply) => {
-    if (reply.code === 0 && reply.msg !== '没有该用户') {
-      openSession(reply);
-      saveOpenid(openid);
-    }
-    completion(reply);
-  });
+  const reply = decodeFields(await getRequest(api('/wxMenu/wxLogin' + q)), LOGIN_FIELDS);
+  if (isWechatLoginOk(reply)) {
+    openSession(reply);
+    saveOpenid(openid);
+  }
+  return reply;
 }
 
-export function vornAppUser(completion: Completion): void {
-  getRequest(api('/vornPeople/appUser' + query([['userId', shared.USERIDS]])), '', (reply) => {
-    if (reply.code === 0 && reply.detail && typeof reply.detail === 'object') {
-      shared.APPUSER = reply.detail;
-      shared.USERTYPE = Number(reply.detail.type ?? 0);
-      shared.DEPTID = Number(reply.detail.idDept ?? 0);
-      shared.APPUSER.totalDay = 1;
-    }
-    completion(reply);
+export type AppUserReply = ApiReply<{ detail: AppUser }>;
+
+/** Success of `vornAppUser`: `code` 0. */
+export const isAppUserOk = isCodeOk;
+
+export async function vornAppUser(): Promise<AppUserReply> {
+  const reply = decodeFields(await getPath('/vornPeople/appUser', [['userId', shared.USERIDS]]), {
+    detail: valueOf((v): v is AppUser => isRecord(v)),
   });
+  if (isAppUserOk(reply) && reply.detail) {
+    shared.APPUSER = reply.detail;
+    shared.USERTYPE = Number(reply.detail.type ?? 0);
+    shared.DEPTID = Number(reply.detail.idDept ?? 0);
+    shared.APPUSER.totalDay = 1;
+  }
+  return reply;
 }
 
-/** Ends the session in memory and in storage, as a logout does, without opening any screen. */
-export function endSession(): void {
+/** Forgets the session in memory and in storage; sends no event. */
+export function dropSession(): void {
   shared.TOKEN = '';
   shared.USERIDS = 0;
   shared.APPUSER = {};
   shared.USERTYPE = 0;
   saveToken('', 0);
+}
+
+/** Ends the session in memory and in storage, as a logout does, without opening any screen. */
+export function endSession(): void {
+  dropSession();
   emit('LOGIN');
 }
 
+/** Success of the token check: `code` 0. */
+export const isTokenAccepted = isCodeOk;
+
+/**
+ * Only a refusal that the back end sends with a 2xx status rejects the token. A reply with another
+ * status (a server error with a JSON body, say) is a request that failed, like a lost connection.
+ */
+export function isTokenRejected(reply: ApiReply): boolean {
+  const status = httpStatus(reply);
+  return !isTokenAccepted(reply) && status !== undefined && status >= 200 && status < 300;
+}
+
+export type TokenCheckReply = ApiReply<{ type: number | string }>;
+
 /**
  * The token check. Accepted: `USERTYPE` from the reply and `LOGIN`. Rejected by the back end: the
- * session ends with the back end's message. A request that failed on the way keeps the stored
- * session, since the token may well be good, and only shows the failure.
+ * session ends. A request that failed keeps the stored session, since the token may well be good.
+ * The caller shows the message of any reply that is not an acceptance.
  */
-export function getUserInfo1(completion?: Completion): void {
-  getRequest(api('/user/info'), '', (reply) => {
-    if (reply.code === 0) {
-      shared.USERTYPE = Number(reply.type ?? shared.USERTYPE);
-      emit('LOGIN');
-    } else if (isTransportFailure(reply)) {
-      Toast.fail(reply.msg ?? '');
-    } else {
-      Toast.fail(reply.msg ?? '');
-      endSession();
-    }
-    complete(completion, reply);
-  });
+export async function getUserInfo1(): Promise<TokenCheckReply> {
+  const reply = decodeFields(await getRequest(api('/user/info')), { type: valueOf(isNumText) });
+  if (isTokenAccepted(reply)) {
+    shared.USERTYPE = Number(reply.type ?? shared.USERTYPE);
+    emit('LOGIN');
+  } else if (isTokenRejected(reply)) {
+    endSession();
+  }
+  return reply;
 }
 
-/** Restores the stored session and confirms it with the back end. A record with no token is no session. */
-export function getToken(): Promise<void> {
-  return AppStorage.get<unknown>('token').then(
-    (record) => {
-      if (!isSessionRecord(record) || record.token === '') return;
-      shared.TOKEN = record.token;
-      shared.USERIDS = record.userid;
-      getUserInfo1(() => undefined);
-    },
-    () => undefined,
-  );
+/**
+ * Restores the stored session and confirms it with the back end; resolves with the check's reply,
+ * or undefined when no session is stored. A record with no token is no session.
+ */
+export async function getToken(): Promise<TokenCheckReply | undefined> {
+  const record = await AppStorage.get<unknown>('token').catch(() => undefined);
+  if (!isSessionRecord(record) || record.token === '') return undefined;
+  shared.TOKEN = record.token;
+  shared.USERIDS = record.userid;
+  return getUserInfo1();
 }
+
+const isAppStoreItem = recordGuard<AppStoreItem>({ version: isText, id: isNumText, state: isNumText });
+
+export type AppStatusReply = ApiReply<{ list: AppStoreItem[] }>;
 
 /** Loads this platform's version record; the mode applies only when the installed version is the listed one. */
-export function getAPPStatus(): void {
-  getRequest(api('/appstore/index'), '', (reply) => {
-    if (!Array.isArray(reply.list)) return;
-    const item = (reply.list as AppStoreItem[]).find((it) => it && Number(it.id) === platformId());
-    if (!item) return;
-    if (installedVersion() === item.version) shared.APPSTATUS = item.state;
+export async function getAPPStatus(): Promise<AppStatusReply> {
+  const reply = decodeFields(await getRequest(api('/appstore/index')), { list: listOf(isAppStoreItem) });
+  const item = reply.list?.find((it) => Number(it.id) === platformId());
+  if (item) {
+    if (installedVersion() === item.version) shared.APPSTATUS = Number(item.state);
     shared.APPINFO = item;
-  });
+  }
+  return reply;
 }

@@ -1,5 +1,5 @@
-import { reply, standIn, withStandIn } from '../../test/standIn';
-import { encodePairs, query } from '../encode';
+import { standIn, withStandIn } from '../../test/standIn';
+import { encodePairs, type Pair } from '../encode';
 import { endSession } from './session';
 import { resetSharedState, shared } from './shared';
 import {
@@ -15,29 +15,30 @@ import {
   vornSetOrder,
 } from './shops';
 import { loginAs } from '../../test/calls';
-import type { Completion, Rec } from './types';
+import type { Rec } from './types';
 
 withStandIn();
 beforeEach(() => resetSharedState());
 
-const call = (fn: (done: Completion) => void) => reply<Rec>(fn);
+/** Widens a reply for tests that read its fields freely. */
+const call = (p: Promise<unknown>) => p as Promise<Rec>;
 const lastPath = async () => (await standIn.lastRequest()).path;
+/** The pairs of a query text, as the shop list builds them. */
+const pairsOf = (q: string): Pair[] => [...new URLSearchParams(q)];
 
 /** A booking request as the booking form builds it. */
-const booking = (over: Record<string, string | number> = {}) =>
-  query(
-    Object.entries({
-      deptId: 501,
-      handleUserId: 2001,
-      name: '张伟',
-      phone: '13800138000',
-      date: '2099-01-02',
-      service: '精致洗车',
-      userId: shared.USERIDS,
-      mark: '下午到',
-      ...over,
-    }),
-  );
+const booking = (over: Record<string, string | number> = {}): Pair[] =>
+  Object.entries({
+    deptId: 501,
+    handleUserId: 2001,
+    name: '张伟',
+    phone: '13800138000',
+    date: '2099-01-02',
+    service: '精致洗车',
+    userId: shared.USERIDS,
+    mark: '下午到',
+    ...over,
+  });
 
 describe('shop list', () => {
   it.each([
@@ -59,28 +60,25 @@ describe('shop list', () => {
     ],
   ])('goes to the right path for %s', async (_n, token, q, path) => {
     shared.TOKEN = token;
-    await call((d) => getServiceList1(q, d));
+    await call(getServiceList1(pairsOf(q)));
     expect(await lastPath()).toBe(path);
   });
 
   it('takes the guest path again after a logout', async () => {
     loginAs(1001);
     endSession();
-    await call((d) => getServiceList1('?page=1&mylat=&mylong=', d));
+    await call(getServiceList1(pairsOf('?page=1&mylat=&mylong=')));
     expect(await lastPath()).toBe('/coupons/otherc/userList');
   });
 
   it('lists shops with distances from the position sent, and without distances when none was sent', async () => {
-    const near = await call((d) =>
-      getServiceList1(
-        query([
-          ['page', 1],
-          ['mylat', 22.5387],
-          ['mylong', 113.9512],
-          ['serviceType', '洗车'],
-        ]),
-        d,
-      ),
+    const near = await call(
+      getServiceList1([
+        ['page', 1],
+        ['mylat', 22.5387],
+        ['mylong', 113.9512],
+        ['serviceType', '洗车'],
+      ]),
     );
     const first = near.list[0];
     expect(first).toMatchObject({
@@ -100,30 +98,30 @@ describe('shop list', () => {
     });
     expect(near.list.every((s: Rec) => s.shopServiceType.includes('洗车'))).toBe(true);
 
-    const nowhere = await call((d) => getServiceList1('?page=1&mylat=&mylong=', d));
+    const nowhere = await call(getServiceList1(pairsOf('?page=1&mylat=&mylong=')));
     expect(nowhere.list).toHaveLength(8);
     expect(nowhere.list[0]).toMatchObject({ distance: '', distanceText: '' });
     expect(nowhere.list[0]).not.toHaveProperty('distanceInt');
   });
 
   it('narrows by shop type and by the shops named', async () => {
-    const inspection = await call((d) => getServiceList1('?page=1&mylat=&mylong=&shop_type=1', d));
+    const inspection = await call(getServiceList1(pairsOf('?page=1&mylat=&mylong=&shop_type=1')));
     expect(inspection.list.map((s: Rec) => s.id)).toEqual([3003, 3008]);
-    const named = await call((d) => getServiceList('?sid=3005,3002', d));
+    const named = await call(getServiceList('3005,3002'));
     expect(named.list.map((s: Rec) => s.id)).toEqual([3002, 3005]);
   });
 
   it('looks one shop up by id or by department, and lists service types by kind', async () => {
-    expect((await call((d) => getServiceInfo('?shopid=3006', d))).detail).toMatchObject({
+    expect((await call(getServiceInfo({ shopid: 3006 }))).detail).toMatchObject({
       mobile: '',
       coupon: [],
     });
-    expect((await call((d) => getServiceInfo('?type=2&id_dept=503', d))).detail).toMatchObject({
+    expect((await call(getServiceInfo({ idDept: 503 }))).detail).toMatchObject({
       id: 3003,
       shopType: 1,
     });
-    expect(await call((d) => getServiceInfo('?shopid=1', d))).toMatchObject({ code: 1 });
-    const types = await call((d) => getServiceTypeList('?parent=4', d));
+    expect(await call(getServiceInfo({ shopid: 1 }))).toMatchObject({ code: 1 });
+    const types = await call(getServiceTypeList(4));
     expect(types.list.map((t: Rec) => t.servicename)).toEqual(['预约年检', '六年免检', '代驾年检']);
   });
 });
@@ -131,9 +129,9 @@ describe('shop list', () => {
 describe('bookings', () => {
   it('books a service, which the customer sees as pending and the chosen staff member handles once', async () => {
     loginAs(1002);
-    const booked = await call((d) => setShopOrder(booking({ handleUserId: 1001, service: '普通洗车' }), d));
+    const booked = await call(setShopOrder(booking({ handleUserId: 1001, service: '普通洗车' })));
     expect(booked).toMatchObject({ code: 0, msg: expect.any(String) });
-    const mine = await call((d) => getMyAppointmentList('?userId=1002&page=1&pagesize=10', d));
+    const mine = await call(getMyAppointmentList(10));
     const made = mine.list[0];
     expect(made).toMatchObject({
       service: '普通洗车',
@@ -144,16 +142,13 @@ describe('bookings', () => {
     });
 
     loginAs(1001);
-    await call((d) => vornGetMyOrderList(1, 20, d));
+    await call(vornGetMyOrderList(1, 20));
     const handled = shared.vornMyOrder1.find((b) => b.id === made.id);
     expect(handled).toMatchObject({ state: 1, mark: '下午到', name: '张伟' });
-    const form = encodePairs([
-      ['id', made.id],
-      ['state', 3],
-    ]);
-    expect(await call((d) => setShopOrderStatus(form, d))).toMatchObject({ code: 0 });
-    expect(await call((d) => setShopOrderStatus(form, d))).toMatchObject({ code: 1, msg: '该预约已处理' });
-    await call((d) => vornGetMyOrderList(3, 20, d));
+    expect(await call(setShopOrderStatus(made.id, 3))).toMatchObject({ code: 0 });
+    expect((await standIn.lastRequest('/job/appointment/state')).body).toBe(`id=${made.id}&state=3`);
+    expect(await call(setShopOrderStatus(made.id, 3))).toMatchObject({ code: 1, msg: '该预约已处理' });
+    await call(vornGetMyOrderList(3, 20));
     expect(shared.vornMyOrder1.map((b) => b.id)).toContain(made.id);
   });
 
@@ -164,17 +159,17 @@ describe('bookings', () => {
     ['another user', { userId: 1003 }, '无权操作其他用户的数据'],
   ])('refuses a booking with %s', async (_n, over, msg) => {
     loginAs(1001);
-    expect(await call((d) => setShopOrder(booking(over), d))).toMatchObject({ code: 1, msg });
+    expect(await call(setShopOrder(booking(over)))).toMatchObject({ code: 1, msg });
   });
 
   it('only lets the staff member who handles a booking change it', async () => {
     loginAs(1003);
-    expect(await call((d) => setShopOrderStatus('id=8011&state=4', d))).toMatchObject({ code: 1 });
+    expect(await call(setShopOrderStatus(8011, 4))).toMatchObject({ code: 1 });
   });
 
   it('keeps a handled list only on success, and only when the reply carries "total"', async () => {
     loginAs(1001);
-    await call((d) => vornGetMyOrderList(1, 20, d));
+    await call(vornGetMyOrderList(1, 20));
     const sent = new URLSearchParams((await standIn.lastRequest('/vornShop/getShopOrderList')).body);
     expect([...sent.entries()]).toEqual([
       ['handleUserId', '1001'],
@@ -187,7 +182,7 @@ describe('bookings', () => {
       body: { code: 1, msg: 'x', list: [], total: 0 },
       times: 1,
     });
-    await call((d) => vornGetMyOrderList(1, 20, d));
+    await call(vornGetMyOrderList(1, 20));
     expect(shared.vornMyOrder1).toHaveLength(2);
 
     await standIn.script({
@@ -195,23 +190,23 @@ describe('bookings', () => {
       body: { code: 0, list: [{ id: 1 }] },
       times: 1,
     });
-    await call((d) => vornGetMyOrderList(1, 20, d));
+    await call(vornGetMyOrderList(1, 20));
     expect(shared.vornMyOrder1).toEqual([]);
 
-    await call((d) => vornGetMyOrderList(0, 20, d));
+    await call(vornGetMyOrderList(0, 20));
     expect(shared.vornMyOrder0).toEqual([]);
     expect(shared.vornMyOrder1).toEqual([]);
   });
 
   it('keeps the older list under vornOrder0 and confirms a pending booking', async () => {
     loginAs(1001);
-    await call((d) => vornGetOrderList(0, d));
+    await call(vornGetOrderList(0));
     expect(new URLSearchParams((await standIn.lastRequest()).body).get('userId')).toBe('1001');
     const pending = shared.vornOrder0.map((b) => b.id);
     expect(pending).toEqual(expect.arrayContaining([8001, 8011, 8012]));
     expect(shared.vornOrder0.every((b) => b.state === 0)).toBe(true);
-    expect(await call((d) => vornSetOrder(8011, d))).toMatchObject({ code: 0 });
-    await call((d) => vornGetOrderList(1, d));
+    expect(await call(vornSetOrder(8011))).toMatchObject({ code: 0 });
+    await call(vornGetOrderList(1));
     expect(shared.vornOrder1.find((b) => b.id === 8011)).toMatchObject({ state: 1 });
   });
 });

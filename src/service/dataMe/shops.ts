@@ -1,86 +1,97 @@
-import { encodePairs } from '../encode';
-import { api, getRequest, postForm } from './request';
+import type { Pair } from '../encode';
+import { getPath, isCodeOk, postPath } from './request';
 import { keptList } from './search';
 import { shared } from './shared';
-import type { Completion, Rec } from './types';
+import type { ApiReply, Rec } from './types';
 
-/** True when the query names shops by id ("sid=" as a key of its own). */
-function namesShops(query: string): boolean {
-  return /(^|[?&])sid=/.test(query);
-}
+// Every call here succeeds on `code` 0 (`isCodeOk`); the booking calls' callers show `msg` either way.
 
 /**
- * The shop list. A query naming shops ("sid=") asks for exactly those; otherwise a guest gets the
- * public list and a logged-in user the list for users.
+ * The shop list, by the shop list's pairs in their order (`page`, `mylat`, `mylong`, the service
+ * type, `sid`, `shop_type`). Pairs naming shops (`sid`) ask for exactly those; otherwise a guest
+ * gets the public list and a logged-in user the list for users.
  */
-export function getServiceList1(query: string, completion: Completion): void {
+export function getServiceList1(pairs: readonly Pair[]): Promise<ApiReply> {
   let path = '/info/getViewAllUserInfo';
-  if (!namesShops(query)) {
+  if (!pairs.some(([key]) => key === 'sid')) {
     path = shared.TOKEN === '' ? '/coupons/otherc/userList' : '/coupons/otherc/userListToInfo';
   }
-  getRequest(api(path + query), '', completion);
+  return getPath(path, pairs);
 }
 
-/** The shops with the ids that "?sid=" names. */
-export function getServiceList(query: string, completion: Completion): void {
-  getRequest(api('/info/getViewAllUserInfo' + query), '', completion);
+/** The shops with the given user ids (one id, or several joined by ","). */
+export function getServiceList(sid: string | number): Promise<ApiReply> {
+  return getPath('/info/getViewAllUserInfo', [['sid', sid]]);
 }
 
-/** One shop (`detail`), by "?shopid=" or by "?type=2&id_dept=". */
-export function getServiceInfo(query: string, completion: Completion): void {
-  getRequest(api('/info/getUserInfo' + query), '', completion);
+/** One shop (`detail`), by its id or by its unit's id. */
+export function getServiceInfo(
+  shop: { shopid: number | string } | { idDept: number | string },
+): Promise<ApiReply> {
+  const pairs: Pair[] =
+    'shopid' in shop
+      ? [['shopid', shop.shopid]]
+      : [
+          ['type', 2],
+          ['id_dept', shop.idDept],
+        ];
+  return getPath('/info/getUserInfo', pairs);
 }
 
-/** Service types of a kind: "?parent=" 1 repair, 2 beauty, 3 maintenance, 4 annual inspection. */
-export function getServiceTypeList(query: string, completion: Completion): void {
-  getRequest(api('/servicetype/list' + query), '', completion);
+/** Service types of a kind: 1 repair, 2 beauty, 3 maintenance, 4 annual inspection. */
+export function getServiceTypeList(parent: number | string): Promise<ApiReply> {
+  return getPath('/servicetype/list', [['parent', parent]]);
 }
 
-/** Books a shop service; the query is the `BookingRequest`. The caller shows `msg` either way. */
-export function setShopOrder(query: string, completion: Completion): void {
-  getRequest(api('/vornShop/setShopOrder' + query), '', completion);
+/** Books a shop service: the `BookingRequest` pairs in their order. */
+export function setShopOrder(booking: readonly Pair[]): Promise<ApiReply> {
+  return getPath('/vornShop/setShopOrder', booking);
 }
 
 /** The bookings that the user made. */
-export function getMyAppointmentList(query: string, completion: Completion): void {
-  getRequest(api('/vornShop/getShopOrderListForMySelf' + query), '', completion);
+export function getMyAppointmentList(pagesize: number): Promise<ApiReply> {
+  return getPath('/vornShop/getShopOrderListForMySelf', [
+    ['userId', shared.USERIDS],
+    ['page', 1],
+    ['pagesize', pagesize],
+  ]);
 }
 
 type KeptList = 'vornMyOrder0' | 'vornMyOrder1' | 'vornOrder0' | 'vornOrder1';
 
 /** Posts a booking-list request; a success is kept in the state-0 or the other-state list. */
-function bookingList(
+async function bookingList(
   userKey: 'handleUserId' | 'userId',
   state: number | string,
   kept: readonly [KeptList, KeptList],
-  completion: Completion,
-): void {
-  const form = encodePairs([
+): Promise<ApiReply> {
+  const reply = await postPath('/vornShop/getShopOrderList', [
     [userKey, shared.USERIDS],
     ['state', state],
   ]);
-  postForm(api('/vornShop/getShopOrderList'), form, (reply) => {
-    if (reply.code === 0) shared[String(state) === '0' ? kept[0] : kept[1]] = keptList<Rec>(reply);
-    completion(reply);
-  });
+  if (isCodeOk(reply)) shared[String(state) === '0' ? kept[0] : kept[1]] = keptList<Rec>(reply);
+  return reply;
 }
 
 /** The bookings that the user handles, by state; a success is kept in `vornMyOrder0` or `vornMyOrder1`. */
-export function vornGetMyOrderList(state: number | string, _pageSize: unknown, completion: Completion): void {
-  bookingList('handleUserId', state, ['vornMyOrder0', 'vornMyOrder1'], completion);
+export function vornGetMyOrderList(state: number | string, _pageSize?: unknown): Promise<ApiReply> {
+  return bookingList('handleUserId', state, ['vornMyOrder0', 'vornMyOrder1']);
 }
 
-/** Moves a handled booking to a new state; the form is "id=...&state=...". */
-export function setShopOrderStatus(form: string, completion: Completion): void {
-  postForm(api('/job/appointment/state'), form, completion);
+/** Moves a handled booking to a new state. */
+export function setShopOrderStatus(id: number | string, state: number | string): Promise<ApiReply> {
+  return postPath('/job/appointment/state', [
+    ['id', id],
+    ['state', state],
+  ]);
 }
 
 /** The bookings filed under the user, by state; a success is kept in `vornOrder0` or `vornOrder1`. */
-export function vornGetOrderList(state: number | string, completion: Completion): void {
-  bookingList('userId', state, ['vornOrder0', 'vornOrder1'], completion);
+export function vornGetOrderList(state: number | string): Promise<ApiReply> {
+  return bookingList('userId', state, ['vornOrder0', 'vornOrder1']);
 }
 
 /** Confirms a booking. */
-export function vornSetOrder(id: number | string, completion: Completion): void {
-  postForm(api('/vornShop/setShopOrder'), encodePairs([['id', id]]), completion);
+export function vornSetOrder(id: number | string): Promise<ApiReply> {
+  return postPath('/vornShop/setShopOrder', [['id', id]]);
 }

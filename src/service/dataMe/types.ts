@@ -1,18 +1,17 @@
-/** The back end's reply envelope. Call-specific fields ride along beside the common ones. */
-export interface ApiReply {
+import type { Decoded } from '../decode';
+
+/** The back end's reply envelope, as it came: fields other than `code` and `msg` are unchecked. */
+export interface ReplyEnvelope {
   code: number | string;
   msg?: string;
-  detail?: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- shape depends on the call
-  list?: any[]; // eslint-disable-line @typescript-eslint/no-explicit-any -- shape depends on the call
-  total?: number;
-  token?: string;
-  userInfo?: { id: number; [k: string]: unknown };
-  type?: number;
-  url?: string;
   [field: string]: unknown;
 }
 
-export type Completion = (reply: ApiReply) => void;
+/**
+ * A reply whose fields `F` were decoded where it arrived (see `decodeFields`): each is of its type
+ * or absent. `ApiReply` alone is a reply whose callers read only `code` and `msg`.
+ */
+export type ApiReply<F = object> = ReplyEnvelope & Decoded<F>;
 
 export interface SessionRecord {
   token: string;
@@ -35,7 +34,7 @@ export interface AppUser {
   mobile?: string;
   type?: number;
   idDept?: number;
-  state?: number;
+  state?: number | string;
   ispay?: string;
   day?: number;
   currentMonth?: number;
@@ -61,7 +60,7 @@ export interface AddressInfo {
 export interface AppStoreItem {
   id: number;
   version: string;
-  state: number;
+  state: number | string;
   download: string;
   [field: string]: unknown;
 }

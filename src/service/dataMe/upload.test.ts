@@ -1,8 +1,9 @@
-import { reply, standIn, withStandIn } from '../../test/standIn';
+import { standIn, withStandIn } from '../../test/standIn';
 import { resetSharedState, shared } from './shared';
-import type { ApiReply } from './types';
 import {
   aliCloudOCR_FrameNo,
+  isFrameNoRead,
+  isUploadOk,
   deleteImages,
   getIconUrl,
   uploadFile,
@@ -22,8 +23,9 @@ const PICTURE =
 
 describe('uploads', () => {
   it('sends the picture as a multipart file with only the token header', async () => {
-    const r = await reply<ApiReply>((d) => uploadImage(PICTURE, d));
+    const r = await uploadImage(PICTURE);
     expect(r).toMatchObject({ code: 0, url: expect.stringContaining('/uploads/') });
+    expect(isUploadOk(r)).toBe(true);
     const sent = await standIn.lastRequest('/imageCommon/imageUpload');
     expect(sent.headers.token).toBe('seed-token-1001');
     expect(sent.headers.isapp).toBeUndefined();
@@ -31,33 +33,37 @@ describe('uploads', () => {
   });
 
   it('uploadFile keeps a stored document and leaves the list alone on a refusal', async () => {
-    await reply((d) => uploadFile(0, 'idcard', PICTURE, d));
+    await uploadFile(0, 'idcard', PICTURE);
     expect(shared.images).toEqual([{ link: expect.stringContaining('/uploads/'), type: 'idcard', index: 0 }]);
     await standIn.script({ path: '/imageCommon/imageUpload', body: { code: 1, msg: '图片过大' } });
-    const r = await reply<ApiReply>((d) => uploadFile(1, 'licence', PICTURE, d));
+    const r = await uploadFile(1, 'licence', PICTURE);
     expect(r).toEqual({ code: 1, msg: '图片过大' });
+    expect(isUploadOk(r)).toBe(false);
     expect(shared.images).toHaveLength(1);
   });
 
   it('answers transport failures of every upload instead of staying silent', async () => {
     await standIn.script({ path: '/imageCommon/imageAvatarUpload', fault: 'drop' });
-    const avatar = await reply<ApiReply>((d) => uploadFileForAvatar(PICTURE, d));
+    const avatar = await uploadFileForAvatar(PICTURE);
     expect(avatar.code).toBe(1);
+    expect(isUploadOk(avatar)).toBe(false);
     expect(shared.APPUSER.avatar).toBeUndefined();
     await standIn.script({ path: '/insuranceCompany/cnameToImage', fault: 'html' });
-    expect((await reply<ApiReply>((d) => getIconUrl('承安财险', d))).code).toBe(1);
+    expect((await getIconUrl('承安财险')).code).toBe(1);
     await standIn.script({ path: '/OCR/userOCR', fault: 'empty' });
-    expect(await reply((d) => aliCloudOCR_FrameNo(PICTURE, d))).toEqual({ code: '500', msg: '识别图片失败' });
+    const unread = await aliCloudOCR_FrameNo(PICTURE);
+    expect(unread).toEqual({ code: '500', msg: '识别图片失败' });
+    expect(isFrameNoRead(unread)).toBe(false);
   });
 
   it('sets the avatar only from a stored picture', async () => {
-    const r = await reply<ApiReply>((d) => uploadFileForAvatar(PICTURE, d));
+    const r = await uploadFileForAvatar(PICTURE);
     expect(shared.APPUSER.avatar).toBe(r.url);
   });
 
   it('recognises a vehicle licence without sending the back end headers', async () => {
-    const r = await reply<ApiReply>((d) => aliCloudOCR_FrameNo(PICTURE, d));
-    expect(r.code).toBeUndefined();
+    const r = await aliCloudOCR_FrameNo(PICTURE);
+    expect(isFrameNoRead(r)).toBe(true);
     expect(r.vin).toBeTruthy();
     const sent = await standIn.lastRequest('/OCR/userOCR');
     expect(sent.headers.token).toBeUndefined();

@@ -1,7 +1,8 @@
 import { appendFile } from '../../platform/formFile';
-import { api, complete, fetchJson } from './request';
+import { decodeFields, isText, recordWith, valueOf } from '../decode';
+import { api, fetchJson, isCodeOk } from './request';
 import { shared } from './shared';
-import type { ApiReply, Completion } from './types';
+import type { ApiReply, Rec } from './types';
 
 const FILE_TYPE = 'multipart/form-data';
 
@@ -39,67 +40,74 @@ const picture =
   (form: FormData) =>
     appendFile(form, field, uri, name, FILE_TYPE);
 
-export function uploadImage(uri: string, completion: Completion): void {
-  postMultipart('/imageCommon/imageUpload', picture(uri), true).then(
-    (reply) => complete(completion, reply),
-    (e) => complete(completion, { code: 1, msg: errorText(e) }),
-  );
+/** A reply of the upload paths: `url` is the stored picture's address. */
+export type UploadReply = ApiReply<{ url: string }>;
+
+/** Posts a picture; resolves with the decoded reply, or with `{code: 1, msg: <the error's text>}`. */
+async function upload(path: string, uri: string): Promise<UploadReply> {
+  try {
+    return decodeFields(await postMultipart(path, picture(uri), true), { url: valueOf(isText) });
+  } catch (e) {
+    return { code: 1, msg: errorText(e) };
+  }
+}
+
+/** Success of the picture uploads: `code` 0 with the stored picture's address. */
+export function isUploadOk(reply: UploadReply): reply is UploadReply & { url: string } {
+  return isCodeOk(reply) && typeof reply.url === 'string';
+}
+
+export function uploadImage(uri: string): Promise<UploadReply> {
+  return upload('/imageCommon/imageUpload', uri);
 }
 
 /** Uploads one underwriting document; a stored one joins `images`. */
-export function uploadFile(index: number, type: string | number, uri: string, completion: Completion): void {
-  postMultipart('/imageCommon/imageUpload', picture(uri), true).then(
-    (reply) => {
-      if (reply.code === 0 && typeof reply.url === 'string') {
-        shared.images.push({ link: reply.url, type, index });
-      }
-      complete(completion, reply);
-    },
-    (e) => complete(completion, { code: 1, msg: errorText(e) }),
-  );
+export async function uploadFile(index: number, type: string | number, uri: string): Promise<UploadReply> {
+  const reply = await upload('/imageCommon/imageUpload', uri);
+  if (isUploadOk(reply)) shared.images.push({ link: reply.url, type, index });
+  return reply;
 }
 
-/** Uploads the agent's picture; `APPUSER.avatar` changes only on a stored one. Callers act on `code` 0. */
-export function uploadFileForAvatar(uri: string, completion: Completion): void {
-  postMultipart('/imageCommon/imageAvatarUpload', picture(uri), true).then(
-    (reply) => {
-      if (reply.code === 0 && typeof reply.url === 'string' && reply.url !== '') {
-        shared.APPUSER.avatar = reply.url;
-      }
-      complete(completion, reply);
-    },
-    (e) => complete(completion, { code: 1, msg: errorText(e) }),
-  );
+/** Uploads the agent's picture; `APPUSER.avatar` changes only on a stored one. */
+export async function uploadFileForAvatar(uri: string): Promise<UploadReply> {
+  const reply = await upload('/imageCommon/imageAvatarUpload', uri);
+  if (isUploadOk(reply) && reply.url !== '') shared.APPUSER.avatar = reply.url;
+  return reply;
 }
 
 /** Uploads a certification picture: the stored picture's address, or a failure reply. */
-export function uploadFileForCert(uri: string, completion: (result: string | ApiReply) => void): void {
-  postMultipart('/imageCommon/imageAvatarUpload', picture(uri), true).then(
-    (reply) =>
-      complete<string | ApiReply>(
-        completion,
-        reply.code === 0 && typeof reply.url === 'string'
-          ? reply.url
-          : { code: 1, msg: reply.msg ?? '上传失败' },
-      ),
-    (e) => complete<string | ApiReply>(completion, { code: 1, msg: errorText(e) }),
-  );
+export async function uploadFileForCert(uri: string): Promise<string | ApiReply> {
+  const reply = await upload('/imageCommon/imageAvatarUpload', uri);
+  if (isUploadOk(reply)) return reply.url;
+  return { code: 1, msg: reply.msg ?? '上传失败' };
 }
 
-export function getIconUrl(name: string, completion: Completion): void {
+export type IconReply = ApiReply<{ detail: { icon?: string } }>;
+
+/** An insurer's logo: `detail.icon` on `code` 0. */
+export async function getIconUrl(name: string): Promise<IconReply> {
   const build = async (form: FormData) => form.append('name', name);
-  postMultipart('/insuranceCompany/cnameToImage', build, true).then(
-    (reply) => complete(completion, reply),
-    (e) => complete(completion, { code: 1, msg: errorText(e) }),
-  );
+  try {
+    return decodeFields(await postMultipart('/insuranceCompany/cnameToImage', build, true), {
+      detail: recordWith({ icon: valueOf(isText) }),
+    });
+  } catch (e) {
+    return { code: 1, msg: errorText(e) };
+  }
+}
+
+/** Success of `aliCloudOCR_FrameNo`: a reply without `code`, the recognised vehicle licence. */
+export function isFrameNoRead(reply: ApiReply | Rec): boolean {
+  return !('code' in reply);
 }
 
 /** Vehicle-licence OCR through the back end; a success carries no `code`. */
-export function aliCloudOCR_FrameNo(uri: string, completion: Completion): void {
-  postMultipart('/OCR/userOCR', picture(uri, 'car.png', 'fileimg'), false).then(
-    (reply) => complete(completion, reply),
-    () => complete(completion, { code: '500', msg: '识别图片失败' }),
-  );
+export async function aliCloudOCR_FrameNo(uri: string): Promise<ApiReply | Rec> {
+  try {
+    return await postMultipart('/OCR/userOCR', picture(uri, 'car.png', 'fileimg'), false);
+  } catch {
+    return { code: '500', msg: '识别图片失败' };
+  }
 }
 
 export function resetImages(): void {

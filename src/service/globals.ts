@@ -11,12 +11,9 @@ export interface PayExtra {
   wx_app_id: string;
 }
 
-type LoadingShow = (text?: string, n?: number) => void;
-type ImageViewerShow = (images: { url: string }[], index?: number) => void;
-
 /**
- * App-wide values, set once at start and shared by every screen. The overlay functions are filled in
- * when the overlay host registers itself; until then they do nothing.
+ * App-wide values, set once at start and shared by every screen. The app-wide overlay functions
+ * (`loadingShow`, `loadingDismiss`, `showImgModal`, `hiddenImgModal`) are those of `ui/EasyLoading`.
  */
 export const globals = {
   appKey: '',
@@ -31,10 +28,6 @@ export const globals = {
     miniProgramType: '0',
     wx_app_id: config.wxAppId,
   } as PayExtra,
-  loadingShow: (() => undefined) as LoadingShow,
-  loadingDismiss: (() => undefined) as () => void,
-  showImgModal: (() => undefined) as ImageViewerShow,
-  hiddenImgModal: (() => undefined) as () => void,
   /** Debug output; switched off. */
   printLog: (..._args: unknown[]): void => undefined,
 };

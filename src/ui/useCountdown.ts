@@ -1,22 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-/**
- * A press handler for a control that sends something: while the task it started has not called
- * `done`, further presses are ignored.
- */
-export function useSending(): (task: (done: () => void) => void) => void {
-  const busy = useRef(false);
-  return useCallback((task) => {
-    if (busy.current) return;
-    busy.current = true;
-    let finished = false;
-    task(() => {
-      if (finished) return;
-      finished = true;
-      busy.current = false;
-    });
-  }, []);
-}
+/** Seconds of every SMS-code countdown. */
+export const CODE_COUNTDOWN_S = 60;
 
 /** The SMS code button's countdown: seconds left, 0 when none runs. */
 export function useCountdown(): { left: number; running: () => boolean; start: (seconds: number) => void } {
@@ -46,6 +31,3 @@ export function useCountdown(): { left: number; running: () => boolean; start: (
   const running = useCallback(() => remaining.current > 0, []);
   return { left, running, start };
 }
-
-/** Seconds of every SMS-code countdown. */
-export const CODE_COUNTDOWN_S = 60;

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { colors } from './colors';
 
 export interface CarouselProps<T> {
   items: readonly T[];
@@ -141,5 +142,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 3,
     backgroundColor: 'rgba(255,255,255,0.55)',
   },
-  dotOn: { width: 14, backgroundColor: '#fff' },
+  dotOn: { width: 14, backgroundColor: colors.white },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { AppRegistry, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PlateKeyboard } from '../quote/PlateKeyboard';
-import { CalendarDateField } from './CalendarDateField';
-import { PageHeader } from './PageHeader';
-import { PlateBadge } from './PlateBadge';
-import { TitleBar } from './TitleBar';
-import { WheelDateField } from './WheelDateField';
+import { CalendarDateField } from '../ui/CalendarDateField';
+import { PageHeader } from '../ui/PageHeader';
+import { PlateBadge } from '../ui/PlateBadge';
+import { TitleBar } from '../ui/TitleBar';
+import { WheelDateField } from '../ui/WheelDateField';
+import { colors } from '../ui/colors';
 
 /*
  * Test builds only: the shared widgets side by side, for the browser tests and their screenshots,
@@ -71,7 +72,7 @@ export function mountShowcase(): void {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f6f8' },
+  root: { flex: 1, backgroundColor: colors.coolGround },
   body: { paddingBottom: 40 },
   white: { color: 'white' },
   block: { padding: 12, gap: 8, backgroundColor: 'white', marginTop: 8 },
