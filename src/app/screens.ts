@@ -17,4 +17,6 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   MePostShare2: () => import('../home/MePostShare2'),
   MePostSharePage: () => import('../home/MePostSharePage'),
   MePostShareDetailPage: () => import('../home/MePostShareDetailPage'),
+  MyOrderPage: () => import('../coupon/MyOrderPage'),
+  OrderDetailsPage: () => import('../coupon/OrderDetailsPage'),
 };

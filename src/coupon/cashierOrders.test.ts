@@ -8,9 +8,8 @@ import {
   payAgainExtend,
   payAgainParams,
   readExtend,
-  toCashierOrder,
-  type CashierOrder,
 } from './cashierOrders';
+import type { CashierOrder } from '../service/dataMe/coupons';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 
@@ -80,30 +79,6 @@ describe('an order and its stored extend', () => {
     ['a coupon without a name', '{"info":{"id":5001,"name":""}}'],
   ])('draws no card for %s', (_n, extend) => {
     expect(cardCouponName(readExtend({ extend }))).toBeUndefined();
-  });
-
-  it('takes the order fields it reads and refuses what is no order', () => {
-    expect(
-      toCashierOrder({
-        orderId: 'QV1',
-        orderStatus: '01',
-        createTime: '2024-03-10 10:00:00',
-        totalAmount: 19.8,
-        productId: 5001,
-        extend: { buyNum: 1 },
-        goodsName: 'x',
-      }),
-    ).toEqual({
-      orderId: 'QV1',
-      orderStatus: '01',
-      createTime: '2024-03-10 10:00:00',
-      totalAmount: 19.8,
-      productId: '5001',
-      extend: null,
-    });
-    expect(toCashierOrder(null)).toBeUndefined();
-    expect(toCashierOrder({ orderStatus: '01' })).toBeUndefined();
-    expect(toCashierOrder([{ orderId: 'QV1' }])).toBeUndefined();
   });
 });
 

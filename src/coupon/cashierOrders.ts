@@ -2,39 +2,15 @@
  * Coupon payment orders as the cashier keeps them: when an unpaid order runs out, the words for
  * its state, what its stored extend tells the screens, and what paying it again hands on.
  */
+import type { RootStackParamList } from '../app/routes';
+import type { CashierOrder } from '../service/dataMe/coupons';
+import { colors } from '../ui/colors';
 import { parseYmd } from '../ui/dates';
-import { type Rec, isRec, text } from './values';
-
-/** One cashier order; `extend` is the JSON text that the order form sent, or null. */
-export interface CashierOrder {
-  orderId: string;
-  /** "00" paid, "01" unpaid; other values come from the cashier too. */
-  orderStatus: string;
-  /** "YYYY-MM-DD HH:mm:ss", local time. */
-  createTime: string;
-  /** Yuan, as a number or decimal text; shown as received. */
-  totalAmount: number | string;
-  productId: string;
-  extend: string | null;
-}
-
-/** A cashier order from a reply; undefined when it is not one. */
-export function toCashierOrder(v: unknown): CashierOrder | undefined {
-  if (!isRec(v) || text(v.orderId) === '') return undefined;
-  const amount = v.totalAmount;
-  return {
-    orderId: text(v.orderId),
-    orderStatus: text(v.orderStatus),
-    createTime: text(v.createTime),
-    totalAmount: typeof amount === 'number' || typeof amount === 'string' ? amount : '',
-    productId: text(v.productId),
-    extend: typeof v.extend === 'string' ? v.extend : null,
-  };
-}
+import { type Rec, isRec, numText, text } from './values';
 
 /** The order's stored extend as a record; undefined when there is none or its text is no JSON record. */
 export function readExtend(order: Pick<CashierOrder, 'extend'>): Rec | undefined {
-  if (order.extend === null || order.extend === '') return undefined;
+  if (typeof order.extend !== 'string' || order.extend === '') return undefined;
   try {
     const v: unknown = JSON.parse(order.extend);
     return isRec(v) ? v : undefined;
@@ -77,6 +53,13 @@ export function isExpired(createTime: string, reference: Date): boolean {
 }
 
 export type StateTone = 'done' | 'due' | 'late';
+
+/** Green for a paid order, red for one waiting, grey for one that ran out. */
+export const TONE_COLOR: Record<StateTone, string> = {
+  done: colors.green,
+  due: colors.danger,
+  late: colors.muted,
+};
 
 export interface StateWord {
   text: string;
@@ -146,22 +129,14 @@ export function payAgainExtend(stored: Rec): Rec {
 export const isShopOrder = (extend: Rec): boolean => Number(extend.buyType) === 2;
 
 /** The shop that sold a shop-coupon order (`deptuserid`), when the extend names one. */
-export function orderShopId(extend: Rec): string | number | undefined {
-  const id = extend.deptuserid;
-  return (typeof id === 'number' || typeof id === 'string') && id !== '' ? id : undefined;
-}
+export const orderShopId = (extend: Rec): string | number | undefined => numText(extend.deptuserid);
 
-export interface PayAgainParams {
-  id: string;
-  orderId: string;
-  /** 0 brand, 1 shop coupon: the kind the order was made as. */
-  type: 0 | 1;
-  info: Rec;
-  buyNum: unknown;
-  totalMoney: number | string;
-  jsonStr: Rec;
-  shopId: unknown;
-  shopDeptId: unknown;
+export type PayAgainParams = RootStackParamList['OrderPayPage'];
+
+/** The quantity kept in an extend; one when it holds none that can be bought. */
+function storedQuantity(extend: Rec): number {
+  const n = Number(extend.buyNum);
+  return Number.isInteger(n) && n > 0 ? n : 1;
 }
 
 /**
@@ -169,17 +144,17 @@ export interface PayAgainParams {
  * its own shop as the seller: `shopDeptId` is that shop's department (`idDept`), which the caller
  * looked up; a brand-coupon order carries the extend's values, which its seller does not read.
  */
-export function payAgainParams(order: CashierOrder, extend: Rec, shopDept?: unknown): PayAgainParams {
+export function payAgainParams(order: CashierOrder, extend: Rec, shopDept?: number | string): PayAgainParams {
   const shop = isShopOrder(extend);
   return {
-    id: order.productId,
+    id: numText(order.productId) ?? '',
     orderId: order.orderId,
     type: shop ? 1 : 0,
     info: extendCoupon(extend) ?? {},
-    buyNum: extend.buyNum,
-    totalMoney: order.totalAmount,
+    buyNum: storedQuantity(extend),
+    totalMoney: numText(order.totalAmount) ?? '',
     jsonStr: payAgainExtend(extend),
-    shopId: extend.deptuserid,
-    shopDeptId: shop ? shopDept : extend.employeesid,
+    shopId: numText(extend.deptuserid),
+    shopDeptId: shop ? shopDept : numText(extend.employeesid),
   };
 }

@@ -1,10 +1,9 @@
 import { query } from '../service/encode';
 import {
   brandWalletPairs,
-  giveForm,
   giveProblem,
   grownPageSize,
-  shopWalletPairs,
+  shopWalletFilter,
   validUntil,
   type BrandTab,
   type ShopTab,
@@ -21,11 +20,11 @@ describe('wallet queries', () => {
   });
 
   it.each<[ShopTab, string]>([
-    [0, '?state=0&overdue=0'],
-    [1, '?state=1'],
-    [2, '?state=0&overdue=1'],
-  ])('shop tab %s asks %s, without a page size', (tab, expected) => {
-    expect(query(shopWalletPairs(tab))).toBe(expected);
+    [0, 'usable'],
+    [1, 'used'],
+    [2, 'expired'],
+  ])('shop tab %s asks for the %s coupons', (tab, filter) => {
+    expect(shopWalletFilter(tab)).toBe(filter);
   });
 
   it.each<[number, number, number | undefined]>([
@@ -52,12 +51,5 @@ describe('giving a coupon away', () => {
     ['13700137000', undefined],
   ])('mobile %j: %s', (mobile, problem) => {
     expect(giveProblem(mobile)).toBe(problem);
-  });
-
-  it('sends the entry, the mobile number and the name, which may be empty, encoded', () => {
-    expect(query(giveForm(7001, ' 13700137000 ', ''))).toBe('?pclid=7001&send=3&mobile=13700137000&name=');
-    expect(query(giveForm(7001, '13700137000', '王&芳'))).toBe(
-      '?pclid=7001&send=3&mobile=13700137000&name=%E7%8E%8B%26%E8%8A%B3',
-    );
   });
 });

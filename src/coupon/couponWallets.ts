@@ -1,4 +1,5 @@
 /** The two coupon wallets: their tabs, what each tab asks for, giving a coupon away, paging. */
+import type { OwnedCouponFilter } from '../service/dataMe/coupons';
 import type { Pair } from '../service/encode';
 import { type Rec, text } from './values';
 
@@ -29,14 +30,9 @@ export function brandWalletPairs(tab: BrandTab, userId: number, pageSize: number
 export const SHOP_TABS = ['未使用', '已使用', '已过期'] as const;
 export type ShopTab = 0 | 1 | 2;
 
-/** The query pairs of a shop-wallet tab; they carry no page and no page size. */
-export function shopWalletPairs(tab: ShopTab): Pair[] {
-  if (tab === 1) return [['state', 1]];
-  return [
-    ['state', 0],
-    ['overdue', tab === 2 ? 1 : 0],
-  ];
-}
+/** What each shop-wallet tab asks for. */
+export const shopWalletFilter = (tab: ShopTab): OwnedCouponFilter =>
+  tab === 1 ? 'used' : tab === 2 ? 'expired' : 'usable';
 
 /** The first page size of a list, and how much it grows when the list is scrolled to its end. */
 export const PAGE_STEP = 10;
@@ -52,16 +48,6 @@ export function grownPageSize(shown: number, pageSize: number): number | undefin
 /** Why a gift cannot be sent as typed; undefined when it can. The name may stay empty. */
 export function giveProblem(mobile: string): string | undefined {
   return mobile.trim() === '' ? '请输入手机号' : undefined;
-}
-
-/** The form that gives a wallet entry away. */
-export function giveForm(entryId: number | string, mobile: string, name: string): Pair[] {
-  return [
-    ['pclid', entryId],
-    ['send', 3],
-    ['mobile', mobile.trim()],
-    ['name', name],
-  ];
 }
 
 /** The day a shop coupon is valid until: the date part of `validtime`. */

@@ -7,3 +7,7 @@ export const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== nu
 /** A text or number field as text; anything else is the empty text. */
 export const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+
+/** A number or a non-empty text as it came (an id or an amount); anything else is undefined. */
+export const numText = (v: unknown): number | string | undefined =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : undefined;
