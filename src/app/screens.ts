@@ -19,4 +19,6 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   MePostShareDetailPage: () => import('../home/MePostShareDetailPage'),
   MyOrderPage: () => import('../coupon/MyOrderPage'),
   OrderDetailsPage: () => import('../coupon/OrderDetailsPage'),
+  MyCouponPage: () => import('../coupon/MyCouponPage'),
+  MyBusinessCouponPage: () => import('../coupon/MyBusinessCouponPage'),
 };

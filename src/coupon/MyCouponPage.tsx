@@ -1,0 +1,292 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { open } from '../app/navigation';
+import { colors } from '../ui/colors';
+import { showAlert } from '../ui/feedback';
+import { MainButton } from '../ui/MainButton';
+import { PageHeader } from '../ui/PageHeader';
+import { Screen } from '../ui/Screen';
+import { getPixel, getTextSize } from '../ui/units';
+import { useSending } from '../ui/useSending';
+import { couponPicture, shownPrice, struckPrice } from './couponCards';
+import { CloseIcon } from './couponIcons';
+import { CouponTabs, EmptyBox } from './CouponTabs';
+import { BRAND_TABS, giveProblem, WAITING_TAB, type BrandTab } from './couponWallets';
+import { usePagedTabs } from './usePagedTabs';
+import { text } from './values';
+import { claimGift, giveCoupon, loadBrandWallet, WALLET_LOADING, type BrandWalletEntry } from './walletFlows';
+
+const OVERLAY = { text: WALLET_LOADING, timeout: 5 };
+const STAMPS: Partial<Record<BrandTab, number>> = {
+  2: require('../../assets/coupon/stamp_given.png'),
+  3: require('../../assets/coupon/stamp_used.png'),
+};
+/** A given coupon's tab is loaded again this long after the gift went through. */
+const RELOAD_AFTER_GIFT_MS = 1000;
+
+/** The user's brand coupons in four tabs, with giving a coupon away and claiming a gift. */
+export default function MyCouponPage() {
+  const wallet = usePagedTabs<BrandWalletEntry, BrandTab>(0, {
+    load: loadBrandWallet,
+    overlay: OVERLAY,
+    emptyOnTab: true,
+    paged: true,
+  });
+  const [giving, setGiving] = useState<number | string>(0);
+  const [dialog, setDialog] = useState(false);
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const sendGift = useSending();
+  const sendClaim = useSending();
+  const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (reloadTimer.current) clearTimeout(reloadTimer.current);
+    },
+    [],
+  );
+
+  const closeDialog = () => {
+    setDialog(false);
+    setGiving(0);
+    setName('');
+    setMobile('');
+  };
+
+  const onGive = () => {
+    const problem = giveProblem(mobile);
+    if (problem) {
+      showAlert('提示', problem);
+      return;
+    }
+    sendGift((done) => {
+      void giveCoupon(giving, mobile, name)
+        .then((given) => {
+          if (!given) return;
+          closeDialog();
+          reloadTimer.current = setTimeout(wallet.reload, RELOAD_AFTER_GIFT_MS);
+        })
+        .finally(done);
+    });
+  };
+
+  const onClaim = (giftId: number | string) =>
+    sendClaim((done) => {
+      void claimGift(giftId)
+        .then((claimed) => {
+          if (claimed) wallet.reload();
+        })
+        .finally(done);
+    });
+
+  const renderEntry = ({ item }: { item: BrandWalletEntry }) => {
+    const tab = wallet.tab;
+    const id = String(item.id);
+    const pcid = 'pcid' in item ? text(item.pcid) : '';
+    const stamp = STAMPS[tab];
+    const struck = struckPrice(item);
+    const picture = couponPicture(item);
+    const card = (
+      <View style={[styles.card, stamp !== undefined && styles.greyed]}>
+        {picture !== '' ? (
+          <Image source={{ uri: picture }} style={styles.picture} />
+        ) : (
+          <View style={[styles.picture, styles.noPicture]} />
+        )}
+        <View style={styles.body}>
+          <Text style={styles.name} numberOfLines={1}>
+            {text(item.name)}
+          </Text>
+          <Text style={styles.other} numberOfLines={1}>
+            服务项目：{text(item.other)}
+          </Text>
+          <View style={styles.priceLine}>
+            <Text style={[styles.price, stamp !== undefined && styles.greyText]}>¥{shownPrice(item)}</Text>
+            {struck !== undefined && <Text style={styles.struck}>¥{struck}</Text>}
+          </View>
+          {tab === 0 && (
+            <View style={styles.buttons}>
+              <SmallButton
+                title="立即使用"
+                onPress={() =>
+                  open('CouponDetailsPage', {
+                    id: pcid,
+                    qrCode: text('number' in item ? item.number : ''),
+                    type: 0,
+                  })
+                }
+                testID={`myCoupon.use.${id}`}
+              />
+              <SmallButton
+                title="赠送好友"
+                onPress={() => {
+                  setGiving(item.id);
+                  setDialog(true);
+                }}
+                testID={`myCoupon.give.${id}`}
+                outlined
+              />
+            </View>
+          )}
+          {tab === WAITING_TAB && (
+            <View style={styles.buttons}>
+              <SmallButton
+                title="立即领取"
+                onPress={() => onClaim(item.id)}
+                testID={`myCoupon.claim.${id}`}
+              />
+            </View>
+          )}
+        </View>
+        {stamp !== undefined && <Image source={stamp} style={styles.stamp} testID={`myCoupon.stamp.${id}`} />}
+      </View>
+    );
+    if (tab !== 0) return <View testID={`myCoupon.card.${id}`}>{card}</View>;
+    return (
+      <Pressable onPress={() => open('CouponInfoPage', { id: pcid, type: 0 })} testID={`myCoupon.card.${id}`}>
+        {card}
+      </Pressable>
+    );
+  };
+
+  return (
+    <Screen style={styles.root} testID="myCoupon.screen">
+      <PageHeader title="我的Quenda券" leftBtnPress={() => open('MainsPage')} />
+      <CouponTabs
+        labels={BRAND_TABS}
+        chosen={wallet.tab}
+        onChoose={(t) => wallet.chooseTab(t as BrandTab)}
+        testID="myCoupon.tab"
+      />
+      <FlatList
+        data={wallet.list}
+        keyExtractor={(e, i) => `${String(e.id)}.${i}`}
+        renderItem={renderEntry}
+        onEndReached={wallet.loadMore}
+        onEndReachedThreshold={0.1}
+        ListEmptyComponent={<EmptyBox text="暂无卡券信息" testID="myCoupon.empty" />}
+        contentContainerStyle={styles.content}
+        testID="myCoupon.list"
+      />
+      <Modal visible={dialog} transparent animationType="fade" onRequestClose={closeDialog}>
+        <Pressable style={styles.mask} onPress={Keyboard.dismiss} testID="myCoupon.mask">
+          <View style={styles.dialog}>
+            <Text style={styles.dialogTitle}>收券人信息</Text>
+            <TextInput
+              style={styles.input}
+              value={name}
+              onChangeText={setName}
+              placeholder="请输入姓名"
+              placeholderTextColor={colors.placeholder}
+              autoCorrect={false}
+              testID="myCoupon.name"
+            />
+            <TextInput
+              style={styles.input}
+              value={mobile}
+              onChangeText={setMobile}
+              placeholder="请输入手机号"
+              placeholderTextColor={colors.placeholder}
+              keyboardType="phone-pad"
+              autoCorrect={false}
+              testID="myCoupon.mobile"
+            />
+            <MainButton title="转赠" onPress={onGive} testID="myCoupon.send" style={styles.send} />
+          </View>
+          <Pressable onPress={closeDialog} style={styles.close} testID="myCoupon.close">
+            <CloseIcon size={getPixel(64)} />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </Screen>
+  );
+}
+
+function SmallButton({
+  title,
+  onPress,
+  testID,
+  outlined,
+}: {
+  title: string;
+  onPress: () => void;
+  testID: string;
+  outlined?: boolean;
+}) {
+  return (
+    <Pressable onPress={onPress} style={[styles.small, outlined && styles.smallOutlined]} testID={testID}>
+      <Text style={[styles.smallText, outlined && styles.smallTextOutlined]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.coolGround },
+  content: { paddingBottom: getPixel(30) },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    marginHorizontal: getPixel(24),
+    marginTop: getPixel(20),
+    borderRadius: getPixel(12),
+    padding: getPixel(24),
+  },
+  greyed: { opacity: 0.6 },
+  picture: { width: getPixel(156), height: getPixel(156), borderRadius: getPixel(10) },
+  noPicture: { backgroundColor: colors.ground },
+  body: { flex: 1, marginLeft: getPixel(22) },
+  name: { fontSize: getTextSize(30), fontWeight: 'bold', color: colors.title },
+  other: { fontSize: getTextSize(24), color: colors.textGrey, marginTop: getPixel(10) },
+  priceLine: { flexDirection: 'row', alignItems: 'flex-end', marginTop: getPixel(12) },
+  price: { fontSize: getTextSize(38), fontWeight: 'bold', color: colors.danger },
+  greyText: { color: colors.muted },
+  struck: {
+    fontSize: getTextSize(22),
+    color: colors.faint,
+    marginLeft: getPixel(12),
+    textDecorationLine: 'line-through',
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: getPixel(12) },
+  small: {
+    backgroundColor: colors.brand,
+    borderRadius: getPixel(26),
+    height: getPixel(52),
+    paddingHorizontal: getPixel(24),
+    justifyContent: 'center',
+    marginLeft: getPixel(16),
+  },
+  smallOutlined: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.brand },
+  smallText: { fontSize: getTextSize(24), color: colors.white },
+  smallTextOutlined: { color: colors.brand },
+  stamp: {
+    position: 'absolute',
+    right: getPixel(20),
+    top: getPixel(16),
+    width: getPixel(120),
+    height: getPixel(120),
+  },
+  mask: { flex: 1, backgroundColor: colors.mask, alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    width: getPixel(600),
+    backgroundColor: colors.white,
+    borderRadius: getPixel(16),
+    paddingHorizontal: getPixel(40),
+    paddingVertical: getPixel(36),
+  },
+  dialogTitle: {
+    fontSize: getTextSize(32),
+    fontWeight: 'bold',
+    color: colors.title,
+    textAlign: 'center',
+    marginBottom: getPixel(20),
+  },
+  input: {
+    height: getPixel(88),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.fieldLine,
+    fontSize: getTextSize(28),
+    color: colors.text,
+  },
+  send: { marginTop: getPixel(40) },
+  close: { marginTop: getPixel(40), padding: getPixel(10) },
+});
