@@ -21,4 +21,5 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   OrderDetailsPage: () => import('../coupon/OrderDetailsPage'),
   MyCouponPage: () => import('../coupon/MyCouponPage'),
   MyBusinessCouponPage: () => import('../coupon/MyBusinessCouponPage'),
+  CouponDetailsPage: () => import('../coupon/CouponDetailsPage'),
 };

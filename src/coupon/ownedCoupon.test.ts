@@ -1,4 +1,13 @@
-import { mapAddress, shopTypeText, telAddress, usableShopIds } from './ownedCoupon';
+import {
+  INITIAL_COUPON,
+  mapAddress,
+  shopTypeText,
+  telAddress,
+  usableShopIds,
+  validityText,
+  weekdayText,
+  withValidity,
+} from './ownedCoupon';
 
 describe('the owned coupon’s shop', () => {
   it.each<[unknown, string]>([
@@ -40,5 +49,50 @@ describe('the owned coupon’s shop', () => {
     expect(mapAddress('baidu', shop)).toBe(
       'baidumap://map/direction?mode=driving&coord_type=gcj02&destination=22.5387%2C113.9512',
     );
+  });
+});
+
+describe('a shop coupon’s validity and weekdays', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'two dates, validstate as a number',
+      { validstate: 0, datevalid: '{"start":"2024-03-01","end":"2024-03-31"}' },
+      '2024-03-01 至 2024-03-31',
+    ],
+    [
+      'two dates, validstate as text',
+      { validstate: '0', datevalid: { start: '2024-03-01', end: '2024-03-31' } },
+      '2024-03-01 至 2024-03-31',
+    ],
+    [
+      'days after claiming',
+      { validstate: 1, dayvalid: '{"start":0,"day":30}' },
+      '领取0天后开始生效，有效期为30天',
+    ],
+    ['dates that are not JSON', { validstate: 0, datevalid: '{"start":' }, ''],
+    ['days that are missing', { validstate: 1 }, ''],
+    ['the page’s first record', INITIAL_COUPON, ' 至 '],
+  ])('%s', (_n, coupon, expected) => {
+    expect(validityText(coupon)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    ['', '全天可用'],
+    ['[1,3,7]', '星期一，星期三，星期日'],
+    [[6, 7], '星期六，星期日'],
+    ['[1,9]', '星期一'],
+    ['not json', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('usetime %j reads %j', (usetime, expected) => {
+    expect(weekdayText(usetime)).toBe(expected);
+  });
+
+  it('keeps a coupon’s validity as records, and drops what cannot be read', () => {
+    expect(withValidity({ id: 6103, datevalid: '{"start":"a","end":"b"}', dayvalid: 'oops' })).toEqual({
+      id: 6103,
+      datevalid: { start: 'a', end: 'b' },
+      dayvalid: undefined,
+    });
   });
 });

@@ -55,3 +55,62 @@ export function mapAddress(app: MapApp, shop: Rec): string {
     ])
   );
 }
+
+/** A validity record, given as itself or as the JSON text the back end keeps it in. */
+function recordOf(value: unknown): Rec | undefined {
+  if (isRec(value)) return value;
+  if (typeof value !== 'string') return undefined;
+  try {
+    const v: unknown = JSON.parse(value);
+    return isRec(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A shop coupon as the page keeps it: its validity records decoded, or dropped when they are not records. */
+export function withValidity(coupon: Rec): Rec {
+  return { ...coupon, datevalid: recordOf(coupon.datevalid), dayvalid: recordOf(coupon.dayvalid) };
+}
+
+/**
+ * When a shop coupon can be used: between two dates (`validstate` 0), or for a number of days from
+ * a number of days after it was claimed. A validity record that cannot be read gives no text.
+ */
+export function validityText(coupon: Rec): string {
+  if (coupon.validstate === 0 || coupon.validstate === '0') {
+    const dates = recordOf(coupon.datevalid);
+    return dates ? `${text(dates.start)} 至 ${text(dates.end)}` : '';
+  }
+  const days = recordOf(coupon.dayvalid);
+  return days ? `领取${text(days.start)}天后开始生效，有效期为${text(days.day)}天` : '';
+}
+
+const WEEKDAYS = ['', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
+
+/** The weekdays a shop coupon can be used on; the empty text means every day. */
+export function weekdayText(usetime: unknown): string {
+  if (usetime === '') return '全天可用';
+  if (typeof usetime !== 'string' && !Array.isArray(usetime)) return '';
+  let days: unknown = usetime;
+  if (typeof usetime === 'string') {
+    try {
+      days = JSON.parse(usetime);
+    } catch {
+      return '';
+    }
+  }
+  if (!Array.isArray(days)) return '';
+  return days
+    .map((d) => WEEKDAYS[Number(d)] ?? '')
+    .filter((name) => name !== '')
+    .join('，');
+}
+
+/** What the page shows before its coupon has arrived. */
+export const INITIAL_COUPON: Rec = {
+  usetime: '',
+  validstate: 0,
+  datevalid: { start: '', end: '' },
+  dayvalid: { start: '0', day: '30' },
+};

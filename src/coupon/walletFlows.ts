@@ -1,9 +1,13 @@
 /** The calls behind the two coupon wallets. */
+import { isRecord } from '../service/decode';
 import {
   claimCoupon,
+  getBusinessCouponInfo,
   getMyBusinessCouponList,
   getMyCouponList,
   getMyGiveCouponList,
+  getQdCouponInfo,
+  getServiceInfo,
   isCodeOk,
   msgOf,
   sendCoupon,
@@ -14,6 +18,8 @@ import {
 } from '../service/dataMe';
 import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
 import { showAlert, Toast } from '../ui/feedback';
+import { usableShopIds, withValidity } from './ownedCoupon';
+import { numText, type Rec } from './values';
 import {
   brandWalletPairs,
   shopWalletFilter,
@@ -67,4 +73,41 @@ export async function claimGift(giftId: number | string): Promise<boolean> {
   }
   Toast.fail(msgOf(reply));
   return false;
+}
+
+/** What the owned-coupon page shows, as its replies arrive. */
+export interface OwnedCouponParts {
+  coupon?: Rec;
+  /** The shops where a brand coupon is used, when its record lists them. */
+  shopIds?: string[];
+  /** A shop coupon's shop. */
+  shop?: Rec;
+}
+
+/**
+ * Loads an owned coupon: a brand coupon with the shops it lists, or a shop coupon and then its
+ * shop. A coupon that cannot be loaded says why and leaves the page as it opened.
+ */
+export async function loadOwnedCoupon(
+  id: number | string,
+  brand: boolean,
+  show: (parts: OwnedCouponParts) => void,
+): Promise<void> {
+  loadingShow('正在加载');
+  const reply = brand ? await getQdCouponInfo(id) : await getBusinessCouponInfo(id);
+  loadingDismiss();
+  const detail = reply.detail;
+  if (!isCodeOk(reply) || !isRecord(detail)) {
+    Toast.fail(msgOf(reply));
+    return;
+  }
+  if (brand) {
+    show({ coupon: detail, ...('shop' in detail ? { shopIds: usableShopIds(detail) } : {}) });
+    return;
+  }
+  show({ coupon: withValidity(detail) });
+  const shopid = numText(detail.shopid);
+  if (shopid === undefined) return;
+  const shop = await getServiceInfo({ shopid });
+  if (isCodeOk(shop) && isRecord(shop.detail)) show({ shop: shop.detail });
 }
