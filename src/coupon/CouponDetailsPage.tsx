@@ -266,6 +266,7 @@ const styles = StyleSheet.create({
     paddingBottom: getPixel(16),
   },
   codeBox: { alignItems: 'center', paddingVertical: getPixel(30) },
+  fill: { width: '100%', height: '100%' },
   codeCard: { width: getPixel(698), height: getPixel(660), alignItems: 'center' },
   codeTitle: { marginTop: getPixel(32), fontSize: getTextSize(32), fontWeight: 'bold', color: colors.white },
   qr: { marginTop: getPixel(90), width: getPixel(275), height: getPixel(275) },

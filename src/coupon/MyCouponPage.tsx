@@ -93,7 +93,7 @@ export default function MyCouponPage() {
         ) : (
           <View style={[styles.picture, styles.noPicture]} />
         )}
-        <View style={styles.body}>
+        <View style={[styles.body, stamp !== undefined && styles.stampedBody]}>
           <Text style={styles.name} numberOfLines={1}>
             {text(item.name)}
           </Text>
@@ -235,6 +235,7 @@ const styles = StyleSheet.create({
   picture: { width: getPixel(156), height: getPixel(156), borderRadius: getPixel(10) },
   noPicture: { backgroundColor: colors.ground },
   body: { flex: 1, marginLeft: getPixel(22) },
+  stampedBody: { marginRight: getPixel(100) },
   name: { fontSize: getTextSize(30), fontWeight: 'bold', color: colors.title },
   other: { fontSize: getTextSize(24), color: colors.textGrey, marginTop: getPixel(10) },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end', marginTop: getPixel(12) },

@@ -54,7 +54,12 @@ export default function OrderDetailsPage() {
           </Text>
         </View>
 
-        <ImageBackground source={COUPON_GROUND} style={styles.coupon} resizeMode="stretch">
+        <ImageBackground
+          source={COUPON_GROUND}
+          style={styles.coupon}
+          imageStyle={styles.couponGround}
+          resizeMode="stretch"
+        >
           {picture !== '' && <Image source={{ uri: picture }} style={styles.couponPicture} />}
           <View style={styles.couponText}>
             <Text style={styles.couponName} numberOfLines={1}>
@@ -182,13 +187,15 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   coupon: {
-    marginHorizontal: getPixel(30),
+    width: getPixel(690),
+    alignSelf: 'center',
     marginTop: getPixel(20),
     height: getPixel(240),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: getPixel(30),
   },
+  couponGround: { width: '100%', height: '100%' },
   couponPicture: { width: getPixel(156), height: getPixel(156), borderRadius: getPixel(12) },
   couponText: { flex: 1, marginLeft: getPixel(24) },
   couponName: { fontSize: getTextSize(30), fontWeight: 'bold', color: colors.title },
