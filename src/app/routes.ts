@@ -1,4 +1,5 @@
 import type { JobNumber, NumText } from '../quote/quoteTypes';
+import type { GiftCouponChoice } from '../service/dataMe/coupons';
 
 /** Every stack route of the app, with the parameters each one takes. */
 export const ROUTE_NAMES = [
@@ -88,7 +89,6 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
  * screen that owns it declares its fields; that screen then puts its own type in the alias's place.
  */
 type OpenRecord = { readonly [field: string]: unknown };
-export type GiftCouponChoice = OpenRecord;
 export type CommissionRecord = OpenRecord;
 export type BankAccountRecord = OpenRecord;
 export type ShopRecord = OpenRecord;

@@ -22,4 +22,6 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   MyCouponPage: () => import('../coupon/MyCouponPage'),
   MyBusinessCouponPage: () => import('../coupon/MyBusinessCouponPage'),
   CouponDetailsPage: () => import('../coupon/CouponDetailsPage'),
+  CarInsurDetailNetPage: () => import('../policy/CarInsurDetailNetPage'),
+  UnderwritingCouponPage: () => import('../policy/UnderwritingCouponPage'),
 };

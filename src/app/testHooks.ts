@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { checkForUpdate } from '../platform/codeUpdate';
+import { sharedPages } from '../platform/wechat';
 import { shared } from '../service/dataMe/shared';
 import { EasyLoading, hiddenImgModal, loadingDismiss, loadingShow, showImgModal } from '../ui/EasyLoading';
 import { globals } from '../service/globals';
@@ -35,6 +36,8 @@ export function installTestHooks(): void {
     checkForUpdate,
     // The back-end service's shared variables, for tests that check what a screen left in them.
     shared,
+    // What the web build's WeChat stand-in was asked to share.
+    sharedPages,
     showcase: () => import('./Showcase').then((m) => m.mountShowcase()),
   };
 }

@@ -77,6 +77,10 @@ export interface AppConfig {
   parkingPageUrl: string;
   policePageUrl1: string;
   policePageUrl2: string;
+  /** Base address of the public web pages; a shared quotation opens "/<order id>/<platform order id>/quotation" under it. */
+  webPagesUrl: string;
+  /** The picture of a shared quotation's card when the back end has no logo for the insurer. */
+  quotationShareThumbUrl: string;
 }
 
 function readConfig(): AppConfig {
@@ -130,6 +134,11 @@ function readConfig(): AppConfig {
     parkingPageUrl: text(process.env.EXPO_PUBLIC_PARKING_PAGE_URL, `${outsideUrl}/pages/parking.html`),
     policePageUrl1: text(process.env.EXPO_PUBLIC_POLICE_PAGE_URL_1, `${outsideUrl}/pages/police-1.html`),
     policePageUrl2: text(process.env.EXPO_PUBLIC_POLICE_PAGE_URL_2, `${outsideUrl}/pages/police-2.html`),
+    webPagesUrl: text(process.env.EXPO_PUBLIC_WEB_PAGES_URL, `${proUrl}/h5`),
+    quotationShareThumbUrl: text(
+      process.env.EXPO_PUBLIC_QUOTATION_SHARE_THUMB_URL,
+      `${outsideUrl}/images/quotation-share.png`,
+    ),
   };
 }
 

@@ -6,12 +6,13 @@ import { canOpenAddress, openAddress } from '../platform/linking';
 import { colors } from '../ui/colors';
 import { showAlert } from '../ui/feedback';
 import { PageHeader } from '../ui/PageHeader';
+import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
 import { couponPicture, shownPrice } from './couponCards';
 import { PlaceIcon, TelIcon } from './couponIcons';
 import { CouponShops } from './CouponShops';
-import { CouponTabs } from './CouponTabs';
+import { numberedTabs, TAB_BAR } from './EmptyBox';
 import {
   INITIAL_COUPON,
   MAP_APPS,
@@ -26,7 +27,7 @@ import { type Rec, text } from './values';
 import { loadOwnedCoupon, type OwnedCouponParts } from './walletFlows';
 
 const CODE_CARD = require('../../assets/coupon/code_card.png');
-const CODE_TABS = ['券码', '适用商户'] as const;
+const CODE_TABS = numberedTabs<number>(['券码', '适用商户']);
 
 /** A coupon the user owns, shown at the shop: its code as a QR code, and what it is. */
 export default function CouponDetailsPage() {
@@ -65,7 +66,13 @@ export default function CouponDetailsPage() {
             </Text>
           </View>
           <View style={styles.band} />
-          <CouponTabs labels={CODE_TABS} chosen={tab} onChoose={setTab} testID="couponDetails.tab" />
+          <UnderlineTabs
+            tabs={CODE_TABS}
+            active={tab}
+            onPress={setTab}
+            testID="couponDetails.tab"
+            style={TAB_BAR}
+          />
           <Heading title="服务内容" />
           <Text style={styles.body}>{text(coupon.other)}</Text>
           <View style={styles.band} />

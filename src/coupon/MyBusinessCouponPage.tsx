@@ -4,14 +4,16 @@ import { open } from '../app/navigation';
 import type { OwnedBusinessCoupon } from '../service/dataMe';
 import { colors, gradients } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
+import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
-import { CouponTabs, EmptyBox } from './CouponTabs';
+import { EmptyBox, numberedTabs, TAB_BAR } from './EmptyBox';
 import { SHOP_TABS, validUntil, type ShopTab } from './couponWallets';
 import { usePagedTabs } from './usePagedTabs';
 import { numText, text } from './values';
 import { loadShopWallet, WALLET_LOADING } from './walletFlows';
 
+const TABS = numberedTabs<ShopTab>(SHOP_TABS);
 const OVERLAY = { text: WALLET_LOADING, timeout: -1 };
 const STAMPS: Partial<Record<ShopTab, number>> = {
   1: require('../../assets/coupon/stamp_used.png'),
@@ -76,11 +78,12 @@ export default function MyBusinessCouponPage() {
   return (
     <Screen style={styles.root} testID="myShopCoupon.screen">
       <PageHeader title="我的商家券" leftBtnPress={() => open('MainsPage')} />
-      <CouponTabs
-        labels={SHOP_TABS}
-        chosen={wallet.tab}
-        onChoose={(t) => wallet.chooseTab(t as ShopTab)}
+      <UnderlineTabs
+        tabs={TABS}
+        active={wallet.tab}
+        onPress={wallet.chooseTab}
         testID="myShopCoupon.tab"
+        style={TAB_BAR}
       />
       <FlatList
         data={wallet.list}

@@ -5,17 +5,19 @@ import { colors } from '../ui/colors';
 import { showAlert } from '../ui/feedback';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
+import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
 import { useSending } from '../ui/useSending';
 import { couponPicture, shownPrice, struckPrice } from './couponCards';
 import { CloseIcon } from './couponIcons';
-import { CouponTabs, EmptyBox } from './CouponTabs';
+import { EmptyBox, numberedTabs, TAB_BAR } from './EmptyBox';
 import { BRAND_TABS, giveProblem, WAITING_TAB, type BrandTab } from './couponWallets';
 import { usePagedTabs } from './usePagedTabs';
 import { text } from './values';
 import { claimGift, giveCoupon, loadBrandWallet, WALLET_LOADING, type BrandWalletEntry } from './walletFlows';
 
+const TABS = numberedTabs<BrandTab>(BRAND_TABS);
 const OVERLAY = { text: WALLET_LOADING, timeout: 5 };
 const STAMPS: Partial<Record<BrandTab, number>> = {
   2: require('../../assets/coupon/stamp_given.png'),
@@ -152,11 +154,12 @@ export default function MyCouponPage() {
   return (
     <Screen style={styles.root} testID="myCoupon.screen">
       <PageHeader title="我的Quenda券" leftBtnPress={() => open('MainsPage')} />
-      <CouponTabs
-        labels={BRAND_TABS}
-        chosen={wallet.tab}
-        onChoose={(t) => wallet.chooseTab(t as BrandTab)}
+      <UnderlineTabs
+        tabs={TABS}
+        active={wallet.tab}
+        onPress={wallet.chooseTab}
         testID="myCoupon.tab"
+        style={TAB_BAR}
       />
       <FlatList
         data={wallet.list}

@@ -4,6 +4,7 @@ import { back, open } from '../app/navigation';
 import type { CashierOrder } from '../service/dataMe';
 import { colors } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
+import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
 import { useSending } from '../ui/useSending';
@@ -17,11 +18,12 @@ import {
   type OrderTab,
   TONE_COLOR,
 } from './cashierOrders';
-import { CouponTabs, EmptyBox } from './CouponTabs';
+import { EmptyBox, numberedTabs, TAB_BAR } from './EmptyBox';
 import { loadPayOrders, payAgain } from './orderFlows';
 import { usePagedTabs } from './usePagedTabs';
 import { text } from './values';
 
+const TABS = numberedTabs<OrderTab>(ORDER_TABS);
 const OVERLAY = { text: '正在加载', timeout: -1 };
 
 /** The coupon payment orders in three tabs by state. */
@@ -80,11 +82,12 @@ export default function MyOrderPage() {
   return (
     <Screen style={styles.root} testID="myOrder.screen">
       <PageHeader title="我的订单" leftBtnPress={back} />
-      <CouponTabs
-        labels={ORDER_TABS}
-        chosen={orders.tab}
-        onChoose={(t) => orders.chooseTab(t as OrderTab)}
+      <UnderlineTabs
+        tabs={TABS}
+        active={orders.tab}
+        onPress={orders.chooseTab}
         testID="myOrder.tab"
+        style={TAB_BAR}
       />
       <FlatList
         data={orders.list}

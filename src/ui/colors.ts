@@ -17,6 +17,8 @@ export const colors = {
   link: '#1677ff',
   green: '#2FB14C',
   danger: '#e54d42',
+  /** Sums of money that a card shows first (premiums, totals, coupon prices). */
+  amount: '#F5533D',
 
   // text, darkest first
   ink: '#111',
