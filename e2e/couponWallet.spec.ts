@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openRoute, seedStorage, shotPath, standIn } from './helpers';
 import { E2E } from './ports';
 
@@ -79,19 +79,6 @@ async function openAs(page: Page, userid: number) {
   await expect(skip.or(mains).first()).toBeVisible();
   if (await skip.isVisible()) await skip.click();
   await expect(mains).toBeVisible();
-}
-
-/** A second agent's phone: a page of its own, with the tests' viewport and position. */
-async function otherPhone(browser: Browser) {
-  const context = await browser.newContext({
-    baseURL: `http://127.0.0.1:${E2E.web}`,
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 22.5431, longitude: 114.0579 },
-  });
-  return { context, page: await context.newPage() };
 }
 
 const stack = (page: Page) =>
@@ -187,7 +174,16 @@ test('a bought coupon: its order and details, the coupon in the wallet and its Q
   await page.screenshot({ path: shotPath('coupon-shop-coupon-code') });
 });
 
-test('a coupon given to another agent by mobile number, and claimed by her', async ({ page, browser }) => {
+test('a coupon given to another agent by mobile number, and claimed by her', async ({
+  page,
+  browser,
+  baseURL,
+  viewport,
+  deviceScaleFactor,
+  locale,
+  permissions,
+  geolocation,
+}) => {
   await openAs(page, 1001);
   await openRoute(page, 'MyCouponPage');
   await expect(page.getByTestId('myCoupon.card.7001')).toBeVisible();
@@ -219,9 +215,17 @@ test('a coupon given to another agent by mobile number, and claimed by her', asy
     (g) => g.pclid === 7001,
   );
   expect(gift?.mobile).toBe('13700137000');
-  const other = await otherPhone(browser);
+  // Her phone: a browser of its own, set up as the tests' own.
+  const other = await browser.newContext({
+    baseURL,
+    viewport,
+    deviceScaleFactor,
+    locale,
+    permissions,
+    geolocation,
+  });
   try {
-    const hers = other.page;
+    const hers = await other.newPage();
     await openAs(hers, 1003);
     await openRoute(hers, 'MyCouponPage');
     await hers.getByTestId('myCoupon.tab.1').click();
@@ -236,6 +240,6 @@ test('a coupon given to another agent by mobile number, and claimed by her', asy
     await expect(hers.getByTestId('couponDetails.codeText')).toHaveText('6021000000007001');
     await expect(hers.getByTestId('couponDetails.qr')).toBeVisible();
   } finally {
-    await other.context.close();
+    await other.close();
   }
 });

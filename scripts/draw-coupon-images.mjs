@@ -3,10 +3,8 @@
  * files under assets/coupon/. Run with `node scripts/draw-coupon-images.mjs` after changing a
  * drawing; the PNGs are committed.
  */
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { openDrawing } from './svgToPng.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const FONT = `"WenQuanYi Micro Hei","Noto Sans CJK SC","PingFang SC","Microsoft YaHei",sans-serif`;
@@ -40,28 +38,10 @@ const stamp = (
 const orderCoupon = `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="240" viewBox="0 0 690 240">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFF6EE"/><stop offset="1" stop-color="#FFE9DA"/></linearGradient></defs>
   <path fill="url(#g)" d="M16 0h658a16 16 0 0 1 16 16v88a16 16 0 0 0 0 32v88a16 16 0 0 1-16 16H16a16 16 0 0 1-16-16v-88a16 16 0 0 0 0-32V16A16 16 0 0 1 16 0z"/>
-  <path d="M20 120h650" stroke="#FFD3B8" stroke-width="2" stroke-dasharray="8 8" opacity="0"/>
   <circle cx="640" cy="40" r="70" fill="#FFDCC4" opacity="0.45"/><circle cx="590" cy="210" r="44" fill="#FFDCC4" opacity="0.35"/>
 </svg>`;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-
-async function draw(svg, file) {
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><div id="p" style="display:inline-block;line-height:0">${svg}</div></body></html>`,
-  );
-  const png = await page.locator('#p').screenshot({ omitBackground: true });
-  const out = path.join(root, file);
-  mkdirSync(path.dirname(out), { recursive: true });
-  writeFileSync(out, png);
-  console.log(file);
-}
+const { draw, close } = await openDrawing(root);
 
 await draw(codeCard, 'assets/coupon/code_card.png');
 await draw(stamp('已赠送', '#F08A3C'), 'assets/coupon/stamp_given.png');
@@ -69,4 +49,4 @@ await draw(stamp('已使用', '#9AA3B2'), 'assets/coupon/stamp_used.png');
 await draw(stamp('已过期', '#C0C5CF'), 'assets/coupon/stamp_expired.png');
 await draw(orderCoupon, 'assets/coupon/order_coupon.png');
 
-await browser.close();
+await close();

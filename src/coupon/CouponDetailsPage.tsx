@@ -8,11 +8,12 @@ import { showAlert } from '../ui/feedback';
 import { PageHeader } from '../ui/PageHeader';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { Screen } from '../ui/Screen';
+import { PhoneIcon } from '../ui/icons';
 import { getPixel, getTextSize } from '../ui/units';
 import { couponPicture, shownPrice } from './couponCards';
-import { PlaceIcon, TelIcon } from './couponIcons';
+import { PlaceIcon } from './couponIcons';
 import { CouponShops } from './CouponShops';
-import { numberedTabs, TAB_BAR } from './EmptyBox';
+import { numberedTabs, TAB_BAR } from './couponParts';
 import {
   INITIAL_COUPON,
   MAP_APPS,
@@ -155,7 +156,7 @@ function ShopCoupon({
             {text(shop.deptName)}
           </Text>
           <Pressable onPress={() => dial(shop.mobile)} style={styles.iconButton} testID="couponDetails.tel">
-            <TelIcon size={getPixel(40)} />
+            <PhoneIcon size={getPixel(40)} />
           </Pressable>
         </View>
         <Text style={styles.shopType} testID="couponDetails.shopType">

@@ -8,7 +8,7 @@ import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
 import { Toast } from '../ui/feedback';
 import { getPixel, getTextSize } from '../ui/units';
 import { shopRecordCard } from './couponCards';
-import { EmptyBox } from './EmptyBox';
+import { EmptyBox } from './couponParts';
 import { type Rec, text } from './values';
 
 /**

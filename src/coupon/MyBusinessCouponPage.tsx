@@ -7,7 +7,7 @@ import { PageHeader } from '../ui/PageHeader';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
-import { EmptyBox, numberedTabs, TAB_BAR } from './EmptyBox';
+import { CARD, EmptyBox, numberedTabs, TAB_BAR } from './couponParts';
 import { SHOP_TABS, validUntil, type ShopTab } from './couponWallets';
 import { usePagedTabs } from './usePagedTabs';
 import { numText, text } from './values';
@@ -101,12 +101,9 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.coolGround },
   content: { paddingBottom: getPixel(30) },
   card: {
+    ...CARD,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    marginHorizontal: getPixel(24),
-    marginTop: getPixel(20),
-    borderRadius: getPixel(12),
     minHeight: getPixel(170),
     overflow: 'hidden',
   },

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { open } from '../app/navigation';
 import { colors } from '../ui/colors';
 import { showAlert } from '../ui/feedback';
+import { LineField } from '../ui/LineField';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
@@ -11,7 +12,7 @@ import { getPixel, getTextSize } from '../ui/units';
 import { useSending } from '../ui/useSending';
 import { couponPicture, shownPrice, struckPrice } from './couponCards';
 import { CloseIcon } from './couponIcons';
-import { EmptyBox, numberedTabs, TAB_BAR } from './EmptyBox';
+import { CARD, EmptyBox, numberedTabs, Picture, TAB_BAR } from './couponParts';
 import { BRAND_TABS, giveProblem, WAITING_TAB, type BrandTab } from './couponWallets';
 import { usePagedTabs } from './usePagedTabs';
 import { text } from './values';
@@ -87,14 +88,9 @@ export default function MyCouponPage() {
     const pcid = 'pcid' in item ? text(item.pcid) : '';
     const stamp = STAMPS[tab];
     const struck = struckPrice(item);
-    const picture = couponPicture(item);
     const card = (
       <View style={[styles.card, stamp !== undefined && styles.greyed]}>
-        {picture !== '' ? (
-          <Image source={{ uri: picture }} style={styles.picture} />
-        ) : (
-          <View style={[styles.picture, styles.noPicture]} />
-        )}
+        <Picture uri={couponPicture(item)} style={styles.picture} />
         <View style={[styles.body, stamp !== undefined && styles.stampedBody]}>
           <Text style={styles.name} numberOfLines={1}>
             {text(item.name)}
@@ -175,23 +171,12 @@ export default function MyCouponPage() {
         <Pressable style={styles.mask} onPress={Keyboard.dismiss} testID="myCoupon.mask">
           <View style={styles.dialog}>
             <Text style={styles.dialogTitle}>收券人信息</Text>
-            <TextInput
-              style={styles.input}
-              value={name}
-              onChangeText={setName}
-              placeholder="请输入姓名"
-              placeholderTextColor={colors.placeholder}
-              autoCorrect={false}
-              testID="myCoupon.name"
-            />
-            <TextInput
-              style={styles.input}
+            <LineField value={name} onChangeText={setName} placeholder="请输入姓名" testID="myCoupon.name" />
+            <LineField
               value={mobile}
               onChangeText={setMobile}
               placeholder="请输入手机号"
-              placeholderTextColor={colors.placeholder}
               keyboardType="phone-pad"
-              autoCorrect={false}
               testID="myCoupon.mobile"
             />
             <MainButton title="转赠" onPress={onGive} testID="myCoupon.send" style={styles.send} />
@@ -227,16 +212,12 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.coolGround },
   content: { paddingBottom: getPixel(30) },
   card: {
+    ...CARD,
     flexDirection: 'row',
-    backgroundColor: colors.white,
-    marginHorizontal: getPixel(24),
-    marginTop: getPixel(20),
-    borderRadius: getPixel(12),
     padding: getPixel(24),
   },
   greyed: { opacity: 0.6 },
   picture: { width: getPixel(156), height: getPixel(156), borderRadius: getPixel(10) },
-  noPicture: { backgroundColor: colors.ground },
   body: { flex: 1, marginLeft: getPixel(22) },
   stampedBody: { marginRight: getPixel(100) },
   name: { fontSize: getTextSize(30), fontWeight: 'bold', color: colors.title },
@@ -283,13 +264,6 @@ const styles = StyleSheet.create({
     color: colors.title,
     textAlign: 'center',
     marginBottom: getPixel(20),
-  },
-  input: {
-    height: getPixel(88),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.fieldLine,
-    fontSize: getTextSize(28),
-    color: colors.text,
   },
   send: { marginTop: getPixel(40) },
   close: { marginTop: getPixel(40), padding: getPixel(10) },

@@ -18,7 +18,7 @@ import {
   type OrderTab,
   TONE_COLOR,
 } from './cashierOrders';
-import { EmptyBox, numberedTabs, TAB_BAR } from './EmptyBox';
+import { CARD, EmptyBox, numberedTabs, TAB_BAR } from './couponParts';
 import { loadPayOrders, payAgain } from './orderFlows';
 import { usePagedTabs } from './usePagedTabs';
 import { text } from './values';
@@ -118,10 +118,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.coolGround },
   content: { paddingBottom: getPixel(30) },
   card: {
-    backgroundColor: colors.white,
-    marginHorizontal: getPixel(24),
-    marginTop: getPixel(20),
-    borderRadius: getPixel(12),
+    ...CARD,
     paddingHorizontal: getPixel(28),
     paddingBottom: getPixel(20),
   },

@@ -8,6 +8,7 @@ import { getPixel, getTextSize } from '../ui/units';
 import { useSending } from '../ui/useSending';
 import { canPayAgain, detailsStateWord, TONE_COLOR } from './cashierOrders';
 import { couponPicture, shownPrice, struckPrice, type ShopCard } from './couponCards';
+import { CARD, Picture } from './couponParts';
 import { loadOrderDetails, payAgain, type OrderDetails } from './orderFlows';
 import { text } from './values';
 
@@ -137,11 +138,7 @@ function ShopPanel({ shop }: { shop: ShopCard }) {
     open('BusinessInfoPage', { id: shop.id, shopInfo: shop.record, distance: '', lat: 0, lng: 0 });
   return (
     <Pressable style={styles.shop} onPress={onPress} testID="orderDetails.shop">
-      {shop.picture !== '' ? (
-        <Image source={{ uri: shop.picture }} style={styles.shopPicture} />
-      ) : (
-        <View style={[styles.shopPicture, styles.noPicture]} />
-      )}
+      <Picture uri={shop.picture} style={styles.shopPicture} />
       <View style={styles.shopText}>
         <Text style={styles.shopName} numberOfLines={1}>
           {shop.name}
@@ -170,10 +167,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.coolGround },
   content: { paddingBottom: getPixel(30) },
   card: {
-    backgroundColor: colors.white,
-    marginHorizontal: getPixel(24),
-    marginTop: getPixel(20),
-    borderRadius: getPixel(12),
+    ...CARD,
     paddingHorizontal: getPixel(28),
     paddingVertical: getPixel(24),
   },
@@ -218,7 +212,6 @@ const styles = StyleSheet.create({
   rowValue: { fontSize: getTextSize(26), color: colors.text },
   shop: { flexDirection: 'row', paddingTop: getPixel(8) },
   shopPicture: { width: getPixel(160), height: getPixel(160), borderRadius: getPixel(10) },
-  noPicture: { backgroundColor: colors.ground },
   shopText: { flex: 1, marginLeft: getPixel(20) },
   shopName: { fontSize: getTextSize(28), fontWeight: 'bold', color: colors.title },
   icons: { flexDirection: 'row', marginTop: getPixel(10), minHeight: getPixel(32) },

@@ -1,0 +1,32 @@
+/**
+ * Draws SVG pictures into PNG files of the repository with the Chromium on PATH (or CHROMIUM_PATH),
+ * for the scripts that draw the app's packaged pictures.
+ */
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+}
+
+/** Opens the browser; `draw(svg, file)` writes one PNG below `root`, `close()` ends it. */
+export async function openDrawing(root) {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  return {
+    async draw(svg, file) {
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent"><div id="p" style="display:inline-block;line-height:0">${svg}</div></body></html>`,
+      );
+      const png = await page.locator('#p').screenshot({ omitBackground: true });
+      const out = path.join(root, file);
+      mkdirSync(path.dirname(out), { recursive: true });
+      writeFileSync(out, png);
+      console.log(file);
+    },
+    close: () => browser.close(),
+  };
+}
