@@ -1,13 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { open } from '../app/navigation';
 import type { OwnedBusinessCoupon } from '../service/dataMe';
 import { colors, gradients } from '../ui/colors';
-import { PageHeader } from '../ui/PageHeader';
-import { UnderlineTabs } from '../ui/UnderlineTabs';
-import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
-import { CARD, EmptyBox, numberedTabs, TAB_BAR } from './couponParts';
+import { CARD, numberedTabs, TabbedListScreen } from './couponParts';
 import { SHOP_TABS, validUntil, type ShopTab } from './couponWallets';
 import { usePagedTabs } from './usePagedTabs';
 import { numText, text } from './values';
@@ -76,30 +73,20 @@ export default function MyBusinessCouponPage() {
   };
 
   return (
-    <Screen style={styles.root} testID="myShopCoupon.screen">
-      <PageHeader title="我的商家券" leftBtnPress={() => open('MainsPage')} />
-      <UnderlineTabs
-        tabs={TABS}
-        active={wallet.tab}
-        onPress={wallet.chooseTab}
-        testID="myShopCoupon.tab"
-        style={TAB_BAR}
-      />
-      <FlatList
-        data={wallet.list}
-        keyExtractor={(e, i) => `${text(e.number) || text(e.couponsid)}.${i}`}
-        renderItem={renderEntry}
-        ListEmptyComponent={<EmptyBox text="暂无卡券信息" testID="myShopCoupon.empty" />}
-        contentContainerStyle={styles.content}
-        testID="myShopCoupon.list"
-      />
-    </Screen>
+    <TabbedListScreen
+      title="我的商家券"
+      onBack={() => open('MainsPage')}
+      tabs={TABS}
+      paged={wallet}
+      renderItem={renderEntry}
+      keyOf={(e) => text(e.number) || text(e.couponsid)}
+      empty="暂无卡券信息"
+      testID="myShopCoupon"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.coolGround },
-  content: { paddingBottom: getPixel(30) },
   card: {
     ...CARD,
     flexDirection: 'row',

@@ -1,18 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { open } from '../app/navigation';
 import { colors } from '../ui/colors';
 import { showAlert } from '../ui/feedback';
 import { LineField } from '../ui/LineField';
 import { MainButton } from '../ui/MainButton';
-import { PageHeader } from '../ui/PageHeader';
-import { UnderlineTabs } from '../ui/UnderlineTabs';
-import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
 import { useSending } from '../ui/useSending';
-import { couponPicture, shownPrice, struckPrice } from './couponCards';
+import { couponPicture } from './couponCards';
 import { CloseIcon } from './couponIcons';
-import { CARD, EmptyBox, numberedTabs, Picture, TAB_BAR } from './couponParts';
+import { CARD, CouponLines, numberedTabs, Picture, TabbedListScreen } from './couponParts';
 import { BRAND_TABS, giveProblem, WAITING_TAB, type BrandTab } from './couponWallets';
 import { usePagedTabs } from './usePagedTabs';
 import { text } from './values';
@@ -87,21 +84,11 @@ export default function MyCouponPage() {
     const id = String(item.id);
     const pcid = 'pcid' in item ? text(item.pcid) : '';
     const stamp = STAMPS[tab];
-    const struck = struckPrice(item);
     const card = (
       <View style={[styles.card, stamp !== undefined && styles.greyed]}>
         <Picture uri={couponPicture(item)} style={styles.picture} />
         <View style={[styles.body, stamp !== undefined && styles.stampedBody]}>
-          <Text style={styles.name} numberOfLines={1}>
-            {text(item.name)}
-          </Text>
-          <Text style={styles.other} numberOfLines={1}>
-            服务项目：{text(item.other)}
-          </Text>
-          <View style={styles.priceLine}>
-            <Text style={[styles.price, stamp !== undefined && styles.greyText]}>¥{shownPrice(item)}</Text>
-            {struck !== undefined && <Text style={styles.struck}>¥{struck}</Text>}
-          </View>
+          <CouponLines coupon={item} greyed={stamp !== undefined} />
           {tab === 0 && (
             <View style={styles.buttons}>
               <SmallButton
@@ -148,25 +135,16 @@ export default function MyCouponPage() {
   };
 
   return (
-    <Screen style={styles.root} testID="myCoupon.screen">
-      <PageHeader title="我的Quenda券" leftBtnPress={() => open('MainsPage')} />
-      <UnderlineTabs
-        tabs={TABS}
-        active={wallet.tab}
-        onPress={wallet.chooseTab}
-        testID="myCoupon.tab"
-        style={TAB_BAR}
-      />
-      <FlatList
-        data={wallet.list}
-        keyExtractor={(e, i) => `${String(e.id)}.${i}`}
-        renderItem={renderEntry}
-        onEndReached={wallet.loadMore}
-        onEndReachedThreshold={0.1}
-        ListEmptyComponent={<EmptyBox text="暂无卡券信息" testID="myCoupon.empty" />}
-        contentContainerStyle={styles.content}
-        testID="myCoupon.list"
-      />
+    <TabbedListScreen
+      title="我的Quenda券"
+      onBack={() => open('MainsPage')}
+      tabs={TABS}
+      paged={wallet}
+      renderItem={renderEntry}
+      keyOf={(e) => String(e.id)}
+      empty="暂无卡券信息"
+      testID="myCoupon"
+    >
       <Modal visible={dialog} transparent animationType="fade" onRequestClose={closeDialog}>
         <Pressable style={styles.mask} onPress={Keyboard.dismiss} testID="myCoupon.mask">
           <View style={styles.dialog}>
@@ -186,7 +164,7 @@ export default function MyCouponPage() {
           </Pressable>
         </Pressable>
       </Modal>
-    </Screen>
+    </TabbedListScreen>
   );
 }
 
@@ -209,8 +187,6 @@ function SmallButton({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.coolGround },
-  content: { paddingBottom: getPixel(30) },
   card: {
     ...CARD,
     flexDirection: 'row',
@@ -220,17 +196,6 @@ const styles = StyleSheet.create({
   picture: { width: getPixel(156), height: getPixel(156), borderRadius: getPixel(10) },
   body: { flex: 1, marginLeft: getPixel(22) },
   stampedBody: { marginRight: getPixel(100) },
-  name: { fontSize: getTextSize(30), fontWeight: 'bold', color: colors.title },
-  other: { fontSize: getTextSize(24), color: colors.textGrey, marginTop: getPixel(10) },
-  priceLine: { flexDirection: 'row', alignItems: 'flex-end', marginTop: getPixel(12) },
-  price: { fontSize: getTextSize(38), fontWeight: 'bold', color: colors.danger },
-  greyText: { color: colors.muted },
-  struck: {
-    fontSize: getTextSize(22),
-    color: colors.faint,
-    marginLeft: getPixel(12),
-    textDecorationLine: 'line-through',
-  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: getPixel(12) },
   small: {
     backgroundColor: colors.brand,

@@ -1,11 +1,8 @@
 import { useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { back, open } from '../app/navigation';
 import type { CashierOrder } from '../service/dataMe';
 import { colors } from '../ui/colors';
-import { PageHeader } from '../ui/PageHeader';
-import { UnderlineTabs } from '../ui/UnderlineTabs';
-import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
 import { useSending } from '../ui/useSending';
 import {
@@ -18,7 +15,7 @@ import {
   type OrderTab,
   TONE_COLOR,
 } from './cashierOrders';
-import { CARD, EmptyBox, numberedTabs, TAB_BAR } from './couponParts';
+import { CARD, numberedTabs, TabbedListScreen } from './couponParts';
 import { loadPayOrders, payAgain } from './orderFlows';
 import { usePagedTabs } from './usePagedTabs';
 import { text } from './values';
@@ -80,26 +77,16 @@ export default function MyOrderPage() {
   };
 
   return (
-    <Screen style={styles.root} testID="myOrder.screen">
-      <PageHeader title="我的订单" leftBtnPress={back} />
-      <UnderlineTabs
-        tabs={TABS}
-        active={orders.tab}
-        onPress={orders.chooseTab}
-        testID="myOrder.tab"
-        style={TAB_BAR}
-      />
-      <FlatList
-        data={orders.list}
-        keyExtractor={(o, i) => `${o.orderId}.${i}`}
-        renderItem={renderOrder}
-        onEndReached={orders.loadMore}
-        onEndReachedThreshold={0.1}
-        ListEmptyComponent={<EmptyBox text="暂无订单信息" testID="myOrder.empty" />}
-        contentContainerStyle={styles.content}
-        testID="myOrder.list"
-      />
-    </Screen>
+    <TabbedListScreen
+      title="我的订单"
+      onBack={back}
+      tabs={TABS}
+      paged={orders}
+      renderItem={renderOrder}
+      keyOf={(o) => o.orderId}
+      empty="暂无订单信息"
+      testID="myOrder"
+    />
   );
 }
 
@@ -115,8 +102,6 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.coolGround },
-  content: { paddingBottom: getPixel(30) },
   card: {
     ...CARD,
     paddingHorizontal: getPixel(28),

@@ -7,8 +7,8 @@ import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
 import { useSending } from '../ui/useSending';
 import { canPayAgain, detailsStateWord, TONE_COLOR } from './cashierOrders';
-import { couponPicture, shownPrice, struckPrice, type ShopCard } from './couponCards';
-import { CARD, Picture } from './couponParts';
+import { couponPicture, type ShopCard } from './couponCards';
+import { CARD, CouponLines, Picture } from './couponParts';
 import { loadOrderDetails, payAgain, type OrderDetails } from './orderFlows';
 import { text } from './values';
 
@@ -34,7 +34,6 @@ export default function OrderDetailsPage() {
   const status = order?.orderStatus ?? '';
   const word = order ? detailsStateWord(status, expired) : undefined;
   const payable = order !== undefined && extend !== undefined && canPayAgain(status, expired, extend);
-  const struck = struckPrice(coupon);
   const picture = couponPicture(coupon);
   // Opened after a payment, the way back leads to the tab container, not to the payment screens.
   const leave = type === 0 ? () => open('MainsPage') : back;
@@ -63,22 +62,7 @@ export default function OrderDetailsPage() {
         >
           {picture !== '' && <Image source={{ uri: picture }} style={styles.couponPicture} />}
           <View style={styles.couponText}>
-            <Text style={styles.couponName} numberOfLines={1}>
-              {text(coupon.name)}
-            </Text>
-            <Text style={styles.couponOther} numberOfLines={1}>
-              服务项目：{text(coupon.other)}
-            </Text>
-            <View style={styles.priceLine}>
-              <Text style={styles.price} testID="orderDetails.price">
-                ¥{shownPrice(coupon)}
-              </Text>
-              {struck !== undefined && (
-                <Text style={styles.struck} testID="orderDetails.struck">
-                  ¥{struck}
-                </Text>
-              )}
-            </View>
+            <CouponLines coupon={coupon} testID="orderDetails" />
           </View>
         </ImageBackground>
 
@@ -192,16 +176,6 @@ const styles = StyleSheet.create({
   couponGround: { width: '100%', height: '100%' },
   couponPicture: { width: getPixel(156), height: getPixel(156), borderRadius: getPixel(12) },
   couponText: { flex: 1, marginLeft: getPixel(24) },
-  couponName: { fontSize: getTextSize(30), fontWeight: 'bold', color: colors.title },
-  couponOther: { fontSize: getTextSize(24), color: colors.textGrey, marginTop: getPixel(12) },
-  priceLine: { flexDirection: 'row', alignItems: 'flex-end', marginTop: getPixel(16) },
-  price: { fontSize: getTextSize(40), fontWeight: 'bold', color: colors.danger },
-  struck: {
-    fontSize: getTextSize(24),
-    color: colors.faint,
-    marginLeft: getPixel(16),
-    textDecorationLine: 'line-through',
-  },
   sectionTitle: {
     fontSize: getTextSize(28),
     fontWeight: 'bold',
