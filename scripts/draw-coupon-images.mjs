@@ -3,10 +3,8 @@
  * files under assets/coupon/. Run with `node scripts/draw-coupon-images.mjs` after changing a
  * drawing; the PNGs are committed.
  */
-import path from 'node:path';
-import { openDrawing } from './svgToPng.mjs';
+import { startDrawing } from './svgToPng.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
 const FONT = `"WenQuanYi Micro Hei","Noto Sans CJK SC","PingFang SC","Microsoft YaHei",sans-serif`;
 
 /** The code card's ground (698 x 660 design units): a ticket with notches and a dashed tear line. */
@@ -41,7 +39,7 @@ const orderCoupon = `<svg xmlns="http://www.w3.org/2000/svg" width="690" height=
   <circle cx="640" cy="40" r="70" fill="#FFDCC4" opacity="0.45"/><circle cx="590" cy="210" r="44" fill="#FFDCC4" opacity="0.35"/>
 </svg>`;
 
-const { draw, close } = await openDrawing(root);
+const { draw, close } = await startDrawing();
 
 await draw(codeCard, 'assets/coupon/code_card.png');
 await draw(stamp('已赠送', '#F08A3C'), 'assets/coupon/stamp_given.png');
