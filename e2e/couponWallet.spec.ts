@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, seedStorage, shotPath, standIn } from './helpers';
+import { openRoute, shotPath, standIn, startApp } from './helpers';
 import { E2E } from './ports';
 
 const backend = `http://127.0.0.1:${E2E.backend}`;
@@ -70,15 +70,14 @@ async function buyBrandCoupon(token: string, userId: number, coupon: { id: numbe
   return orderId;
 }
 
-/** Starts the app with a seeded agent's stored session and waits for the tab container. */
-async function openAs(page: Page, userid: number) {
-  await seedStorage(page, { first: 'true', token: { token: `seed-token-${userid}`, userid } });
-  await page.goto('/');
-  const skip = page.getByTestId('launch.skip');
-  const mains = page.getByTestId('mains.screen');
-  await expect(skip.or(mains).first()).toBeVisible();
-  if (await skip.isVisible()) await skip.click();
-  await expect(mains).toBeVisible();
+/** Starts the app with a seeded agent's stored session, on the tab container. */
+const openAs = (page: Page, userid: number) =>
+  startApp(page, { first: 'true', token: { token: `seed-token-${userid}`, userid } }, 'mains.screen');
+
+/** The personal centre's menu leads to the orders and the wallets. */
+async function fromMeTab(page: Page, cell: '我的订单' | '我的Quenda券' | '我的商家券') {
+  await page.getByTestId('mains.tab.Me').click();
+  await page.getByTestId(`me.menu.${cell}`).click();
 }
 
 const stack = (page: Page) =>
@@ -99,7 +98,7 @@ test('a bought coupon: its order and details, the coupon in the wallet and its Q
   await openAs(page, 1001);
 
   // The order among the payment orders, paid; the list holds every state.
-  await openRoute(page, 'MyOrderPage');
+  await fromMeTab(page, '我的订单');
   const card = page.getByTestId(`myOrder.card.${orderId}`);
   await expect(card).toBeVisible();
   await expect(page.getByTestId(`myOrder.state.${orderId}`)).toHaveText('交易完成');
@@ -141,7 +140,8 @@ test('a bought coupon: its order and details, the coupon in the wallet and its Q
   // The coupon in the wallet, and its code as the shop scans it.
   const mine = (await table<WalletEntry>('brandWallet')).filter((e) => e.userid === 1001 && e.pcid === 5002);
   const bought = mine[mine.length - 1];
-  await openRoute(page, 'MyCouponPage');
+  await openRoute(page, 'MainsPage');
+  await fromMeTab(page, '我的Quenda券');
   await expect(page.getByTestId(`myCoupon.card.${bought.id}`)).toBeVisible();
   await overlayGone(page);
   await page.screenshot({ path: shotPath('coupon-wallet') });
@@ -158,8 +158,11 @@ test('a bought coupon: its order and details, the coupon in the wallet and its Q
   await overlayGone(page);
   await page.screenshot({ path: shotPath('coupon-qr-shops') });
 
-  // A shop coupon of the wallet: the shop, its validity and the code.
-  await openRoute(page, 'MyBusinessCouponPage');
+  // A shop coupon of the wallet: the shop, its validity and the code. Both wallets lead back to the tabs.
+  await page.getByTestId('pageHeader.left').last().click();
+  await page.getByTestId('pageHeader.left').last().click();
+  await expect.poll(() => stack(page)).toEqual(['MainsPage']);
+  await fromMeTab(page, '我的商家券');
   const shopCoupon = page.getByTestId(/^myShopCoupon\.use\./).first();
   await expect(shopCoupon).toBeVisible();
   await overlayGone(page);
@@ -185,7 +188,7 @@ test('a coupon given to another agent by mobile number, and claimed by her', asy
   geolocation,
 }) => {
   await openAs(page, 1001);
-  await openRoute(page, 'MyCouponPage');
+  await fromMeTab(page, '我的Quenda券');
   await expect(page.getByTestId('myCoupon.card.7001')).toBeVisible();
 
   await page.getByTestId('myCoupon.give.7001').click();
@@ -227,7 +230,7 @@ test('a coupon given to another agent by mobile number, and claimed by her', asy
   try {
     const hers = await other.newPage();
     await openAs(hers, 1003);
-    await openRoute(hers, 'MyCouponPage');
+    await fromMeTab(hers, '我的Quenda券');
     await hers.getByTestId('myCoupon.tab.1').click();
     await expect(hers.getByTestId(`myCoupon.claim.${gift?.id}`)).toBeVisible();
     await overlayGone(hers);
