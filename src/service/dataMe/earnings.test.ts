@@ -18,6 +18,7 @@ import {
   realNameVerify,
   setBankAccountDefault,
   withdrawal,
+  type WithdrawalForm,
 } from './earnings';
 import {
   busNumberListLite,
@@ -258,18 +259,18 @@ describe('withdrawal', () => {
     return (await call(getCommissionList(READY))).detail.data;
   }
 
-  function form(records: Rec[], tranAmt?: string, deptId = 101, userId = 1001): Pair[] {
+  function form(records: Rec[], tranAmt?: string, deptId = 101, userId = 1001): WithdrawalForm {
     const total = records.reduce((s, r) => s + Number(r.tcicommission) + Number(r.vcicommission), 0);
     const score = records.reduce((s, r) => s + Number(r.tciservice) + Number(r.vciservice), 0);
-    return [
-      ['sceneId', 5],
-      ['sceneProId', `[${records.map((r) => r.id).join(',')}]`],
-      ['payId', records[0].sendpayid],
-      ['tranAmt', tranAmt ?? (total - 1).toFixed(2)],
-      ['deptId', deptId],
-      ['userId', userId],
-      ['extend', JSON.stringify({ score })],
-    ];
+    return {
+      sceneId: 5,
+      sceneProId: `[${records.map((r) => r.id).join(',')}]`,
+      payId: records[0].sendpayid,
+      tranAmt: tranAmt ?? (total - 1).toFixed(2),
+      deptId,
+      userId,
+      extend: JSON.stringify({ score }),
+    };
   }
 
   it('pays one batch out once, for exactly its sum less the fee', async () => {
@@ -279,6 +280,15 @@ describe('withdrawal', () => {
       msg: '提现金额不正确',
     });
     expect((await call(withdrawal(form(batch)))).code).toBe(0);
+    expect((await sent('/sdPay/toPay')).pairs.map(([k]) => k)).toEqual([
+      'sceneId',
+      'sceneProId',
+      'payId',
+      'tranAmt',
+      'deptId',
+      'userId',
+      'extend',
+    ]);
     expect((await readyCommissions()).map((r) => r.sendpayid)).toEqual([7003]);
     expect(await call(withdrawal(form(batch)))).toMatchObject({ code: 1, msg: '所选佣金不可提现' });
   });
@@ -352,13 +362,15 @@ describe('real-name verification and payout accounts', () => {
   });
 
   it('adds a back-office account from a form', async () => {
-    const form: Pair[] = [
-      ['bankid', 6],
-      ['banknumber', '6214830100223344'],
-      ['bankuser', '张伟'],
-      ['bankmobile', '13800138000'],
-    ];
+    const form = { bankid: 6, banknumber: '6214830100223344', bankuser: '张伟', bankmobile: '13800138000' };
     expect((await call(addAccount(form))).code).toBe(0);
-    expect((await sent('/bank/index')).raw).toBe(encodePairs(form));
+    expect((await sent('/bank/index')).raw).toBe(
+      encodePairs([
+        ['bankid', 6],
+        ['banknumber', '6214830100223344'],
+        ['bankuser', '张伟'],
+        ['bankmobile', '13800138000'],
+      ]),
+    );
   });
 });
