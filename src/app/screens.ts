@@ -21,6 +21,7 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   SearchCommissionPage: () => import('../agent/SearchCommissionPage'),
   MeMoneyDetailsPage: () => import('../agent/MeMoneyDetailsPage'),
   MyPolicyPage: () => import('../agent/MyPolicyPage'),
+  WithdrawalPage: () => import('../agent/WithdrawalPage'),
   CarInsurDetailNetPage: () => import('../policy/CarInsurDetailNetPage'),
   UnderwritingCouponPage: () => import('../policy/UnderwritingCouponPage'),
 };
