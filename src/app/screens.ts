@@ -22,6 +22,9 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   MeMoneyDetailsPage: () => import('../agent/MeMoneyDetailsPage'),
   MyPolicyPage: () => import('../agent/MyPolicyPage'),
   WithdrawalPage: () => import('../agent/WithdrawalPage'),
+  AttestationNamePage: () => import('../agent/AttestationNamePage'),
+  BankAccountPage: () => import('../agent/BankAccountPage'),
+  AddBankAccountPage: () => import('../agent/AddBankAccountPage'),
   CarInsurDetailNetPage: () => import('../policy/CarInsurDetailNetPage'),
   UnderwritingCouponPage: () => import('../policy/UnderwritingCouponPage'),
 };
