@@ -293,6 +293,21 @@ describe('withdrawal', () => {
     expect(await call(withdrawal(form(batch)))).toMatchObject({ code: 1, msg: '所选佣金不可提现' });
   });
 
+  it('a reply scripted for one batch answers only that batch, and only once', async () => {
+    const ready = await readyCommissions();
+    const batch = (id: number) => ready.filter((r) => r.sendpayid === id);
+    await standIn.script({
+      path: '/sdPay/toPay',
+      match: { payId: '7003' },
+      body: { code: 1, msg: '银行系统繁忙' },
+      times: 1,
+    });
+    const [paid, refused] = await Promise.all([withdrawal(form(batch(7002))), withdrawal(form(batch(7003)))]);
+    expect([paid.code, refused]).toEqual([0, { code: 1, msg: '银行系统繁忙' }]);
+    expect((await readyCommissions()).map((r) => r.sendpayid)).toEqual([7003]);
+    expect((await call(withdrawal(form(batch(7003))))).code).toBe(0);
+  });
+
   it('refuses records of two batches in one payout, and an agent without real-name verification', async () => {
     const ready = await readyCommissions();
     expect((await call(withdrawal(form(ready)))).code).toBe(1);
