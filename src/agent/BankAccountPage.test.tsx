@@ -71,8 +71,8 @@ describe('BankAccountPage', () => {
     expect(screen.getByTestId('bankAccount.card.0.title')).toHaveTextContent('中国建设银行（4567）');
     expect(screen.getByTestId('bankAccount.card.1.title')).toHaveTextContent('招商银行（123）');
     expect(
-      [0, 1].map((i) => screen.getByTestId(`bankAccount.card.${i}.default.mark`).props.accessibilityState),
-    ).toEqual([{ checked: true }, { checked: false }]);
+      [0, 1].map((i) => screen.getByTestId(`bankAccount.card.${i}.default.mark`).props['aria-checked']),
+    ).toEqual([true, false]);
   });
 
   it('an empty list shows only the button, which opens the form to add', async () => {

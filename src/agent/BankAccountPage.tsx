@@ -123,7 +123,7 @@ function AccountCard({
         <Pressable style={styles.action} onPress={onDefault} hitSlop={6} testID={`${testID}.default`}>
           <View
             style={[styles.ring, isDefault && styles.ringOn]}
-            accessibilityState={{ checked: isDefault }}
+            aria-checked={isDefault}
             testID={`${testID}.default.mark`}
           >
             {isDefault && <View style={styles.dot} />}

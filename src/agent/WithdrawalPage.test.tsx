@@ -37,9 +37,9 @@ const r103 = rec(103, '7', '20', '1.5');
 const listReply = (data: CommissionRecord[]) => ({ code: 0, msg: '', detail: { data } });
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const picked = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
+const picked = (id: string) => screen.getByTestId(id).props['aria-selected'];
 const rowMarks = () =>
-  screen.queryAllByTestId(/^withdrawal\.row\.\d+\.mark$/).map((m) => m.props.accessibilityState.selected);
+  screen.queryAllByTestId(/^withdrawal\.row\.\d+\.mark$/).map((m) => m.props['aria-selected']);
 const settle = () =>
   act(async () => {
     for (let i = 0; i < 20; i += 1) await Promise.resolve();

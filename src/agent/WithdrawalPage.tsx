@@ -35,7 +35,7 @@ function Mark({ picked, testID }: { picked: boolean; testID: string }) {
     <Image
       source={picked ? pickedMark : unpickedMark}
       style={styles.mark}
-      accessibilityState={{ selected: picked }}
+      aria-selected={picked}
       testID={testID}
     />
   );
@@ -157,7 +157,7 @@ export default function WithdrawalPage() {
           <Text style={styles.confirmText}>确认提现</Text>
         </Pressable>
       </View>
-      <Modal transparent visible={dialog} animationType="fade" onRequestClose={() => undefined}>
+      <Modal transparent visible={dialog} animationType="none" onRequestClose={() => undefined}>
         <View style={styles.mask}>
           <View style={styles.dialog} testID="withdrawal.dialog">
             <ScrollView style={styles.lines}>
