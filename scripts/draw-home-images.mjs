@@ -1,15 +1,9 @@
 /**
- * Draws the pictures of the home screen, the service buttons and the personal centre as PNG files:
- * the packaged ones under assets/ and the button icons that the stand-in serves under
- * devserver/static/buttons/.
+ * Draws the pictures of the home screen and the service buttons as PNG files: the packaged ones
+ * under assets/ and the button icons that the stand-in serves under devserver/static/buttons/.
  * Run with `node scripts/draw-home-images.mjs` after changing a drawing; the PNGs are committed.
  */
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-
-const root = path.resolve(import.meta.dirname, '..');
+import { drawSvgs } from './draw-svg.mjs';
 
 // Glyphs in a 48 x 48 box, drawn in white strokes over a coloured ground.
 const glyphs = {
@@ -103,34 +97,14 @@ const calendarIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height=
     <path d="M15 27h3M22.5 27h3M30 27h3M15 33h3M22.5 33h3"/>
   </g></svg>`;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-
-async function draw(svg, file) {
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><div id="p" style="display:inline-block;line-height:0">${svg}</div></body></html>`,
-  );
-  const png = await page.locator('#p').screenshot({ omitBackground: true });
-  const out = path.join(root, file);
-  mkdirSync(path.dirname(out), { recursive: true });
-  writeFileSync(out, png);
-  console.log(file);
-}
-
-for (const [name, [glyph, color]] of Object.entries(networkIcons)) {
-  await draw(roundIcon(glyphs[glyph], color), `devserver/static/buttons/${name}.png`);
-}
-for (const [file, [glyph, from, to]] of Object.entries(topIcons)) {
-  await draw(tileIcon(glyphs[glyph], from, to), file);
-}
-await draw(lingPicture, 'assets/home/ling.png');
-await draw(usePicture, 'assets/home/use.png');
-await draw(adPlaceholder, 'assets/ad_image.png');
-await draw(calendarIcon, 'assets/me/calendar.png');
-
-await browser.close();
+await drawSvgs([
+  ...Object.entries(networkIcons).map(([name, [glyph, color]]) => [
+    roundIcon(glyphs[glyph], color),
+    `devserver/static/buttons/${name}.png`,
+  ]),
+  ...Object.entries(topIcons).map(([file, [glyph, from, to]]) => [tileIcon(glyphs[glyph], from, to), file]),
+  [lingPicture, 'assets/home/ling.png'],
+  [usePicture, 'assets/home/use.png'],
+  [adPlaceholder, 'assets/ad_image.png'],
+  [calendarIcon, 'assets/me/calendar.png'],
+]);

@@ -62,6 +62,8 @@ export const colors = {
   plateYellow: '#FFBD05',
   plateGreen: '#55FA95',
 
+  /** The ground of a badge on the header's gradient. */
+  badgeOnBrand: 'rgba(0,0,0,0.25)',
   /** Masks and the toast's ground. */
   mask: 'rgba(0,0,0,0.4)',
   toast: 'rgba(0,0,0,0.75)',

@@ -116,9 +116,25 @@ const isInsurerEntry = recordGuard<InsurerEntry>({ name: isText });
 
 export type InsurerListReply = ApiReply<{ list: InsurerEntry[] }>;
 
-/** The insurers with logo, name and rescue hot line. */
-export function getCompanyList1(): Promise<ApiReply> {
-  return getRequest(api('/insuranceCompany/listAll'));
+/** An insurer with its rescue hot line. */
+export interface InsurerHotLine {
+  /** Address of the insurer's logo. */
+  icon?: string;
+  name?: string;
+  /** The rescue hot line, a telephone number. */
+  tel?: string | number;
+  [field: string]: unknown;
+}
+
+const isInsurerHotLine = recordGuard<InsurerHotLine>({
+  icon: optional(isText),
+  name: optional(isText),
+  tel: optional(isNumText),
+});
+
+/** The insurers with logo, name and rescue hot line in `list`; its callers show the list whatever the code. */
+export async function getCompanyList1(): Promise<ApiReply<{ list: InsurerHotLine[] }>> {
+  return decodeFields(await getRequest(api('/insuranceCompany/listAll')), { list: listOf(isInsurerHotLine) });
 }
 
 /** The agent's month target and what was reached (`data.monthGoal`, `data.dealAmountMonth`). */

@@ -158,6 +158,11 @@ export async function getProfitInfo(): Promise<ProfitReply> {
 
 export type ProfitReply = ApiReply<{ detail: { com?: ProfitSummary } }>;
 
+/** The withdrawal figures of a reply, or undefined when it carries none. */
+export function profitOf(reply: ProfitReply): ProfitSummary | undefined {
+  return reply.detail?.com;
+}
+
 /** The payouts; the second argument is not used, and the criteria stay set. */
 export function getProfitList(pagesize: number, _ignored?: unknown): Promise<ApiReply> {
   const head = query([
