@@ -80,11 +80,6 @@ export async function logIn(page: Page, username = 'zhangwei', password = '12345
   await expect(page.getByTestId('home.btn.我要报价')).toBeVisible();
 }
 
-/** Reads one table of the stand-in's data. */
-export async function getTable<T = Record<string, unknown>>(table: string): Promise<T[]> {
-  return (await (await fetch(`${backend}/__test/db/${table}`)).json()) as T[];
-}
-
 /** Replaces one table of the stand-in's data. */
 export async function putTable(table: string, value: unknown): Promise<void> {
   await fetch(`${backend}/__test/db/${table}`, {

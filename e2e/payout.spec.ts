@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { getTable, logIn, openRoute, putTable, shotPath, standIn } from './helpers';
+import { logIn, openRoute, putTable, shotPath, standIn } from './helpers';
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -49,7 +49,7 @@ test('payout: verify the identity, add a payout account, then withdraw two batch
 }) => {
   // 张伟 starts with no verified identity and no payout account.
   await putTable('realNames', []);
-  const accounts = await getTable<{ userId: number }>('bankAccounts');
+  const accounts = await standIn.table<{ userId: number }>('bankAccounts');
   await putTable(
     'bankAccounts',
     accounts.filter((a) => a.userId !== 1001),
@@ -72,7 +72,7 @@ test('payout: verify the identity, add a payout account, then withdraw two batch
   await expect(page.getByTestId('alert.message')).toHaveText('实名认证成功');
   await page.getByTestId('alert.button.确认').click();
   await expect.poll(() => stack(page)).toEqual(['MainsPage', 'MeMoneyPage']);
-  expect(await getTable('realNames')).toEqual([
+  expect(await standIn.table('realNames')).toEqual([
     expect.objectContaining({ userId: 1001, name: '张伟', certNo: '110101199003071233' }),
   ]);
 
@@ -122,7 +122,7 @@ test('payout: verify the identity, add a payout account, then withdraw two batch
   await expect(rows).toHaveCount(3);
 
   // Which batch each listed row belongs to, and so the number of batch 7003's line in the dialog.
-  const ready = (await getTable<Commission>('commissions')).filter(
+  const ready = (await standIn.table<Commission>('commissions')).filter(
     (c) => c.userId === 1001 && c.paystate === 2 && c.payfool === 0,
   );
   const plates = await page
@@ -158,7 +158,7 @@ test('payout: verify the identity, add a payout account, then withdraw two batch
 
   // The stand-in paid exactly batch 7002, for the amount the dialog showed.
   const paid7002 = ready.filter((c) => c.sendpayid === 7002);
-  const payouts = await getTable<Payout>('payouts');
+  const payouts = await standIn.table<Payout>('payouts');
   expect(payouts).toEqual([
     expect.objectContaining({
       userId: 1001,
