@@ -17,4 +17,7 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   MePostShare2: () => import('../home/MePostShare2'),
   MePostSharePage: () => import('../home/MePostSharePage'),
   MePostShareDetailPage: () => import('../home/MePostShareDetailPage'),
+  CarInsurCheckNetPage: () => import('../policy/CarInsurCheckNetPage'),
+  CarInsurCheckUploadNetPage: () => import('../policy/CarInsurCheckUploadNetPage'),
+  CarInsurPayNetPage: () => import('../policy/CarInsurPayNetPage'),
 };
