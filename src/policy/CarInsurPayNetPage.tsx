@@ -120,16 +120,19 @@ export default function CarInsurPayNetPage() {
           <View style={dialog.box} testID="pay.dialog">
             <Text style={dialog.heading}>电子验证接收</Text>
             <Text style={dialog.text}>签名短信将发送至指定手机号, 请查收并完成签名才可支付。</Text>
-            <TextInput
-              style={dialog.field}
-              value={verifyPhone}
-              onChangeText={setVerifyPhone}
-              placeholder="请输入手机号"
-              placeholderTextColor={colors.placeholder}
-              keyboardType="numeric"
-              autoCorrect={false}
-              testID="pay.dialog.phone"
-            />
+            {/* The field keeps its taps: a tap anywhere else on the dialog closes it. */}
+            <Pressable onPress={() => undefined} accessible={false}>
+              <TextInput
+                style={dialog.field}
+                value={verifyPhone}
+                onChangeText={setVerifyPhone}
+                placeholder="请输入手机号"
+                placeholderTextColor={colors.placeholder}
+                keyboardType="numeric"
+                autoCorrect={false}
+                testID="pay.dialog.phone"
+              />
+            </Pressable>
             <View style={dialog.buttons}>
               <Pressable
                 style={[styles.dialogButton, styles.primary]}
@@ -201,5 +204,5 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.brand },
   primaryText: { color: colors.white, fontSize: getTextSize(28) },
   counting: { backgroundColor: colors.disabled },
-  countingText: { color: colors.white, fontSize: getTextSize(24) },
+  countingText: { color: colors.white, fontSize: getTextSize(22) },
 });
