@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { E2E } from './ports';
 
 const backend = `http://127.0.0.1:${E2E.backend}`;
@@ -26,6 +26,9 @@ export const standIn = {
     if (server) q.set('server', server);
     return (await (await fetch(`${backend}/__test/requests?${q}`)).json()) as LoggedRequest[];
   },
+  /** One table of the stand-in's data, as it stands. */
+  table: async <T = Record<string, unknown>>(name: string): Promise<T[]> =>
+    (await (await fetch(`${backend}/__test/db/${name}`)).json()) as T[],
   sms: async (mobile: string): Promise<{ code: string }[]> =>
     (await (await fetch(`${backend}/__test/sms?mobile=${encodeURIComponent(mobile)}`)).json()) as {
       code: string;
@@ -38,6 +41,23 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
     for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, JSON.stringify(v));
   }, values);
 }
+
+/**
+ * Starts the app with values stored before it runs and waits past the launch screen, whose start
+ * adverts may still be counting down or already gone, until `testID` shows.
+ */
+export async function startApp(page: Page, storage: Record<string, unknown>, testID: string): Promise<void> {
+  await seedStorage(page, storage);
+  await page.goto('/');
+  const skip = page.getByTestId('launch.skip');
+  const shown = page.getByTestId(testID);
+  await expect(skip.or(shown).first()).toBeVisible();
+  if (await skip.isVisible()) await skip.click();
+  await expect(shown).toBeVisible();
+}
+
+/** Starts the app on its first run's settings and waits, past the start adverts, for the Home tab. */
+export const openApp = (page: Page): Promise<void> => startApp(page, { first: 'true' }, 'home.screen');
 
 /** Opens a route through the test build's hook. */
 export async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, seedStorage, shotPath, standIn } from './helpers';
+import { openRoute, shotPath, standIn, startApp } from './helpers';
 import { E2E } from './ports';
 
 const backend = `http://127.0.0.1:${E2E.backend}`;
@@ -26,8 +26,7 @@ async function ordersOf(type: string): Promise<OrderRow[]> {
 
 /** The back end's own record of an order, by plate. */
 async function booked(plate: string): Promise<OrderRow> {
-  const rows = (await (await fetch(`${backend}/__test/db/orders`)).json()) as OrderRow[];
-  return rows.find((o) => o.licenseNo === plate)!;
+  return (await standIn.table<OrderRow>('orders')).find((o) => o.licenseNo === plate)!;
 }
 
 /** The last SMS the platform sent to a phone for a purpose: its code (or the signature link's token). */
@@ -45,19 +44,13 @@ const stack = (page: Page) =>
 
 /** Starts the app signed in as 张伟, on the tabs, with the Home tab's platform login done. */
 async function openApp(page: Page) {
-  await seedStorage(page, { first: 'true', token: { token: TOKEN, userid: 1001 } });
-  await page.goto('/');
-  const skip = page.getByTestId('launch.skip');
-  const mains = page.getByTestId('mains.screen');
-  await expect(skip.or(mains).first()).toBeVisible();
-  if (await skip.isVisible()) await skip.click();
-  await expect(mains).toBeVisible();
+  await startApp(page, { first: 'true', token: { token: TOKEN, userid: 1001 } }, 'mains.screen');
   await expect
     .poll(async () => (await standIn.requests('/s/icar/std/login', 'platform')).length)
     .toBeGreaterThan(0);
 }
 
-/** Opens a screen of subsystem 4 for an order of the list, as the order list does: `currentOrder` first. */
+/** Opens a screen for an order of the list, as the order list does: `currentOrder` first. */
 async function openOrder(page: Page, plate: string, types: string, route: string) {
   const order = (await ordersOf(types)).find((o) => o.licenseNo === plate);
   expect(order).toBeTruthy();

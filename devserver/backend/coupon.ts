@@ -279,8 +279,14 @@ export function registerCoupons(app: Hono, store: Store): void {
 
   // ---- coupons given with an insurance policy ----
 
+  // Brand coupons that the job number which quoted the order may give with its policy.
   app.get('/pcard/shop/insurancecard', (c) => {
-    if (!currentUser(c, store)) return json(c, fail(NOT_LOGGED_IN));
+    const me = currentUser(c, store);
+    if (!me) return json(c, fail(NOT_LOGGED_IN));
+    const caid = c.req.query('caid');
+    if (!store.db.jobNumbers.some((j) => String(j.id) === caid && j.userId === me.id)) {
+      return json(c, fail('工号不存在'));
+    }
     const list = store.db.brandCoupons.filter((b) => b.state === 1).map((b) => brandCoupon(store, b));
     return json(c, ok({ list, total: list.length }));
   });
@@ -302,14 +308,14 @@ export function registerCoupons(app: Hono, store: Store): void {
     const pcard = giftList(values.pcard);
     const scard = giftList(values.scard);
     if (!values.orderid) return json(c, fail('缺少订单'));
+    const order = store.db.orders.find((o) => String(o.id) === values.orderid && o.userId === me.id);
+    if (!order) return json(c, fail('订单不存在'));
     if (!pcard || !scard) return json(c, fail('赠券信息有误'));
     const unknown =
       pcard.some((g) => !store.db.brandCoupons.some((b) => b.id === g.id)) ||
       scard.some((g) => !store.db.shopCoupons.some((s) => s.id === g.id));
     if (unknown) return json(c, fail('卡券不存在'));
-    const given = (store.extra.get('orderCards') as unknown[] | undefined) ?? [];
-    given.push({ orderid: values.orderid, userId: me.id, pcard, scard, at: Date.now() });
-    store.extra.set('orderCards', given);
+    store.db.orderGifts.push({ orderid: order.id, userId: me.id, pcard, scard, createTime: stamp() });
     return json(c, ok({ msg: '赠送成功' }));
   });
 }

@@ -4,6 +4,8 @@ import { registerAccount } from './account';
 import { registerEarnings } from './earnings';
 import { registerJobNumbers } from './jobNumbers';
 import { registerOrders } from './orders';
+import { registerPublicPages } from './publicPages';
+import { registerQuotationPage } from './quotationPage';
 import { registerSession } from './session';
 import { registerUploads } from './upload';
 import { registerAdverts } from './advert';
@@ -26,6 +28,8 @@ export function registerBackend(app: Hono, store: Store): void {
   registerAccount(app, store);
   registerSession(app, store);
   registerOrders(app, store, backendBase);
+  registerQuotationPage(app, store);
+  registerPublicPages(app, store);
   registerJobNumbers(app, store, backendBase);
   registerEarnings(app, store);
   registerUploads(app, store, backendBase);

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { currentUser, fail, fields, NOT_LOGGED_IN, ok, type Store } from '../core';
+import { INSURERS, insurerNamed } from '../seed/jobNumbers';
 
 /** Pictures the stand-in has been given, served back under /uploads/. */
 interface Stored {
@@ -42,11 +43,17 @@ export function registerUploads(app: Hono, store: Store, publicBase: () => strin
     return c.body(hit.data as unknown as ArrayBuffer, 200, { 'content-type': 'image/jpeg' });
   });
 
+  /** The logo address of an insurer, by any name it is listed or searched under. */
   app.post('/insuranceCompany/cnameToImage', async (c) => {
+    if (!currentUser(c, store)) return c.json(fail(NOT_LOGGED_IN));
     const { values } = await fields(c);
-    const name = values.name ?? '';
+    const name = (values.name ?? '').trim();
     if (!name) return c.json(fail('缺少保险公司名称'));
-    return c.json(ok({ detail: { name, icon: `${publicBase()}/static/insurer.png` } }));
+    const ins = INSURERS.find((i) => insurerNamed(i, name));
+    if (!ins) return c.json(fail('未找到该保险公司'));
+    return c.json(
+      ok({ detail: { name: ins.company, icon: `${publicBase()}/static/insurers/${ins.logo}.png` } }),
+    );
   });
 
   /** Vehicle-licence recognition through the back end: a success carries no `code`. */

@@ -1,4 +1,8 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { Hono } from 'hono';
+
+const PICTURES = path.resolve(__dirname, '..', 'static', 'outside');
 
 /** The outside service pages that the app's service buttons open in its web view. */
 const PAGES: Record<string, { title: string; lines: string[] }> = {
@@ -29,6 +33,21 @@ function page(title: string, lines: string[]): string {
 }
 
 export function registerServicePages(app: Hono): void {
+  // Pictures of outside image hosts, such as the fallback thumbnail of a shared quotation.
+  app.get('/images/:file', async (c) => {
+    const m = /^([a-z0-9-]+)\.png$/.exec(c.req.param('file'));
+    if (!m) return c.json({ code: 1, msg: 'not found' }, 404);
+    try {
+      const data = await readFile(path.join(PICTURES, `${m[1]}.png`));
+      return c.body(new Uint8Array(data), 200, {
+        'content-type': 'image/png',
+        'cache-control': 'max-age=3600',
+      });
+    } catch {
+      return c.json({ code: 1, msg: 'not found' }, 404);
+    }
+  });
+
   app.get('/pages/:file', (c) => {
     const m = /^([a-z0-9-]+)\.html$/.exec(c.req.param('file'));
     const p = m ? PAGES[m[1]] : undefined;

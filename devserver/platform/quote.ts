@@ -254,18 +254,19 @@ function priceQuote(store: Store, req: Rec, ins: PlatformInsurerSeed, orderId: s
       trafficTransgressRate: 0,
     },
     extend: { repeatDetail: '' },
-    noCarInsureInfo: nm
-      ? [
-          {
-            riskName: nm.cat.riskName,
-            productName: nm.product.productName,
-            packageName: nm.pkg.packageName,
-            buyBatch: batch,
-            premium: yuanNumber(nonMotorFen),
-            dutyInfo: nm.pkg.duties.map((d) => ({ ...d })),
-          },
-        ]
-      : [],
+    // Left out of a quote without a non-motor product.
+    ...(nm && {
+      noCarInsureInfo: [
+        {
+          riskName: nm.cat.riskName,
+          productName: nm.product.productName,
+          packageName: nm.pkg.packageName,
+          buyBatch: batch,
+          premium: yuanNumber(nonMotorFen),
+          dutyInfo: nm.pkg.duties.map((d) => ({ ...d })),
+        },
+      ],
+    }),
   };
   return { reply, totalFen };
 }

@@ -45,6 +45,15 @@ export interface GiftSeed {
   createTime: string;
 }
 
+/** Coupons given with the policy of an order, as "申请核保" sent them. */
+export interface OrderGiftSeed {
+  orderid: number;
+  userId: number;
+  pcard: { id: number; count: number }[];
+  scard: { id: number; count: number }[];
+  createTime: string;
+}
+
 /** One shop coupon in a wallet. */
 export interface OwnedShopCouponSeed {
   id: number;
@@ -185,6 +194,7 @@ export function couponSeed() {
       entry({ id: 7011, pcid: 5002, userid: 1003, sendstate: 1, send: 3 }),
       entry({ id: 7012, pcid: 5001, userid: 1003 }),
     ],
+    orderGifts: [] as OrderGiftSeed[],
     brandGifts: [
       {
         id: 7501,

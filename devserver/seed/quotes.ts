@@ -236,7 +236,8 @@ export function quoteCase(s: QuoteSpec) {
         },
       ]
     : [];
-  const totalPremium = r2(tciPremium + tax + vciPremium);
+  // The platform's total holds the non-motor products too.
+  const totalPremium = r2(tciPremium + tax + vciPremium + nonMotor.reduce((sum, p) => sum + p.premium, 0));
 
   const inQuote = {
     baseInfo: {
@@ -332,7 +333,8 @@ export function quoteCase(s: QuoteSpec) {
       trafficTransgressRate: s.lossCount < 0 ? 0.05 : 0.32,
     },
     extend: { repeatDetail: '' },
-    noCarInsureInfo: nonMotor,
+    // The platform leaves the non-motor list out of a quote without a non-motor product.
+    ...(nonMotor.length > 0 ? { noCarInsureInfo: nonMotor } : {}),
   };
 
   return { inQuote, outRenewal, outQuote, totalPremium, tciPremium, vciPremium, tciStart, tciEnd };

@@ -82,6 +82,21 @@ export interface AppConfig {
   parkingPageUrl: string;
   policePageUrl1: string;
   policePageUrl2: string;
+  /** Base address of the public web pages; a shared quotation opens "/<order id>/<platform order id>/quotation" under it. */
+  webPagesUrl: string;
+  /** The picture of a shared quotation's card when the back end has no logo for the insurer. */
+  quotationShareThumbUrl: string;
+  /** The fee policies' region while no position is known, as the position service names it ("…省", "…市"). */
+  policyProvince: string;
+  policyCity: string;
+  /** Picture address of the thumbnail of the shop invitation shared to WeChat. */
+  shopInviteThumbUrl: string;
+  /** Picture address of the invitation picture. */
+  invitationPictureUrl: string;
+  /** The customer-service QQ number, for the chat before the unit's own number is known. */
+  serviceQQ: string;
+  /** The maker's web domain, named as the QQ chat's source. */
+  qqWebSource: string;
 }
 
 function readConfig(): AppConfig {
@@ -136,6 +151,23 @@ function readConfig(): AppConfig {
     parkingPageUrl: text(process.env.EXPO_PUBLIC_PARKING_PAGE_URL, `${outsideUrl}/pages/parking.html`),
     policePageUrl1: text(process.env.EXPO_PUBLIC_POLICE_PAGE_URL_1, `${outsideUrl}/pages/police-1.html`),
     policePageUrl2: text(process.env.EXPO_PUBLIC_POLICE_PAGE_URL_2, `${outsideUrl}/pages/police-2.html`),
+    webPagesUrl: text(process.env.EXPO_PUBLIC_WEB_PAGES_URL, `${proUrl}/h5`),
+    quotationShareThumbUrl: text(
+      process.env.EXPO_PUBLIC_QUOTATION_SHARE_THUMB_URL,
+      `${outsideUrl}/images/quotation-share.png`,
+    ),
+    policyProvince: text(process.env.EXPO_PUBLIC_POLICY_PROVINCE, '广东省'),
+    policyCity: text(process.env.EXPO_PUBLIC_POLICY_CITY, '深圳市'),
+    shopInviteThumbUrl: text(
+      process.env.EXPO_PUBLIC_SHOP_INVITE_THUMB_URL,
+      `${proUrl}/static/me/share-thumb.png`,
+    ),
+    invitationPictureUrl: text(
+      process.env.EXPO_PUBLIC_INVITATION_PICTURE_URL,
+      `${proUrl}/static/me/invitation.png`,
+    ),
+    serviceQQ: text(process.env.EXPO_PUBLIC_SERVICE_QQ, '800012345'),
+    qqWebSource: text(process.env.EXPO_PUBLIC_QQ_WEB_SOURCE, 'quenvale.example'),
   };
 }
 

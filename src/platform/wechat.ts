@@ -49,3 +49,8 @@ export async function shareWebPage(page: WebPageShare): Promise<boolean> {
   const reply = await native.shareWebpage({ scene: 0, ...page }).catch(() => ({ errCode: AUTH_FAILED }));
   return reply.errCode === 0;
 }
+
+/** The shares that the web build's stand-in recorded; WeChat itself keeps them on a phone. */
+export function sharedPages(): readonly Required<WebPageShare>[] {
+  return [];
+}

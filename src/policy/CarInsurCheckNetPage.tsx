@@ -11,8 +11,10 @@ import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
 import { useSending } from '../ui/useSending';
 import { CodeOverlay } from './CodeOverlay';
-import { cardStyles, PlateCard, PremiumCard, VehicleCard } from './OrderCards';
-import { orderKeyOf, ownerNameOf, plateColorOf, quoteReplyCopy, quoteRequestOf, textOf } from './policyOrder';
+import { PremiumCard } from './PremiumCard';
+import { ownerNameOf, plateColorOf } from '../quote/orderPayloads';
+import { PlateCard, quoteCardStyles as cardStyles, VehicleCard } from '../ui/quoteCards';
+import { orderKeyOf, quoteReplyCopy, requestOf, textOf } from './policyOrder';
 import {
   requestUnderwriting,
   startUnderwriting,
@@ -25,7 +27,7 @@ export default function CarInsurCheckNetPage() {
   // The order and the screen's own copy of its quote reply, taken once when the screen opens.
   const [order] = useState(() => shared.currentOrder);
   const [quote] = useState(() => quoteReplyCopy(order));
-  const request = useMemo(() => quoteRequestOf(order), [order]);
+  const request = useMemo(() => requestOf(order), [order]);
   const [mobilePhone, setMobilePhone] = useState('');
   const [codeShown, setCodeShown] = useState(false);
   const [kinds, setKinds] = useState<DocumentKind[] | undefined>(quote.images);
@@ -57,6 +59,7 @@ export default function CarInsurCheckNetPage() {
     <Screen style={styles.root} testID="check.screen">
       <PageHeader title="订单核保" leftBtnPress={back} />
       <PlateCard
+        variant="result"
         carNo={textOf(order.licenseNo)}
         plateColor={plateColorOf(request)}
         name={ownerNameOf(request)}

@@ -12,7 +12,7 @@ import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
 import { useSending } from '../ui/useSending';
 import { addDocumentPhoto, handOverDocuments } from './documentFlows';
-import { PlateCard } from './OrderCards';
+import { PlateCard } from '../ui/quoteCards';
 import { orderKeyOf, photoGroups, quoteReplyCopy, textOf } from './policyOrder';
 import { PlusIcon, RemoveIcon } from './policyIcons';
 
@@ -62,6 +62,7 @@ export default function CarInsurCheckUploadNetPage() {
     <Screen style={styles.root} testID="upload.screen">
       <PageHeader title="上传图片" leftBtnPress={back} />
       <PlateCard
+        variant="result"
         carNo={textOf(order.licenseNo)}
         plateColor={textOf(order.plateColor)}
         name={textOf(order.name)}

@@ -12,7 +12,8 @@ import { getPixel, getTextSize } from '../ui/units';
 import { useCountdown } from '../ui/useCountdown';
 import { useSending } from '../ui/useSending';
 import { CodeOverlay, dialog } from './CodeOverlay';
-import { PlateCard } from './OrderCards';
+import { ownerNameOf } from '../quote/orderPayloads';
+import { PlateCard } from '../ui/quoteCards';
 import {
   applyForPayment,
   payWithCode,
@@ -22,13 +23,13 @@ import {
   startPayment,
   type PaymentScreen,
 } from './paymentFlows';
-import { ownerNameOf, priceOf, quoteReplyCopy, quoteRequestOf, storedPayOf, textOf } from './policyOrder';
+import { priceOf, quoteReplyCopy, requestOf, storedPayOf, textOf } from './policyOrder';
 
 /** "保单支付": the payment code of an underwritten order, after the signature and code steps it needs. */
 export default function CarInsurPayNetPage() {
   const [order] = useState(() => shared.currentOrder);
   const [quote] = useState(() => quoteReplyCopy(order));
-  const request = useMemo(() => quoteRequestOf(order), [order]);
+  const request = useMemo(() => requestOf(order), [order]);
   const [imageCode, setImageCode] = useState('');
   const [disBtn, setDisBtn] = useState(true);
   const [payPrice, setPayPrice] = useState<string | undefined>(undefined);
@@ -94,6 +95,7 @@ export default function CarInsurPayNetPage() {
     <Screen style={styles.root} testID="pay.screen">
       <PageHeader title="保单支付" leftBtnPress={back} />
       <PlateCard
+        variant="result"
         carNo={textOf(order.licenseNo)}
         plateColor={textOf(order.plateColor)}
         name={ownerNameOf(request)}

@@ -15,7 +15,8 @@ import {
 } from '../service/dataMe';
 import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
 import { showAlert } from '../ui/feedback';
-import { payloadOf, quoteReplyCopy, textOf } from './policyOrder';
+import { quoteReplyOf } from '../quote/orderPayloads';
+import { quoteReplyCopy, textOf } from './policyOrder';
 
 /**
  * Saves a platform reply on the order, as its underwriting or payment record. A refused save is
@@ -54,7 +55,7 @@ export async function reloadOrder(order: OrderRecord): Promise<boolean> {
   }
   Object.assign(order, next);
   if (documents) {
-    const quote = payloadOf(order.outQuote) ?? {};
+    const quote = quoteReplyOf(order);
     order.outQuote = JSON.stringify({ ...quote, images: documents });
   }
   return true;

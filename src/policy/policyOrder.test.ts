@@ -1,21 +1,13 @@
-import { insureStep, outcomeOf, payloadOf, storedPayOf } from './policyOrder';
+import { insureStep, outcomeOf, storedPayOf } from './policyOrder';
 import { timeoutReply } from '../quote/QuotePlatformClient';
 
 describe('reading an order', () => {
-  it.each([
-    ['JSON text', '{"pay":"http://x/qr.png"}', { pay: 'http://x/qr.png' }],
-    ['a record, as from a commission', { pay: 'http://x/qr.png' }, { pay: 'http://x/qr.png' }],
-    ['empty text', '', undefined],
-    ['text that is not JSON', '{pay:', undefined],
-    ['JSON that is no record', '["a"]', undefined],
-    ['JSON null', 'null', undefined],
-  ])('takes %s', (_name, value, record) => {
-    expect(payloadOf(value)).toEqual(record);
-  });
-
   it('has a stored payment only with a payment code in it', () => {
     expect(storedPayOf({ outPayment: '{"pay":""}' })).toBeUndefined();
     expect(storedPayOf({ outPayment: '{}' })).toBeUndefined();
+    expect(storedPayOf({ outPayment: '' })).toBeUndefined();
+    // As the order behind a commission carries it.
+    expect(storedPayOf({ outPayment: { pay: 'http://x/qr.png' } })).toBe('http://x/qr.png');
     expect(storedPayOf({ outPayment: '{"pay":"http://x/qr.png?s=a+b"}' })).toBe('http://x/qr.png?s=a+b');
   });
 

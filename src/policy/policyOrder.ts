@@ -2,6 +2,7 @@
  * What the underwriting, document and payment screens read of the order under way, and how they
  * tell the platform's replies apart, as plain functions.
  */
+import { partOf, paymentReplyOf, quoteReplyOf, quoteRequestOf } from '../quote/orderPayloads';
 import type {
   DocumentKind,
   JsonTransportFailure,
@@ -22,41 +23,11 @@ const isRecord = (v: unknown): v is Open => typeof v === 'object' && v !== null 
 export const textOf = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
-/**
- * A platform record that an order carries: JSON text in the order lists, a record in the order that
- * a commission opens. Empty text, text that is not JSON and JSON that is no object all count as absent.
- */
-export function payloadOf(value: unknown): Open | undefined {
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string' || value === '') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const partOf = (v: unknown): Open => (isRecord(v) ? v : {});
-
 /** The order's quote request (`inQuote`); an empty record when it has none. */
-export const quoteRequestOf = (order: OrderRecord): QuoteRequest =>
-  (payloadOf(order.inQuote) ?? {}) as QuoteRequest;
+export const requestOf = (order: OrderRecord): QuoteRequest => quoteRequestOf(order) ?? {};
 
 /** A copy of the order's quote reply (`outQuote`) that a screen may change; empty when it has none. */
-export function quoteReplyCopy(order: OrderRecord): QuoteReply {
-  const reply = payloadOf(order.outQuote);
-  return reply ? (structuredClone(reply) as QuoteReply) : {};
-}
-
-/** The vehicle owner's name: the first applicant's; "" when the request lists none. */
-export function ownerNameOf(request: QuoteRequest): string {
-  const first: unknown = Array.isArray(request.applicants) ? request.applicants[0] : undefined;
-  return textOf(partOf(first).name);
-}
-
-/** The plate colour code of the quoted vehicle, "" when the request gives none (the badge draws blue). */
-export const plateColorOf = (request: QuoteRequest): string => textOf(partOf(request.vehicleInfo).plateColor);
+export const quoteReplyCopy = (order: OrderRecord): QuoteReply => structuredClone(quoteReplyOf(order));
 
 /** The key of an order in the shared records: its platform order id, else its back-end id. */
 export const orderKeyOf = (order: OrderRecord): string => textOf(order.orderId) || textOf(order.id);
@@ -89,7 +60,7 @@ export function needsSignature(quote: QuoteReply): boolean {
 
 /** The payment code's address of an order whose payment was asked for before; undefined otherwise. */
 export function storedPayOf(order: OrderRecord): string | undefined {
-  const pay = textOf(partOf(payloadOf(order.outPayment)).pay);
+  const pay = textOf(paymentReplyOf(order)?.pay);
   return pay === '' ? undefined : pay;
 }
 
@@ -102,7 +73,7 @@ export function payOf(reply: PaymentReply): string | undefined {
 /** The premium to pay, in yuan with two decimals; "" when the quote gives no amount. */
 export function priceOf(quote: QuoteReply): string {
   const fen = toFen(partOf(quote.baseInfo).totalPremium);
-  return Number.isNaN(fen) ? '' : yuanText(fen);
+  return fen === undefined ? '' : yuanText(fen);
 }
 
 /** The status of a platform reply; undefined for a request that failed on the way. */

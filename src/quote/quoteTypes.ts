@@ -243,7 +243,8 @@ export interface QuotedRisk extends Open {
   amount?: NumText;
   quantity?: NumText;
   unitAmount?: NumText;
-  premium?: NumText;
+  /** null for the service covers, which are counted in uses. */
+  premium?: NumText | null;
   deductPremium?: NumText;
 }
 

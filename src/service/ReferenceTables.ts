@@ -4,6 +4,7 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 import { config } from '../config';
+import { COVERS } from './coverNames';
 
 // ---- search state ----
 
@@ -33,32 +34,6 @@ export function resetSearchState(): void {
 }
 
 // ---- cover items ----
-
-const COVERS: Record<string, string> = {
-  a100: '车损险',
-  a101: '三责险',
-  a102: '司机险',
-  a103: '乘客险',
-  a104: '绝对免赔率 (车损)',
-  a105: '绝对免赔率 (三者)',
-  a106: '绝对免赔率 (司机)',
-  a107: '绝对免赔率 (乘客)',
-  a108: '车轮损失险',
-  a109: '车身划痕险',
-  a110: '修理补偿险',
-  a111: '发动机损坏除外特约',
-  a112: '三者险节假日翻倍险',
-  a113: '精神抚慰金险 (三者)',
-  a114: '精神抚慰金险 (司机)',
-  a115: '精神抚慰金险 (乘客)',
-  a116: '医保外用药险 (三者)',
-  a117: '医保外用药险 (司机)',
-  a118: '医保外用药险 (乘客)',
-  a119: '道路救援',
-  a120: '车辆检测',
-  a121: '代为驾驶',
-  a122: '代为送检',
-};
 
 const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 

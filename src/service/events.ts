@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import type { GiftCouponChoice } from './dataMe/coupons';
 
 /** The app's named events and what each carries. */
 export interface AppEvents {
@@ -7,7 +8,7 @@ export interface AppEvents {
   MeListener: undefined;
   offers: { item: unknown; rowId: number; sectionId: number; type: unknown };
   offers1: { item: unknown; rowId: number; sectionId: number };
-  chooseCoupon: { chooseCouponList: unknown[] };
+  chooseCoupon: { chooseCouponList: GiftCouponChoice[] };
   OrderSearch: undefined;
   ClientSearch: undefined;
   SearchCommission: undefined;

@@ -50,3 +50,27 @@ export function KeyboardHideIcon({ size, color = '#333' }: IconProps) {
     </Svg>
   );
 }
+
+/** The tick of a check box or a chosen mark. */
+export function TickIcon({ size, color = 'white' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="m5 12.5 4.5 4.5L19 7.5" stroke={color} strokeWidth={2.6} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The arrow of a section that opens downwards (open) or to the right (closed). */
+export function ChevronIcon({ size, open, color = '#999' }: IconProps & { open: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d={open ? 'm5 9 7 7 7-7' : 'm9 5 7 7-7 7'}
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}

@@ -18,6 +18,8 @@ import {
   getQdList,
   giveOrderCard,
   giveOrderCardForm,
+  isCanGiveBusinessCouponListOk,
+  isCanGiveCouponListOk,
   isOrderPaid,
   payOrder,
   sendCoupon,
@@ -266,10 +268,38 @@ describe('coupon calls', () => {
     expect(sent.get('orderid')).toBe('A&B=1');
     expect(sent.get('pcard')).toBe('[{"id":5001,"count":2}]');
     expect(sent.get('scard')).toBe('[]');
+    shared.currentOrder = { id: 8001 };
     expect(await call(giveOrderCard([{ id: 5001, count: 2 }], []))).toMatchObject({ code: 0 });
     expect(new URLSearchParams((await standIn.lastRequest('/pcard/give/ordercard')).body).get('scard')).toBe(
       '[]',
     );
+  });
+
+  it('offers brand coupons for a job number of the agent only, and drops entries that are not coupons', async () => {
+    loginAs(1001);
+    const own = await getCanGiveCouponList(5004);
+    expect(isCanGiveCouponListOk(own)).toBe(true);
+    expect(own.list!.every((c) => c.id !== undefined)).toBe(true);
+    expect(isCanGiveCouponListOk(await getCanGiveCouponList(5201))).toBe(false);
+    await standIn.script({
+      path: '/pcard/shop/insurancecard',
+      times: 1,
+      body: { code: 0, list: [{ id: 5001, name: 'a' }, 'x', { name: 'no id' }], total: 3 },
+    });
+    expect((await getCanGiveCouponList(5004)).list).toEqual([{ id: 5001, name: 'a' }]);
+    await standIn.script({ path: '/pcard/shop/insurancecard', times: 1, body: { code: 0, list: 'none' } });
+    expect(isCanGiveCouponListOk(await getCanGiveCouponList(5004))).toBe(false);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a page of coupons', { code: 0, data: { list: [{ id: 6101 }], total: 1 } }, true],
+    ['a refusal', { code: 1, msg: '请先登录' }, false],
+    ['code 0 without data', { code: 0 }, false],
+    ['code 0 with a list that is not one', { code: 0, data: { list: {} } }, false],
+  ])('tells the shop-coupon offer of %s', async (_name, body, ok) => {
+    loginAs(1001);
+    await standIn.script({ path: '/coupons/otherc/insuranceCoupon', body });
+    expect(isCanGiveBusinessCouponListOk(await getCanGiveBusinessCouponList(10))).toBe(ok);
   });
 
   it('offers shop coupons for a policy under data.list', async () => {

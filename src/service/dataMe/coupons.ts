@@ -1,5 +1,6 @@
+import { decodeFields, isNumText, listOf, recordGuard, recordWith } from '../decode';
 import { encodePairs, query, type Pair } from '../encode';
-import { api, getPath, postForm, postJson, postPath, putRequest } from './request';
+import { api, getPath, isCodeOk, postForm, postJson, postPath, putRequest } from './request';
 import { shared } from './shared';
 import type { ApiReply, Rec } from './types';
 
@@ -93,17 +94,59 @@ export function getMyBusinessCouponList(filter: OwnedCouponFilter): Promise<ApiR
 
 // ---- coupons given with an insurance order ----
 
-/** Brand coupons that may be given with the policy of a job number (`list`). */
-export function getCanGiveCouponList(caid: number | string): Promise<ApiReply> {
-  return getPath('/pcard/shop/insurancecard', [['caid', caid]]);
+/** A coupon offered as a gift with a policy, as its list reply carries it; the rest rides along. */
+export interface OfferedCoupon {
+  id: number | string;
+  name?: unknown;
+  /** A shop coupon's price, a brand coupon's list price. */
+  price?: unknown;
+  /** A brand coupon's sale price; null when it sells at its list price. */
+  priceactivity?: unknown;
+  [field: string]: unknown;
 }
 
+/** 1 a brand coupon, 2 a shop (business) coupon. */
+export type GiftCouponType = 1 | 2;
+
+/** A coupon chosen to go with a policy: the offered record with its kind and how many are given. */
+export interface GiftCouponChoice extends OfferedCoupon {
+  couponType: GiftCouponType;
+  /** At least 1. */
+  count: number;
+}
+
+const isOfferedCoupon = recordGuard<OfferedCoupon>({ id: isNumText });
+
+export type CanGiveCouponsReply = ApiReply<{ list: OfferedCoupon[] }>;
+
+/** Brand coupons that may be given with the policy of a job number (`list`). */
+export async function getCanGiveCouponList(caid: number | string): Promise<CanGiveCouponsReply> {
+  return decodeFields(await getPath('/pcard/shop/insurancecard', [['caid', caid]]), {
+    list: listOf(isOfferedCoupon),
+  });
+}
+
+export function isCanGiveCouponListOk(
+  reply: CanGiveCouponsReply,
+): reply is CanGiveCouponsReply & { list: OfferedCoupon[] } {
+  return isCodeOk(reply) && Array.isArray(reply.list);
+}
+
+export type CanGiveBusinessCouponsReply = ApiReply<{ data: { list?: OfferedCoupon[] } }>;
+
 /** Shop coupons that may be given with a policy (`data.list`). */
-export function getCanGiveBusinessCouponList(pagesize: number): Promise<ApiReply> {
-  return getPath('/coupons/otherc/insuranceCoupon', [
+export async function getCanGiveBusinessCouponList(pagesize: number): Promise<CanGiveBusinessCouponsReply> {
+  const reply = await getPath('/coupons/otherc/insuranceCoupon', [
     ['page', 1],
     ['pagesize', pagesize],
   ]);
+  return decodeFields(reply, { data: recordWith({ list: listOf(isOfferedCoupon) }) });
+}
+
+export function isCanGiveBusinessCouponListOk(
+  reply: CanGiveBusinessCouponsReply,
+): reply is CanGiveBusinessCouponsReply & { data: { list: OfferedCoupon[] } } {
+  return isCodeOk(reply) && Array.isArray(reply.data?.list);
 }
 
 /** One chosen coupon as the gift lists carry it. */
@@ -129,7 +172,7 @@ export function giveOrderCardForm(
   ]);
 }
 
-/** Gives the chosen coupons with the order under way; the caller goes on whatever the reply. */
+/** Gives the chosen coupons with the order under way; the caller goes on whatever the reply (`isCodeOk`). */
 export function giveOrderCard(
   brand: readonly GiftCouponCount[],
   shop: readonly GiftCouponCount[],

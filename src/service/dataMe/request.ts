@@ -20,7 +20,7 @@ const madeUp = new WeakSet<ApiReply>();
 const statuses = new WeakMap<ApiReply, number>();
 
 /** A failure reply that this layer made up (transport failure, time-out, body not JSON). */
-function failure(msg: string): ApiReply {
+export function failure(msg: string): ApiReply {
   const reply: ApiReply = { code: 1, msg };
   madeUp.add(reply);
   return reply;

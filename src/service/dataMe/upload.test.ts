@@ -1,4 +1,5 @@
 import { standIn, withStandIn } from '../../test/standIn';
+import { isTransportFailure } from './request';
 import { resetSharedState, shared } from './shared';
 import {
   aliCloudOCR_FrameNo,
@@ -7,6 +8,7 @@ import {
   deleteImages,
   getIconUrl,
   imagesFor,
+  isIconFound,
   uploadFile,
   uploadFileForAvatar,
   uploadImage,
@@ -69,6 +71,21 @@ describe('uploads', () => {
     const sent = await standIn.lastRequest('/OCR/userOCR');
     expect(sent.headers.token).toBeUndefined();
     expect(sent.headers.isapp).toBeUndefined();
+  });
+});
+
+describe('insurer logos', () => {
+  it.each<[string, Record<string, unknown> | undefined, boolean, boolean]>([
+    ['a known insurer', undefined, true, false],
+    ['a refusal', { body: { code: 1, msg: '未找到该保险公司' } }, false, false],
+    ['code 0 without an address', { body: { code: 0, detail: { icon: 7 } } }, false, false],
+    ['a dropped connection', { fault: 'drop' }, false, true],
+    ['an HTML page', { fault: 'html' }, false, true],
+  ])('%s: found %p, no reply %p', async (_name, script, found, noReply) => {
+    if (script) await standIn.script({ path: '/insuranceCompany/cnameToImage', ...script });
+    const reply = await getIconUrl('人保财险');
+    expect(isIconFound(reply)).toBe(found);
+    expect(isTransportFailure(reply)).toBe(noReply);
   });
 });
 

@@ -1,6 +1,6 @@
 import { appendFile } from '../../platform/formFile';
 import { decodeFields, isText, recordWith, valueOf } from '../decode';
-import { api, fetchJson, isCodeOk } from './request';
+import { api, failure, fetchJson, isCodeOk } from './request';
 import { shared } from './shared';
 import type { ApiReply, Rec } from './types';
 
@@ -48,7 +48,7 @@ async function upload(path: string, uri: string): Promise<UploadReply> {
   try {
     return decodeFields(await postMultipart(path, picture(uri), true), { url: valueOf(isText) });
   } catch (e) {
-    return { code: 1, msg: errorText(e) };
+    return failure(errorText(e));
   }
 }
 
@@ -84,7 +84,10 @@ export async function uploadFileForCert(uri: string): Promise<string | ApiReply>
 
 export type IconReply = ApiReply<{ detail: { icon?: string } }>;
 
-/** An insurer's logo: `detail.icon` on `code` 0. */
+/**
+ * An insurer's logo: `detail.icon` on `code` 0. A request that got no reply resolves with a failure
+ * that `isTransportFailure` recognises.
+ */
 export async function getIconUrl(name: string): Promise<IconReply> {
   const build = async (form: FormData) => form.append('name', name);
   try {
@@ -92,8 +95,13 @@ export async function getIconUrl(name: string): Promise<IconReply> {
       detail: recordWith({ icon: valueOf(isText) }),
     });
   } catch (e) {
-    return { code: 1, msg: errorText(e) };
+    return failure(errorText(e));
   }
+}
+
+/** Success of `getIconUrl`: `code` 0 with the logo's address. */
+export function isIconFound(reply: IconReply): reply is IconReply & { detail: { icon: string } } {
+  return isCodeOk(reply) && typeof reply.detail?.icon === 'string';
 }
 
 /** Success of `aliCloudOCR_FrameNo`: a reply without `code`, the recognised vehicle licence. */
