@@ -10,7 +10,10 @@ import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import CarInsurCheckUploadNetPage from './CarInsurCheckUploadNetPage';
 
 jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
-jest.mock('../platform/imagePicker', () => ({ pickPicture: jest.fn() }));
+jest.mock('../platform/imagePicker', () => ({
+  ...jest.requireActual('../platform/imagePicker'),
+  pickPicture: jest.fn(),
+}));
 jest.mock('../quote/QuotePlatformClient', () => ({
   ...jest.requireActual('../quote/QuotePlatformClient'),
   uploadImage: jest.fn(),

@@ -2,9 +2,8 @@
  * The documents that an insurer asks for before it underwrites: each photo goes at once to the back
  * end's image store, and "确定上传" hands the whole list to the platform for the order.
  */
-import type { ImagePickerAsset } from 'expo-image-picker';
 import { back } from '../app/navigation';
-import { pickPicture, type PickSource } from '../platform/imagePicker';
+import { isGif, pickPicture, type PickSource } from '../platform/imagePicker';
 import { isPlatformOk, uploadImage, type DocumentKind, type QuoteReply } from '../quote/QuotePlatformClient';
 import { isUploadOk, msgOf, shared, uploadFile, type OrderRecord } from '../service/dataMe';
 import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
@@ -13,11 +12,6 @@ import { textOf } from './policyOrder';
 
 /** A failed upload of a photo this large or larger is taken for a photo that is too big. */
 export const TOO_BIG_BYTES = 1024 * 1024;
-
-const isGif = (asset: ImagePickerAsset) =>
-  asset.mimeType === 'image/gif' ||
-  /\.gif$/i.test(asset.fileName ?? '') ||
-  /^data:image\/gif/i.test(asset.uri);
 
 /** One photo from the camera or the library; GIFs are not documents. */
 export async function pickDocumentPhoto(
