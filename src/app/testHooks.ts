@@ -5,6 +5,7 @@ import { Renewal } from '../quote/platformOps';
 import { login } from '../quote/platformTransport';
 import { quoteState } from '../quote/quoteState';
 import { shared } from '../service/dataMe/shared';
+import { on } from '../service/events';
 import { EasyLoading, hiddenImgModal, loadingDismiss, loadingShow, showImgModal } from '../ui/EasyLoading';
 import { globals } from '../service/globals';
 import { open, resetTo, stackNames } from './navigation';
@@ -43,6 +44,8 @@ export function installTestHooks(): void {
     // at a later screen and check what the screens left in the request.
     quoteState,
     platform: { login, Renewal },
+    // The app's named events, for tests that check what a screen sends.
+    on,
     // What the web build's WeChat stand-in was asked to share.
     sharedPages,
     showcase: () => import('./Showcase').then((m) => m.mountShowcase()),
