@@ -7,6 +7,7 @@ import type {
   Rec,
   UploadedImage,
 } from './types';
+import type { ClientRecord } from './orders';
 
 /**
  * The back-end service's shared variables. Screens and the service's own functions read and write
@@ -35,7 +36,7 @@ export function createSharedState() {
     APPOINTMENT: '',
     ADDRESSINFO: {} as AddressInfo,
     CurrentArticle: {} as Rec,
-    clientInfo: {} as Rec,
+    clientInfo: {} as ClientRecord,
     BAR_HEIGHT: 64,
     WXPay: {} as Rec,
     IOS: true,
