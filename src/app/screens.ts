@@ -19,4 +19,9 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   MePostShareDetailPage: () => import('../home/MePostShareDetailPage'),
   CarInsurDetailNetPage: () => import('../policy/CarInsurDetailNetPage'),
   UnderwritingCouponPage: () => import('../policy/UnderwritingCouponPage'),
+  ClientsNetPage: () => import('../agent/ClientsNetPage'),
+  ClientDetail: () => import('../agent/ClientDetail'),
+  ClientRenewalPage: () => import('../agent/ClientRenewalPage'),
+  SearchClientPage: () => import('../agent/SearchClientPage'),
+  ClientsAddPage: () => import('../agent/ClientsAddPage'),
 };
