@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { E2E } from './ports';
 
 const backend = `http://127.0.0.1:${E2E.backend}`;
@@ -37,6 +37,18 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   await page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, JSON.stringify(v));
   }, values);
+}
+
+/** Starts the app on its first run's settings and waits, past the start adverts, for the Home tab. */
+export async function openApp(page: Page): Promise<void> {
+  await seedStorage(page, { first: 'true' });
+  await page.goto('/');
+  // The start adverts may still be counting down, or already gone.
+  const skip = page.getByTestId('launch.skip');
+  const home = page.getByTestId('home.screen');
+  await expect(skip.or(home).first()).toBeVisible();
+  if (await skip.isVisible()) await skip.click();
+  await expect(home).toBeVisible();
 }
 
 /** Opens a route through the test build's hook. */

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openRoute, seedStorage, shotPath, standIn } from './helpers';
+import { openApp, openRoute, shotPath, standIn } from './helpers';
 
 // Shenzhen, Nanshan.
 const POSITION = { latitude: 22.5431, longitude: 114.0579 };
@@ -16,17 +16,6 @@ async function picturesLoaded(area: Locator): Promise<boolean> {
     const imgs = [...el.querySelectorAll('img')];
     return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0);
   });
-}
-
-async function openApp(page: Page) {
-  await seedStorage(page, { first: 'true' });
-  await page.goto('/');
-  // The start adverts may still be counting down, or already gone.
-  const skip = page.getByTestId('launch.skip');
-  const home = page.getByTestId('home.screen');
-  await expect(skip.or(home).first()).toBeVisible();
-  if (await skip.isVisible()) await skip.click();
-  await expect(home).toBeVisible();
 }
 
 const lastPage = (page: Page) =>

@@ -3,12 +3,7 @@
  * under assets/ and the button icons that the stand-in serves under devserver/static/buttons/.
  * Run with `node scripts/draw-home-images.mjs` after changing a drawing; the PNGs are committed.
  */
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-
-const root = path.resolve(import.meta.dirname, '..');
+import { startDrawing } from './svgToPng.mjs';
 
 // Glyphs in a 48 x 48 box, drawn in white strokes over a coloured ground.
 const glyphs = {
@@ -95,24 +90,14 @@ const adPlaceholder = `<svg xmlns="http://www.w3.org/2000/svg" width="448" heigh
     <rect x="80" y="50" width="64" height="52" rx="6"/><path d="M84 96l18-20 14 14 9-9 15 15"/><circle cx="127" cy="66" r="5"/>
   </g></svg>`;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
+/** The commission screen's header icon: a calendar in white strokes, for the gradient header. */
+const calendarIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48">
+  <g fill="none" stroke="#fff" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round">
+    <rect x="8" y="11" width="32" height="29" rx="4"/><path d="M8 20h32M17 7v8M31 7v8"/>
+    <path d="M15 27h3M22.5 27h3M30 27h3M15 33h3M22.5 33h3"/>
+  </g></svg>`;
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-
-async function draw(svg, file) {
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><div id="p" style="display:inline-block;line-height:0">${svg}</div></body></html>`,
-  );
-  const png = await page.locator('#p').screenshot({ omitBackground: true });
-  const out = path.join(root, file);
-  mkdirSync(path.dirname(out), { recursive: true });
-  writeFileSync(out, png);
-  console.log(file);
-}
+const { draw, close } = await startDrawing();
 
 for (const [name, [glyph, color]] of Object.entries(networkIcons)) {
   await draw(roundIcon(glyphs[glyph], color), `devserver/static/buttons/${name}.png`);
@@ -123,5 +108,6 @@ for (const [file, [glyph, from, to]] of Object.entries(topIcons)) {
 await draw(lingPicture, 'assets/home/ling.png');
 await draw(usePicture, 'assets/home/use.png');
 await draw(adPlaceholder, 'assets/ad_image.png');
+await draw(calendarIcon, 'assets/me/calendar.png');
 
-await browser.close();
+await close();

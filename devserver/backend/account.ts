@@ -174,7 +174,12 @@ export function registerAccount(app: Hono, store: Store): void {
       'photoPic',
       'BankPic',
     ];
-    const record: Record<string, string | number> = { userId: me.id, state: 0, at: stamp(new Date()) };
+    // A sent application waits for the back office's review.
+    const record: Record<string, string | number> = {
+      userId: me.id,
+      authentication: 1,
+      at: stamp(new Date()),
+    };
     for (const k of keys) record[k] = v[k] ?? '';
     store.db.certifications = [...store.db.certifications.filter((x) => x.userId !== me.id), record];
     return ok({ msg: '提交成功，请等待审核' });

@@ -4,6 +4,7 @@ import { registerAccount } from './account';
 import { registerEarnings } from './earnings';
 import { registerJobNumbers } from './jobNumbers';
 import { registerOrders } from './orders';
+import { registerPublicPages } from './publicPages';
 import { registerQuotationPage } from './quotationPage';
 import { registerSession } from './session';
 import { registerUploads } from './upload';
@@ -28,6 +29,7 @@ export function registerBackend(app: Hono, store: Store): void {
   registerSession(app, store);
   registerOrders(app, store, backendBase);
   registerQuotationPage(app, store);
+  registerPublicPages(app, store);
   registerJobNumbers(app, store, backendBase);
   registerEarnings(app, store);
   registerUploads(app, store, backendBase);

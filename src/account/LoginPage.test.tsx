@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { back, open, replace } from '../app/navigation';
+import { back, closeScreen, open, replace } from '../app/navigation';
 import { forgetMemory } from '../service/AppStorage';
 import {
   appSmsLoginCode,
@@ -19,6 +19,7 @@ import LoginPage, { LOGIN_POLL_MS } from './LoginPage';
 jest.mock('../app/navigation', () => ({
   ...jest.requireActual('../app/navigation'),
   back: jest.fn(),
+  closeScreen: jest.fn(),
   open: jest.fn(),
   replace: jest.fn(),
 }));
@@ -149,12 +150,19 @@ describe('LoginPage', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
+  // The poll closes the login screen itself, not the screen on top (the agreement, the reset).
+  const closedItself = () => {
+    expect(back).not.toHaveBeenCalled();
+    expect(closeScreen).toHaveBeenCalledTimes(1);
+    expect(closeScreen).toHaveBeenCalledWith(expect.stringMatching(/^LoginPage-/));
+  };
+
   it('closes at once when the user is already logged in', async () => {
     shared.USERIDS = 1001;
     await mount();
-    expect(back).toHaveBeenCalledTimes(1);
+    closedItself();
     await advance(LOGIN_POLL_MS * 3);
-    expect(back).toHaveBeenCalledTimes(1);
+    closedItself();
   });
 
   it('closes, without LOGIN, at the next check once another road logged the user in', async () => {
@@ -162,10 +170,10 @@ describe('LoginPage', () => {
     on('LOGIN', logins);
     await mount();
     await advance(LOGIN_POLL_MS * 2);
-    expect(back).not.toHaveBeenCalled();
+    expect(closeScreen).not.toHaveBeenCalled();
     shared.USERIDS = 1001;
     await advance(LOGIN_POLL_MS);
-    expect(back).toHaveBeenCalledTimes(1);
+    closedItself();
     expect(logins).not.toHaveBeenCalled();
   });
 
@@ -208,6 +216,7 @@ describe('LoginPage', () => {
     expect(shared).toMatchObject({ TOKEN: '', USERIDS: 0 });
     await advance(LOGIN_POLL_MS * 3);
     expect(back).not.toHaveBeenCalled();
+    expect(closeScreen).not.toHaveBeenCalled();
     expect(screen.getByTestId('login.password').props.value).toBe('123456');
     press('login.submit');
     expect(login).toHaveBeenCalledTimes(2);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { back, open, replace } from '../app/navigation';
+import { back, closeScreen, open, replace, useScreenKey } from '../app/navigation';
 import { getUser } from '../quote/QuotePlatformClient';
 import { quoteState } from '../quote/quoteState';
 import { shared } from '../service/dataMe';
@@ -45,15 +45,17 @@ export default function LoginPage() {
     pollTimer.current = null;
   }, []);
 
+  const selfKey = useScreenKey();
   useEffect(() => {
-    // Some other road may log the user in while this screen is open; then it closes itself.
+    // Some other road may log the user in while this screen is open; then it closes itself, and only
+    // itself: the agreement or the password reset may be open above it.
     polling.current = true;
     const check = () => {
       pollTimer.current = null;
       if (!polling.current) return;
       if (shared.USERIDS !== 0) {
         stopPoll();
-        back();
+        closeScreen(selfKey);
         return;
       }
       pollTimer.current = setTimeout(check, LOGIN_POLL_MS);
@@ -65,7 +67,7 @@ export default function LoginPage() {
       setPwd(quoteState.GLOBAL.pwd);
     });
     return stopPoll;
-  }, [stopPoll]);
+  }, [stopPoll, selfKey]);
 
   const steps: WeChatSteps = {
     accepted: stopPoll,

@@ -48,6 +48,8 @@ describe('SettingPage', () => {
       USERTYPE: 4,
       APPUSER: { name: '张伟' },
       OPENID: 'wx-1',
+      DEPTID: 101,
+      isRealName: true,
     });
     const order: string[] = [];
     on('LOGIN', () => order.push(`LOGIN:${shared.USERIDS}:${shared.LAST_PAGE}`));
@@ -61,6 +63,8 @@ describe('SettingPage', () => {
       USERTYPE: 0,
       TOKEN: '',
       OPENID: 'wx-1',
+      DEPTID: 0,
+      isRealName: false,
     });
     expect(order).toEqual(['LOGIN:0:me', 'LoginPage']);
   });

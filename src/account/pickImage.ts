@@ -16,9 +16,14 @@ const isGif = (asset: ImagePicker.ImagePickerAsset) =>
 
 /**
  * One picture from the camera or the photo library: its local address, or undefined when the
- * user cancelled, refused the camera, or picked a GIF, or the picker failed.
+ * user cancelled, refused the camera, or picked a GIF, or the picker failed. `options` may ask for
+ * another quality or for editing the picked picture.
  */
-export async function pickImage(source: PickSource): Promise<string | undefined> {
+export async function pickImage(
+  source: PickSource,
+  options: Pick<ImagePicker.ImagePickerOptions, 'quality' | 'allowsEditing'> = {},
+): Promise<string | undefined> {
+  const picker = { ...OPTIONS, ...options };
   try {
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
@@ -26,8 +31,8 @@ export async function pickImage(source: PickSource): Promise<string | undefined>
     }
     const result =
       source === 'camera'
-        ? await ImagePicker.launchCameraAsync(OPTIONS)
-        : await ImagePicker.launchImageLibraryAsync(OPTIONS);
+        ? await ImagePicker.launchCameraAsync(picker)
+        : await ImagePicker.launchImageLibraryAsync(picker);
     if (result.canceled) return undefined;
     const asset = result.assets[0];
     return asset && !isGif(asset) ? asset.uri : undefined;

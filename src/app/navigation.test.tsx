@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import AppNavigator from './AppNavigator';
-import { back, navigationRef, open, popToTop, replace, stackNames } from './navigation';
+import { back, closeScreen, navigationRef, open, popToTop, replace, stackNames } from './navigation';
 import { withStandIn } from '../test/standIn';
 
 withStandIn();
@@ -61,6 +61,19 @@ describe('the screen stack', () => {
     await step(() => open('MainsPage'));
     expect(stackNames()).toEqual(['MainsPage']);
     expect(routes()[0].key).toBe(key);
+  });
+
+  it('closes one screen by its key and keeps the screens above it', async () => {
+    await startApp();
+    await step(() => open('HomePage'));
+    await step(() => open('LoginPage'));
+    await step(() => open('AgreementPage', { key: 1 }));
+    const login = routes()[2].key;
+    await step(() => closeScreen(login));
+    expect(stackNames()).toEqual(['MainsPage', 'HomePage', 'AgreementPage']);
+    // A screen that is gone already closes nothing else.
+    await step(() => closeScreen(login));
+    expect(stackNames()).toEqual(['MainsPage', 'HomePage', 'AgreementPage']);
   });
 
   it('replace swaps the top screen and pop to top goes back to the container', async () => {

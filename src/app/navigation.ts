@@ -45,6 +45,23 @@ export function back(): void {
   });
 }
 
+/**
+ * Closes one screen by its route key, wherever it stands on the stack; the screens above it stay
+ * open. A screen that closes itself from a timer uses it, since another screen may be on top.
+ */
+export function closeScreen(key: string): void {
+  whenReady(() => {
+    const state = navigationRef.getRootState();
+    if (!state || !state.routes.some((r) => r.key === key)) return;
+    navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+  });
+}
+
+/** The route key of the calling screen, for `closeScreen`. */
+export function useScreenKey(): string {
+  return useRoute().key;
+}
+
 /** Closes the current screen and opens `name` in its place. */
 export function replace<K extends PlainRoute>(name: K, params?: RootStackParamList[K]): void;
 export function replace<K extends RouteName>(name: K, params: RootStackParamList[K]): void;

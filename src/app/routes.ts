@@ -1,5 +1,6 @@
 import type { JobNumber, NumText } from '../quote/quoteTypes';
 import type { GiftCouponChoice } from '../service/dataMe/coupons';
+import type { CommissionRecord } from '../service/dataMe/earnings';
 
 /** Every stack route of the app, with the parameters each one takes. */
 export const ROUTE_NAMES = [
@@ -89,7 +90,6 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
  * screen that owns it declares its fields; that screen then puts its own type in the alias's place.
  */
 type OpenRecord = { readonly [field: string]: unknown };
-export type CommissionRecord = OpenRecord;
 export type BankAccountRecord = OpenRecord;
 export type ShopRecord = OpenRecord;
 export type CouponRecord = OpenRecord;

@@ -5,4 +5,5 @@ import type { TabName } from './routes';
 export const tabLoaders: Partial<Record<TabName, ScreenLoader>> = {
   Home: () => import('../home/Home'),
   MePostShare2: () => import('../home/MePostShare2'),
+  Me: () => import('../home/Me'),
 };

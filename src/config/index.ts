@@ -81,6 +81,17 @@ export interface AppConfig {
   webPagesUrl: string;
   /** The picture of a shared quotation's card when the back end has no logo for the insurer. */
   quotationShareThumbUrl: string;
+  /** The fee policies' region while no position is known, as the position service names it ("…省", "…市"). */
+  policyProvince: string;
+  policyCity: string;
+  /** Picture address of the thumbnail of the shop invitation shared to WeChat. */
+  shopInviteThumbUrl: string;
+  /** Picture address of the invitation picture. */
+  invitationPictureUrl: string;
+  /** The customer-service QQ number, for the chat before the unit's own number is known. */
+  serviceQQ: string;
+  /** The maker's web domain, named as the QQ chat's source. */
+  qqWebSource: string;
 }
 
 function readConfig(): AppConfig {
@@ -139,6 +150,18 @@ function readConfig(): AppConfig {
       process.env.EXPO_PUBLIC_QUOTATION_SHARE_THUMB_URL,
       `${outsideUrl}/images/quotation-share.png`,
     ),
+    policyProvince: text(process.env.EXPO_PUBLIC_POLICY_PROVINCE, '广东省'),
+    policyCity: text(process.env.EXPO_PUBLIC_POLICY_CITY, '深圳市'),
+    shopInviteThumbUrl: text(
+      process.env.EXPO_PUBLIC_SHOP_INVITE_THUMB_URL,
+      `${proUrl}/static/me/share-thumb.png`,
+    ),
+    invitationPictureUrl: text(
+      process.env.EXPO_PUBLIC_INVITATION_PICTURE_URL,
+      `${proUrl}/static/me/invitation.png`,
+    ),
+    serviceQQ: text(process.env.EXPO_PUBLIC_SERVICE_QQ, '800012345'),
+    qqWebSource: text(process.env.EXPO_PUBLIC_QQ_WEB_SOURCE, 'quenvale.example'),
   };
 }
 

@@ -245,6 +245,25 @@ describe('Home: the top row', () => {
     expect(vornAppUser).toHaveBeenCalledTimes(2);
   });
 
+  it('shows for an approved agent whose stored session is confirmed after the tab opened', async () => {
+    await mount();
+    await advance(1000);
+    expect(vornAppUser).not.toHaveBeenCalled();
+    mocked(vornAppUser).mockImplementation(async () => {
+      shared.APPUSER = { state: 0 };
+      return { code: 0, detail: { state: 0 } };
+    });
+    // The launch restores the session and the back end confirms it: a LOGIN without a user record.
+    shared.USERIDS = 1001;
+    await act(async () => emit('LOGIN'));
+    await advance(0);
+    expect(vornAppUser).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('home.btn.我要报价')).toBeTruthy();
+    // A LOGIN with the record in place (a save in the button editor) asks for nothing.
+    await act(async () => emit('LOGIN'));
+    expect(vornAppUser).toHaveBeenCalledTimes(1);
+  });
+
   it('hides after a logout and comes back after a login of an approved agent', async () => {
     shared.USERIDS = 1001;
     shared.APPUSER = { state: 0 };

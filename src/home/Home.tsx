@@ -87,7 +87,9 @@ export default function Home() {
     const swiper = setTimeout(() => setIsShowSwiper(true), SWIPER_DELAY_MS);
     const offLogin = on('LOGIN', () => {
       rebuild();
-      loadUserAgain();
+      // A stored session confirmed at start brings no user record: load it, so the top row can show.
+      if (shared.USERIDS !== 0 && Object.keys(shared.APPUSER).length === 0) void loadUser();
+      else loadUserAgain();
     });
     const offShown = onTabShown('Home', loadUserAgain);
     const stopTasks = startHomeTasks();

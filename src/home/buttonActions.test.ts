@@ -82,7 +82,8 @@ const cases: [string, Case][] = [
   ['13 in the reduced mode', { type: 13, appStatus: 0, opens: ['HomeAppointmentPage'], appointment: 'wx' }],
   ['15 rescue, logged out', { type: 15, opens: ['ValueAddedServicePage'] }],
   ['16 the editor', { type: 16, opens: ['ButtonListPage'] }],
-  ['17 fee policies, logged out', { type: 17, opens: ['MyPolicyPage'] }],
+  ['17 fee policies, logged out: the login, LAST_PAGE kept', { type: 17, opens: ['LoginPage'] }],
+  ['17 fee policies, logged in', { type: 17, userId: LOGGED_IN, opens: ['MyPolicyPage'] }],
   ['18 renewals, logged out', { type: 18, opens: ['ClientRenewalPage'] }],
   ['18 in the editor: nothing', { type: 18, place: 'editor', opens: null }],
   ['an unknown type: nothing', { type: 99, opens: null }],
@@ -112,6 +113,7 @@ describe('btnClick', () => {
   });
 
   it('takes a type stored as text', () => {
+    shared.USERIDS = LOGGED_IN;
     btnClick('17');
     expect(open).toHaveBeenCalledWith('MyPolicyPage');
   });

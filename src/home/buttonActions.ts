@@ -99,7 +99,8 @@ export function btnClick(type: number | string, place: ButtonPlace = 'home'): vo
       open('ButtonListPage');
       break;
     case 17:
-      open('MyPolicyPage');
+      // The fee policies log the platform in with the region's account, which only an agent gets.
+      open(shared.USERIDS === 0 ? 'LoginPage' : 'MyPolicyPage');
       break;
     case 18:
       if (place === 'home') open('ClientRenewalPage');

@@ -133,6 +133,11 @@ export async function queryCompany(): Promise<PlatformReply> {
   return reply;
 }
 
+/** Success of `queryCompany`: the channel reply carried its list (a refused login's reply has none). */
+export function isChannelListed(reply: PlatformReply): boolean {
+  return listOf(reply.data) !== undefined;
+}
+
 // ---- options and non-motor packages ----
 
 export function riskConfig(): Promise<PlatformReply<{ list?: RiskConfigItem[] }>> {

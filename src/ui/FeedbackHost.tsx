@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { closeAlert, getFeedback, subscribe, type AlertState } from './feedback';
 import { colors } from './colors';
 
@@ -10,9 +10,12 @@ function AlertBox({ alert }: { alert: AlertState }) {
         <View style={styles.alert} testID="alert">
           {alert.title !== '' && <Text style={styles.alertTitle}>{alert.title}</Text>}
           {alert.message !== '' && (
-            <Text style={styles.alertMessage} testID="alert.message">
-              {alert.message}
-            </Text>
+            // A long text (an undertaking letter, say) scrolls inside the alert, buttons in view.
+            <ScrollView style={styles.messageBox}>
+              <Text style={styles.alertMessage} testID="alert.message">
+                {alert.message}
+              </Text>
+            </ScrollView>
           )}
           <View style={styles.alertButtons}>
             {alert.buttons.map((b, i) => (
@@ -75,6 +78,7 @@ const styles = StyleSheet.create({
   mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   alert: { width: 290, borderRadius: 10, backgroundColor: colors.white, overflow: 'hidden' },
   alertTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 20, color: colors.black },
+  messageBox: { flexGrow: 0, maxHeight: Dimensions.get('window').height * 0.6 },
   alertMessage: {
     fontSize: 15,
     textAlign: 'center',

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { BackIcon } from './icons';
-import { getPixel, getTextSize, setStatusBarHeight } from './units';
+import { getPixel, getTextSize } from './units';
+import { useStatusBarHeight } from './useStatusBarHeight';
 import { gradients } from './colors';
 
 export interface PageHeaderProps {
@@ -25,16 +25,7 @@ export function PageHeader({
   rightClick,
   testID = 'pageHeader',
 }: PageHeaderProps) {
-  const [barHeight, setBarHeight] = useState(44);
-  useEffect(() => {
-    let live = true;
-    setStatusBarHeight((h) => {
-      if (live) setBarHeight(h);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const barHeight = useStatusBarHeight();
 
   return (
     <View testID={testID}>

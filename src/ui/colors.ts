@@ -19,6 +19,8 @@ export const colors = {
   danger: '#e54d42',
   /** Sums of money that a card shows first (premiums, totals, coupon prices). */
   amount: '#F5533D',
+  /** Amounts that wait for the agent: commission that may be withdrawn. */
+  orange: '#FF8A1F',
 
   // text, darkest first
   ink: '#111',
@@ -60,6 +62,8 @@ export const colors = {
   plateYellow: '#FFBD05',
   plateGreen: '#55FA95',
 
+  /** The ground of a badge on the header's gradient. */
+  badgeOnBrand: 'rgba(0,0,0,0.25)',
   /** Masks and the toast's ground. */
   mask: 'rgba(0,0,0,0.4)',
   toast: 'rgba(0,0,0,0.75)',

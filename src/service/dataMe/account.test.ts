@@ -8,8 +8,10 @@ import {
   bindAppUserReg,
   certDo,
   certGet,
+  certificationOf,
   getAppInPublic,
   getParentInfo,
+  parentQQOf,
   getRealNameCert,
   getUserInfo,
   isApple,
@@ -259,6 +261,31 @@ describe('requests as the back end reads them', () => {
     const located = new URL(getAppInPublic('wx', ''));
     expect(located.searchParams.get('lat')).toBe('39.915');
     expect(located.searchParams.get('long')).toBe('116.404');
+  });
+});
+
+describe('broker certification and the unit', () => {
+  const sendCert = (name: string, number: string) =>
+    certDo(name, 0, '回族', number, '群众', 'p', 'c', 'c2', 's', 'b');
+
+  it('gives the stored application with its review state, and waits for review after a new one', async () => {
+    expect(certificationOf(await certGet())).toMatchObject({ name: '张伟', sex: '1', authentication: 2 });
+    expect(await sendCert('张伟', '110101199003071234')).toMatchObject({ code: 0 });
+    expect(certificationOf(await certGet())).toMatchObject({ sex: '0', national: '回族', authentication: 1 });
+
+    signIn(1005, 101);
+    expect(certificationOf(await certGet())).toBeUndefined();
+    expect(await sendCert('', '')).toMatchObject({ code: 1, msg: '请填写姓名和证件号码' });
+    expect(certificationOf(await certGet())).toBeUndefined();
+  });
+
+  it("gives the QQ number of the agent's own unit only", async () => {
+    shared.DEPTID = 101;
+    expect(parentQQOf(await getParentInfo())).toBe('2850011001');
+    shared.DEPTID = 102;
+    expect(parentQQOf(await getParentInfo())).toBeUndefined();
+    await standIn.script({ path: '/user/idDept', body: { code: 0, qq: '  ' }, times: 1 });
+    expect(parentQQOf(await getParentInfo())).toBeUndefined();
   });
 });
 

@@ -171,13 +171,68 @@ export function certDo(
   ]);
 }
 
-export function certGet(): Promise<ApiReply> {
-  return post('/user/certificationList', [['userId', shared.USERIDS]]);
+/** The agent's stored application to be registered as a broker's practitioner. */
+export interface CertificationRecord {
+  name?: string;
+  /** 1 male, anything else female. */
+  sex?: number | string;
+  /** Ethnic group. */
+  national?: string;
+  /** Identity-document number. */
+  number?: string;
+  /** Political status. */
+  other?: string;
+  photoPic?: string;
+  certificatePic?: string;
+  certificatetoPic?: string;
+  schoolPic?: string;
+  BankPic?: string;
+  /** Review state: 0 first application, 1 waiting for review, 2 certified, 3 disabled. */
+  authentication?: number | string;
+  [field: string]: unknown;
 }
 
+const anyText = optional(isNumText);
+
+const isCertificationRecord = recordGuard<CertificationRecord>({
+  name: anyText,
+  sex: anyText,
+  national: anyText,
+  number: anyText,
+  other: anyText,
+  photoPic: anyText,
+  certificatePic: anyText,
+  certificatetoPic: anyText,
+  schoolPic: anyText,
+  BankPic: anyText,
+  authentication: anyText,
+});
+
+export type CertificationReply = ApiReply<{ list: CertificationRecord[] }>;
+
+/** The stored application is the first item of `list`, when there is one. */
+export async function certGet(): Promise<CertificationReply> {
+  return decodeFields(await post('/user/certificationList', [['userId', shared.USERIDS]]), {
+    list: listOf(isCertificationRecord),
+  });
+}
+
+/** The stored application of a `certGet` reply, or undefined when there is none. */
+export function certificationOf(reply: CertificationReply): CertificationRecord | undefined {
+  return reply.list?.[0];
+}
+
+export type ParentInfoReply = ApiReply<{ qq: number | string }>;
+
 /** The unit's contact number for chats comes in `qq`. */
-export function getParentInfo(): Promise<ApiReply> {
-  return get('/user/idDept', [['idDept', shared.DEPTID]]);
+export async function getParentInfo(): Promise<ParentInfoReply> {
+  return decodeFields(await get('/user/idDept', [['idDept', shared.DEPTID]]), { qq: valueOf(isNumText) });
+}
+
+/** The unit's QQ number of a `getParentInfo` reply, or undefined when it carries none. */
+export function parentQQOf(reply: ParentInfoReply): string | undefined {
+  const qq = reply.qq === undefined ? '' : String(reply.qq).trim();
+  return qq === '' ? undefined : qq;
 }
 
 // ---- check-in, notices and fees ----

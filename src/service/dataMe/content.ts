@@ -73,8 +73,19 @@ export function isArticleListOk(reply: ArticleReply): boolean {
   return isCodeOk(reply) && 'total' in reply && Array.isArray(reply.list);
 }
 
+/** One entry of the back end's region table. */
+export interface CityEntry {
+  id: number | string;
+  cityname: string;
+  [field: string]: unknown;
+}
+
+const isCityEntry = recordGuard<CityEntry>({ id: isNumText, cityname: isText });
+
+export type CityListReply = ApiReply<{ list: CityEntry[] }>;
+
 /** Regions: type 1 the provinces; 2 a province's cities; 3 a city's districts, under `parent`. */
-export function getCityList(type: 1 | 2 | 3, parent?: number | string): Promise<ApiReply> {
+export async function getCityList(type: 1 | 2 | 3, parent?: number | string): Promise<CityListReply> {
   const pairs: Pair[] =
     type === 1
       ? [['type', 1]]
@@ -82,20 +93,48 @@ export function getCityList(type: 1 | 2 | 3, parent?: number | string): Promise<
           ['type', type],
           ['parent', parent],
         ];
-  return getPath('/city/listAll', pairs);
+  return decodeFields(await getPath('/city/listAll', pairs), { list: listOf(isCityEntry) });
 }
 
 /**
  * The insurers offered as a search choice. The query is written with two "=" exactly as the back end
  * has always been asked, so it reads `type` as the text "=1".
  */
-export function getCompanyList(): Promise<ApiReply> {
-  return getRequest(api('/insuranceCompany/listAll?type==1'));
+export async function getCompanyList(): Promise<InsurerListReply> {
+  return decodeFields(await getRequest(api('/insuranceCompany/listAll?type==1')), {
+    list: listOf(isInsurerEntry),
+  });
 }
 
-/** The insurers with logo, name and rescue hot line. */
-export function getCompanyList1(): Promise<ApiReply> {
-  return getRequest(api('/insuranceCompany/listAll'));
+/** An insurer of the search choice. */
+export interface InsurerEntry {
+  name: string;
+  [field: string]: unknown;
+}
+
+const isInsurerEntry = recordGuard<InsurerEntry>({ name: isText });
+
+export type InsurerListReply = ApiReply<{ list: InsurerEntry[] }>;
+
+/** An insurer with its rescue hot line. */
+export interface InsurerHotLine {
+  /** Address of the insurer's logo. */
+  icon?: string;
+  name?: string;
+  /** The rescue hot line, a telephone number. */
+  tel?: string | number;
+  [field: string]: unknown;
+}
+
+const isInsurerHotLine = recordGuard<InsurerHotLine>({
+  icon: optional(isText),
+  name: optional(isText),
+  tel: optional(isNumText),
+});
+
+/** The insurers with logo, name and rescue hot line in `list`; its callers show the list whatever the code. */
+export async function getCompanyList1(): Promise<ApiReply<{ list: InsurerHotLine[] }>> {
+  return decodeFields(await getRequest(api('/insuranceCompany/listAll')), { list: listOf(isInsurerHotLine) });
 }
 
 /** The agent's month target and what was reached (`data.monthGoal`, `data.dealAmountMonth`). */

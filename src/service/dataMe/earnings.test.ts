@@ -15,6 +15,7 @@ import {
   getProfitInfo,
   getProfitList,
   idCardVerify,
+  profitOf,
   realNameVerify,
   setBankAccountDefault,
   withdrawal,
@@ -221,6 +222,47 @@ describe('commission figures and list', () => {
       score: expect.stringMatching(/^\d+\.\d{2}$/),
       useintegral: '50.00',
     });
+  });
+
+  it('hands on only what decodes: a period, a row or withdrawal figures of the wrong kind are left out', async () => {
+    await standIn.script({
+      path: '/ca/companyaccountcom/appcom',
+      body: { msg: '', day: 'x', month: { tcicommission: '12.5', vciservice: null }, sum: [] },
+    });
+    const figures = await getMeMoneyInfo();
+    expect([figures.day, figures.month, figures.sum]).toEqual([
+      undefined,
+      { tcicommission: '12.5', vciservice: null },
+      undefined,
+    ]);
+    await standIn.script({
+      path: '/ca/companyaccountcom/list',
+      body: { msg: '', detail: { data: [{ id: 1, paystate: 2 }, { id: 2, paystate: {} }, 'row', null] } },
+    });
+    expect((await getCommissionList([['pagesize', 10]])).detail?.data).toEqual([{ id: 1, paystate: 2 }]);
+    await standIn.script({ path: '/ca/sendpaycom/list', body: { code: 0, detail: { com: 'none' } } });
+    expect((await getProfitInfo()).detail).toEqual({});
+  });
+
+  it('hands on only figures that are numbers or decimal text', async () => {
+    const scripted = (path: string, body: object) => standIn.script({ path, body, times: 1 });
+    await scripted('/ca/companyaccountcom/appcom', {
+      code: 0,
+      msg: '',
+      day: { tcicommission: '12.5', vcicommission: null },
+      month: { tcicommission: { yuan: 3 } },
+      sum: 'lots',
+    });
+    const money = await getMeMoneyInfo();
+    expect(money.day).toEqual({ tcicommission: '12.5', vcicommission: null });
+    expect(money.month).toBeUndefined();
+    expect(money.sum).toBeUndefined();
+
+    await scripted('/ca/sendpaycom/list', { code: 0, detail: { com: { notpay: [1], usepay: '2.00' } } });
+    expect(profitOf(await getProfitInfo())).toBeUndefined();
+    await standIn.script({ path: '/ca/sendpaycom/list', fault: 'drop', times: 1 });
+    expect(profitOf(await getProfitInfo())).toBeUndefined();
+    expect(profitOf(await getProfitInfo())).toMatchObject({ useintegral: '50.00' });
   });
 
   it('lists payouts with "&state" and the criteria, which stay set', async () => {

@@ -3,6 +3,16 @@
  * succeed on `code` 0 (`isCodeOk`), except the commission figures and lists and the bank lists,
  * whose success sign is an empty `msg` (`isMsgOk`); `getProfitInfo`'s callers test nothing.
  */
+import {
+  decodeFields,
+  isNumText,
+  isText,
+  listOf,
+  optional,
+  recordGuard,
+  recordWith,
+  valueOf,
+} from '../decode';
 import { encodePairs, query, type Pair } from '../encode';
 import { api, deleteRequest, getPath, getRequest, postPath, putRequest } from './request';
 import { clearCommonCriteria, companyPair, datePair, keywordPair } from './search';
@@ -12,9 +22,112 @@ export { isMsgOk as isCommissionReplyOk, isMsgOk as isBankListOk } from './reque
 
 // ---- commissions and points ----
 
+/** A value the back end sends as a number or as its decimal text. */
+type NumText = number | string;
+
+/** One commission of one order. Amounts and rates may arrive as text. */
+export interface CommissionRecord {
+  id?: NumText;
+  /** The platform's id of the order that earned it. */
+  orderid?: NumText;
+  license_no?: string;
+  /** When it was booked: a date-time text or a time in milliseconds. */
+  createdate?: NumText;
+  /** 2 with `payfool` 0 may be withdrawn, 2 with 1 was withdrawn; any other pair cannot be. */
+  paystate?: NumText;
+  payfool?: NumText;
+  /** Commission in yuan on the compulsory and on the commercial policy. */
+  tcicommission?: NumText | null;
+  vcicommission?: NumText | null;
+  /** Points on the compulsory and on the commercial policy. */
+  tciservice?: NumText | null;
+  vciservice?: NumText | null;
+  /** The settlement batch. */
+  sendpayid?: NumText;
+  strategy_name?: string;
+  /** JSON text of a list of {`code`}: the covers the applied policy requires; null or "" for none. */
+  commercial?: string | null;
+  /** The applied policy's per-cent rates. */
+  tcicommission_rate?: NumText;
+  tciservice_rate?: NumText;
+  vcicommission_rate?: NumText;
+  vciservice_rate?: NumText;
+  [field: string]: unknown;
+}
+
+const number = optional(isNumText);
+
+export const isCommissionRecord = recordGuard<CommissionRecord>({
+  id: number,
+  orderid: number,
+  license_no: optional(isText),
+  createdate: number,
+  paystate: number,
+  payfool: number,
+  tcicommission: number,
+  vcicommission: number,
+  tciservice: number,
+  vciservice: number,
+  sendpayid: number,
+  strategy_name: optional(isText),
+  commercial: optional(isText),
+  tcicommission_rate: number,
+  tciservice_rate: number,
+  vcicommission_rate: number,
+  vciservice_rate: number,
+});
+
+/** The commission and points of one period, in yuan. */
+export interface CommissionPeriod {
+  tcicommission?: NumText | null;
+  vcicommission?: NumText | null;
+  tciservice?: NumText | null;
+  vciservice?: NumText | null;
+}
+
+const isCommissionPeriod = recordGuard<CommissionPeriod>({
+  tcicommission: number,
+  vcicommission: number,
+  tciservice: number,
+  vciservice: number,
+});
+
+/** Today's, this month's and all-time figures; a period that did not come is absent. */
+export interface CommissionSummary {
+  day?: CommissionPeriod;
+  month?: CommissionPeriod;
+  sum?: CommissionPeriod;
+}
+
+/** The withdrawal figures, shown as the back end sends them. */
+export interface ProfitSummary {
+  /** Commission waiting for withdrawal. */
+  notpay?: NumText | null;
+  /** Commission withdrawn. */
+  usepay?: NumText | null;
+  /** Usable points. */
+  score?: NumText | null;
+  /** Points spent, sent beside `score`. */
+  useintegral?: NumText | null;
+}
+
+const isProfitSummary = recordGuard<ProfitSummary>({
+  notpay: number,
+  usepay: number,
+  score: number,
+  useintegral: number,
+});
+
+export type CommissionSummaryReply = ApiReply<CommissionSummary>;
+
 /** `day`, `month` and `sum` at the top level of the reply. */
-export function getMeMoneyInfo(): Promise<ApiReply> {
-  return getPath('/ca/companyaccountcom/appcom');
+export async function getMeMoneyInfo(): Promise<CommissionSummaryReply> {
+  const period = valueOf(isCommissionPeriod);
+  return decodeFields(await getPath('/ca/companyaccountcom/appcom'), {
+    day: period,
+    month: period,
+    sum: period,
+  });
 }
 
 const commissionCriteria = (): Pair[] => [
@@ -28,15 +141,26 @@ const commissionCriteria = (): Pair[] => [
  * `paystate`, `payfool`...). The criteria are cleared after any reply, once the caller has taken
  * it, so a list started straight from the reply still sends them.
  */
-export async function getCommissionList(tail: readonly Pair[]): Promise<ApiReply> {
+export async function getCommissionList(tail: readonly Pair[]): Promise<CommissionListReply> {
   const reply = await getPath('/ca/companyaccountcom/list', [['page', 1], ...commissionCriteria(), ...tail]);
   setTimeout(clearCommonCriteria, 0);
-  return reply;
+  return decodeFields(reply, { detail: recordWith({ data: listOf(isCommissionRecord) }) });
 }
 
+export type CommissionListReply = ApiReply<{ detail: { data?: CommissionRecord[] } }>;
+
 /** `detail.com`: the points and the paid and unpaid commission. */
-export function getProfitInfo(): Promise<ApiReply> {
-  return getPath('/ca/sendpaycom/list');
+export async function getProfitInfo(): Promise<ProfitReply> {
+  return decodeFields(await getPath('/ca/sendpaycom/list'), {
+    detail: recordWith({ com: valueOf(isProfitSummary) }),
+  });
+}
+
+export type ProfitReply = ApiReply<{ detail: { com?: ProfitSummary } }>;
+
+/** The withdrawal figures of a reply, or undefined when it carries none. */
+export function profitOf(reply: ProfitReply): ProfitSummary | undefined {
+  return reply.detail?.com;
 }
 
 /** The payouts; the second argument is not used, and the criteria stay set. */

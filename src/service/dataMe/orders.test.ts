@@ -8,6 +8,7 @@ import {
   clientListOf,
   renewalListsOf,
   getOrderInfo,
+  isOrderInfoRefused,
   orderSaveForm,
   savePhone,
   vornClientAdd,
@@ -235,7 +236,17 @@ describe('one order', () => {
     await call(vornOrderGet(2, 20));
     shared.TOKEN = 'seed-token-1001';
     const other = shared.vornOrderSuccessList[0].orderId as string;
-    expect((await call(getOrderInfo(other))).code).toBe(1);
+    const refused = await getOrderInfo(other);
+    expect([refused.code, isOrderInfoRefused(refused), refused.msg]).toEqual([1, true, '订单不存在']);
+  });
+
+  it('counts a failed request as refused, and nothing but code 1', async () => {
+    await standIn.script({ path: '/vornOrder/guestSeeOrder', fault: 'drop', times: 1 });
+    const lost = await getOrderInfo('SV1');
+    expect([isOrderInfoRefused(lost), lost.msg]).toEqual([true, '请检查网络链接']);
+    await standIn.script({ path: '/vornOrder/guestSeeOrder', body: { code: 2, detail: { id: 9 } } });
+    const odd = await getOrderInfo('SV1');
+    expect([isOrderInfoRefused(odd), odd.detail]).toEqual([false, { id: 9 }]);
   });
 
   it('answers the phone save on every reply; callers act on code 0', async () => {

@@ -1,13 +1,14 @@
 /** Order and client calls: the order save with the pending quotation state, order and client lists. */
 import { encodePairs, query, type Pair } from '../encode';
 import { searchState } from '../ReferenceTables';
-import { api, getPath, getRequest, isCodeOk, postForm, postPath } from './request';
+import { api, getPath, getRequest, isCodeFailure, isCodeOk, postForm, postPath } from './request';
 import { clearCommonCriteria, companyPair, datePair, keptList, keywordPair } from './search';
 import { shared } from './shared';
 import type { ApiReply, OrderRecord, Rec } from './types';
 import {
   decodeFields,
   isNumText,
+  isRecord,
   isText,
   listOf,
   optional,
@@ -97,10 +98,17 @@ export async function vornOrderGet(kind: number, pagesize: number): Promise<ApiR
   return reply;
 }
 
+export type OrderInfoReply = ApiReply<{ detail: OrderRecord }>;
+
 /** The order that earned a commission, by the platform's order id; `inQuote` and `outQuote` as records. */
-export function getOrderInfo(orderId: string): Promise<ApiReply> {
-  return postPath('/vornOrder/guestSeeOrder', [['orderId', orderId]]);
+export async function getOrderInfo(orderId: string | number): Promise<OrderInfoReply> {
+  return decodeFields(await postPath('/vornOrder/guestSeeOrder', [['orderId', orderId]]), {
+    detail: valueOf(isRecord),
+  });
 }
+
+/** `getOrderInfo` fails only with `code` 1 (this layer's failure replies included); any other reply carries the order. */
+export const isOrderInfoRefused = isCodeFailure;
 
 /** Stores the policy holder's phone on an order; callers act on `code` 0. */
 export function savePhone(id: number | string, phone: string): Promise<ApiReply> {

@@ -166,12 +166,17 @@ export async function vornAppUser(): Promise<AppUserReply> {
   return reply;
 }
 
-/** Forgets the session in memory and in storage; sends no event. */
+/**
+ * Forgets the session in memory and in storage; sends no event. The unit and the real-name check
+ * go with it, so the next agent on this phone cannot withdraw on the previous one's verification.
+ */
 export function dropSession(): void {
   shared.TOKEN = '';
   shared.USERIDS = 0;
   shared.APPUSER = {};
   shared.USERTYPE = 0;
+  shared.DEPTID = 0;
+  shared.isRealName = false;
   saveToken('', 0);
 }
 

@@ -5,6 +5,7 @@ import type {
   HomeButton,
   OrderRecord,
   Rec,
+  ShopBookingRecord,
   UploadedImage,
 } from './types';
 import type { ClientRecord } from './orders';
@@ -63,8 +64,8 @@ export function createSharedState() {
     vornCommissionList: [] as Rec[],
     vornCommissionListDo: [] as Rec[],
     vornInfoList: [] as Rec[],
-    vornOrder0: [] as Rec[],
-    vornOrder1: [] as Rec[],
+    vornOrder0: [] as ShopBookingRecord[],
+    vornOrder1: [] as ShopBookingRecord[],
     vornMyOrder0: [] as Rec[],
     vornMyOrder1: [] as Rec[],
     BUSNUMBERLIST: {} as Rec,

@@ -1,8 +1,9 @@
+import { decodeFields, isNumText, listOf, optional, recordGuard } from '../decode';
 import type { Pair } from '../encode';
 import { getPath, isCodeOk, postPath } from './request';
 import { keptList } from './search';
 import { shared } from './shared';
-import type { ApiReply, Rec } from './types';
+import type { ApiReply, ShopBookingRecord } from './types';
 
 // Every call here succeeds on `code` 0 (`isCodeOk`); the booking calls' callers show `msg` either way.
 
@@ -59,22 +60,39 @@ export function getMyAppointmentList(pagesize: number): Promise<ApiReply> {
 
 type KeptList = 'vornMyOrder0' | 'vornMyOrder1' | 'vornOrder0' | 'vornOrder1';
 
+const text = optional(isNumText);
+
+const isShopBooking = recordGuard<ShopBookingRecord>({
+  id: isNumText,
+  name: text,
+  phone: text,
+  date: text,
+  service: text,
+  mark: text,
+  state: text,
+});
+
+export type BookingListReply = ApiReply<{ list: ShopBookingRecord[] }>;
+
 /** Posts a booking-list request; a success is kept in the state-0 or the other-state list. */
 async function bookingList(
   userKey: 'handleUserId' | 'userId',
   state: number | string,
   kept: readonly [KeptList, KeptList],
-): Promise<ApiReply> {
-  const reply = await postPath('/vornShop/getShopOrderList', [
+): Promise<BookingListReply> {
+  const pairs: Pair[] = [
     [userKey, shared.USERIDS],
     ['state', state],
-  ]);
-  if (isCodeOk(reply)) shared[String(state) === '0' ? kept[0] : kept[1]] = keptList<Rec>(reply);
+  ];
+  const reply = decodeFields(await postPath('/vornShop/getShopOrderList', pairs), {
+    list: listOf(isShopBooking),
+  });
+  if (isCodeOk(reply)) shared[String(state) === '0' ? kept[0] : kept[1]] = keptList<ShopBookingRecord>(reply);
   return reply;
 }
 
 /** The bookings that the user handles, by state; a success is kept in `vornMyOrder0` or `vornMyOrder1`. */
-export function vornGetMyOrderList(state: number | string, _pageSize?: unknown): Promise<ApiReply> {
+export function vornGetMyOrderList(state: number | string, _pageSize?: unknown): Promise<BookingListReply> {
   return bookingList('handleUserId', state, ['vornMyOrder0', 'vornMyOrder1']);
 }
 
@@ -87,7 +105,7 @@ export function setShopOrderStatus(id: number | string, state: number | string):
 }
 
 /** The bookings filed under the user, by state; a success is kept in `vornOrder0` or `vornOrder1`. */
-export function vornGetOrderList(state: number | string): Promise<ApiReply> {
+export function vornGetOrderList(state: number | string): Promise<BookingListReply> {
   return bookingList('userId', state, ['vornOrder0', 'vornOrder1']);
 }
 

@@ -94,5 +94,19 @@ export interface OrderRecord {
   [field: string]: unknown;
 }
 
+/** A service booking as the staff member it is filed under sees it. */
+export interface ShopBookingRecord {
+  id: number | string;
+  name?: string;
+  phone?: string;
+  /** The booked day, "YYYY-MM-DD". */
+  date?: string;
+  service?: string;
+  mark?: string;
+  /** In the list by `userId`: 0 waiting for confirmation, 1 confirmed. */
+  state?: number | string;
+  [field: string]: unknown;
+}
+
 /** A record that the service holds and screens read field by field. */
 export type Rec = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- free-form back-end record

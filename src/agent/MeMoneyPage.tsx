@@ -1,0 +1,337 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { back, open } from '../app/navigation';
+import type { CommissionRecord, CommissionSummary, ProfitSummary } from '../service/dataMe/earnings';
+import { shared } from '../service/dataMe/shared';
+import { emit, useEvent } from '../service/events';
+import { searchState } from '../service/ReferenceTables';
+import { AppStyles } from '../ui/AppStyles';
+import { colors } from '../ui/colors';
+import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
+import { showAlert } from '../ui/feedback';
+import { PageHeader } from '../ui/PageHeader';
+import { PlateBadge } from '../ui/PlateBadge';
+import { Screen } from '../ui/Screen';
+import { UnderlineTabs } from '../ui/UnderlineTabs';
+import { getPixel, getTextSize } from '../ui/units';
+import { useSending } from '../ui/useSending';
+import {
+  fetchCommissionOrder,
+  loadCommissions,
+  loadCommissionSummary,
+  loadProfitSummary,
+} from './commissionFlows';
+import {
+  bookedDate,
+  COMMISSION_PAGE_STEP,
+  COMMISSION_TABS,
+  nextPageSize,
+  PAY_STATE_WORDS,
+  payStateOf,
+  periodCommission,
+  periodPoints,
+  profitFigures,
+  rowCommission,
+  rowPoints,
+  type CommissionTab,
+  type PayState,
+} from './commissions';
+
+const calendarIcon = require('../../assets/me/calendar.png');
+
+/** The commission screen: the figures, the withdrawal, and the commissions by pay state. */
+export default function MeMoneyPage() {
+  const [tab, setTab] = useState<CommissionTab>(0);
+  const [pageSize, setPageSize] = useState(COMMISSION_PAGE_STEP);
+  const [list, setList] = useState<CommissionRecord[]>([]);
+  const [summary, setSummary] = useState<CommissionSummary>({});
+  const [profit, setProfit] = useState<ProfitSummary>({});
+  const sending = useSending();
+
+  // Only the latest list request may set the list, so the list always matches the tab and size in force.
+  const turn = useRef(0);
+  const waiting = useRef(false);
+  const live = useRef(true);
+
+  const loadList = useCallback(async (forTab: CommissionTab, size: number) => {
+    const mine = ++turn.current;
+    waiting.current = true;
+    loadingShow('正在查询列表', -1);
+    const rows = await loadCommissions(forTab, size);
+    if (!live.current || mine !== turn.current) return;
+    waiting.current = false;
+    loadingDismiss();
+    setList(rows);
+  }, []);
+
+  const loadProfit = useCallback(async () => {
+    const got = await loadProfitSummary();
+    if (live.current && got) setProfit(got);
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    void loadCommissionSummary().then((got) => {
+      if (live.current && got) setSummary(got);
+    });
+    void loadProfit();
+    void loadList(0, COMMISSION_PAGE_STEP);
+    return () => {
+      live.current = false;
+      if (waiting.current) loadingDismiss();
+    };
+  }, [loadList, loadProfit]);
+
+  useEvent('SearchCommission', () => {
+    setPageSize(COMMISSION_PAGE_STEP);
+    void loadList(tab, COMMISSION_PAGE_STEP);
+    void loadProfit();
+  });
+
+  const chooseTab = (next: CommissionTab) => {
+    setTab(next);
+    setPageSize(COMMISSION_PAGE_STEP);
+    setList([]);
+    void loadList(next, COMMISSION_PAGE_STEP);
+  };
+
+  const loadMore = () => {
+    const next = nextPageSize(list.length, pageSize);
+    if (next === null) return;
+    setPageSize(next);
+    void loadList(tab, next);
+  };
+
+  const openRow = (record: CommissionRecord) =>
+    sending((done) => {
+      void fetchCommissionOrder(record).then((got) => {
+        done();
+        if (!live.current) return;
+        if (got.ok) open('MeMoneyDetailsPage', { info: record });
+        else showAlert('提示', got.msg);
+      });
+    });
+
+  const withdraw = () => {
+    if (shared.isRealName) open('WithdrawalPage');
+    else
+      showAlert('提示', '提现需要实名认证', [{ text: '确认', onPress: () => open('AttestationNamePage') }]);
+  };
+
+  const search = () => {
+    searchState.searchType = 5;
+    open('SearchCommissionPage');
+  };
+
+  const leave = () => {
+    back();
+    emit('MeListener');
+  };
+
+  const head = (
+    <View>
+      <Figures summary={summary} profit={profit} />
+      <View style={styles.heading}>
+        <Text style={styles.headingText}>订单列表</Text>
+        <Pressable style={styles.withdraw} onPress={withdraw} testID="meMoney.withdraw">
+          <Text style={styles.withdrawText}>提现</Text>
+        </Pressable>
+      </View>
+      <UnderlineTabs
+        tabs={COMMISSION_TABS}
+        active={tab}
+        onPress={chooseTab}
+        testID="meMoney.tab"
+        style={styles.tabs}
+      />
+    </View>
+  );
+
+  return (
+    <Screen style={styles.root} testID="meMoney.screen">
+      <PageHeader
+        title="我的佣金"
+        leftBtnPress={leave}
+        rightIcon={calendarIcon}
+        rightClick={search}
+        testID="meMoney.header"
+      />
+      <FlatList
+        data={list}
+        keyExtractor={(item, i) => String(item.id ?? `row${i}`)}
+        renderItem={({ item, index }) => (
+          <CommissionRow record={item} onPress={() => openRow(item)} testID={`meMoney.row.${index}`} />
+        )}
+        ListHeaderComponent={head}
+        ListEmptyComponent={
+          <Text style={styles.empty} testID="meMoney.empty">
+            暂无记录
+          </Text>
+        }
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.1}
+        contentContainerStyle={styles.content}
+        testID="meMoney.list"
+      />
+    </Screen>
+  );
+}
+
+function Figure({
+  value,
+  label,
+  tone,
+  testID,
+}: {
+  value: string;
+  label: string;
+  tone: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.figure}>
+      <Text style={[styles.figureValue, { color: tone }]} numberOfLines={1} testID={testID}>
+        {value}
+      </Text>
+      <Text style={styles.figureLabel}>{label}</Text>
+    </View>
+  );
+}
+
+type FigureCell = [
+  label: string,
+  testID: string,
+  value: (s: CommissionSummary, p: ProfitSummary) => string,
+  tone: string,
+];
+
+const FIGURES: FigureCell[][] = [
+  [
+    ['今日佣金', 'dayCommission', (s) => periodCommission(s.day), colors.primary],
+    ['本月佣金', 'monthCommission', (s) => periodCommission(s.month), colors.primary],
+    ['佣金总额', 'sumCommission', (s) => periodCommission(s.sum), colors.primary],
+  ],
+  [
+    ['今日积分', 'dayPoints', (s) => periodPoints(s.day), colors.danger],
+    ['本月积分', 'monthPoints', (s) => periodPoints(s.month), colors.danger],
+    ['积分总额', 'sumPoints', (s) => periodPoints(s.sum), colors.danger],
+  ],
+  [
+    ['待提现佣金', 'notpay', (_s, p) => profitFigures(p).notpay, colors.orange],
+    ['已提现佣金', 'usepay', (_s, p) => profitFigures(p).usepay, colors.text],
+    ['可使用积分', 'score', (_s, p) => profitFigures(p).score, colors.text],
+  ],
+];
+
+function Figures({ summary, profit }: { summary: CommissionSummary; profit: ProfitSummary }) {
+  return (
+    <View style={[AppStyles.shadowBox, styles.card]} testID="meMoney.figures">
+      {FIGURES.map((cells, row) => (
+        <View key={row} style={[styles.figureRow, row === FIGURES.length - 1 && styles.lastFigures]}>
+          {cells.map(([label, id, value, tone]) => (
+            <Figure
+              key={id}
+              value={value(summary, profit)}
+              label={label}
+              tone={tone}
+              testID={`meMoney.${id}`}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const STATE_TONES: Record<PayState, string> = {
+  ready: colors.orange,
+  withdrawn: colors.muted,
+  blocked: colors.danger,
+};
+
+function CommissionRow({
+  record,
+  onPress,
+  testID,
+}: {
+  record: CommissionRecord;
+  onPress: () => void;
+  testID: string;
+}) {
+  const state = payStateOf(record);
+  const ready = state === 'ready';
+  return (
+    <Pressable style={[AppStyles.shadowBox, styles.row]} onPress={onPress} testID={testID}>
+      <View style={styles.rowTop}>
+        <View style={styles.plate}>
+          <PlateBadge carNo={record.license_no ?? ''} plateColor="" />
+        </View>
+        <Text style={[styles.state, { color: STATE_TONES[state] }]} testID={`${testID}.state`}>
+          {PAY_STATE_WORDS[state]}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.rowBottom}>
+        <Text style={styles.date} testID={`${testID}.date`}>
+          日期：{bookedDate(record.createdate)}
+        </Text>
+        <View style={styles.amounts}>
+          <Text style={styles.amountLine}>
+            佣金：
+            <Text style={{ color: ready ? colors.primary : colors.muted }} testID={`${testID}.commission`}>
+              ¥{rowCommission(record)}
+            </Text>
+          </Text>
+          <Text style={styles.amountLine}>
+            积分：
+            <Text style={{ color: ready ? colors.danger : colors.muted }} testID={`${testID}.points`}>
+              {rowPoints(record)}
+            </Text>
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.coolGround },
+  content: { paddingBottom: getPixel(40) },
+  card: { margin: getPixel(24), paddingVertical: getPixel(20) },
+  figureRow: {
+    flexDirection: 'row',
+    paddingVertical: getPixel(16),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  lastFigures: { borderBottomWidth: 0 },
+  figure: { flex: 1, alignItems: 'center' },
+  figureValue: { fontSize: getTextSize(34), fontWeight: 'bold' },
+  figureLabel: { marginTop: getPixel(8), fontSize: getTextSize(24), color: colors.textGrey },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: getPixel(30),
+    paddingVertical: getPixel(10),
+  },
+  headingText: { fontSize: getTextSize(30), fontWeight: 'bold', color: colors.title },
+  withdraw: {
+    paddingHorizontal: getPixel(36),
+    paddingVertical: getPixel(10),
+    borderRadius: getPixel(30),
+    backgroundColor: colors.brand,
+  },
+  withdrawText: { color: 'white', fontSize: getTextSize(26) },
+  tabs: { backgroundColor: 'white', marginTop: getPixel(10), paddingBottom: getPixel(4) },
+  row: { marginHorizontal: getPixel(24), marginTop: getPixel(20), padding: getPixel(24) },
+  rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  plate: { width: getPixel(260) },
+  state: { fontSize: getTextSize(28) },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: getPixel(18) },
+  rowBottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  date: { fontSize: getTextSize(26), color: colors.textGrey },
+  amounts: { alignItems: 'flex-end' },
+  amountLine: { fontSize: getTextSize(26), color: colors.textGrey, lineHeight: getTextSize(44) },
+  empty: { textAlign: 'center', color: colors.muted, marginTop: getPixel(80), fontSize: getTextSize(28) },
+});

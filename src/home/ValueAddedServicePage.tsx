@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { back } from '../app/navigation';
+import { openAddress } from '../platform/linking';
+import { getCompanyList1, type InsurerHotLine } from '../service/dataMe';
+import { colors } from '../ui/colors';
+import { PageHeader } from '../ui/PageHeader';
+import { Screen } from '../ui/Screen';
+import { getPixel, getTextSize } from '../ui/units';
+
+/** Hands a hot line to the phone's dialler; the user dials. */
+export function dialHotLine(tel: InsurerHotLine['tel']): Promise<void> {
+  return openAddress(`tel:${encodeURIComponent(String(tel ?? ''))}`);
+}
+
+/** The insurers' rescue hot lines, two to a row; a tap hands the number to the dialler. */
+export default function ValueAddedServicePage() {
+  const [list, setList] = useState<InsurerHotLine[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    // Shown whatever the code; a failed request has no list and leaves the grid empty.
+    void getCompanyList1().then((reply) => {
+      if (live && reply.list) setList(reply.list);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <Screen style={styles.root} testID="hotline.screen">
+      <PageHeader title="出险救援" leftBtnPress={back} />
+      <FlatList
+        data={list}
+        numColumns={2}
+        keyExtractor={(item, i) => `${item.name ?? ''}.${i}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => (
+          <Pressable
+            style={styles.cell}
+            onPress={() => void dialHotLine(item.tel)}
+            testID={`hotline.${index}`}
+          >
+            {item.icon ? (
+              <Image source={{ uri: item.icon }} style={styles.logo} />
+            ) : (
+              <View style={styles.logo} />
+            )}
+            <View style={styles.text}>
+              <Text style={styles.name} numberOfLines={1}>
+                {item.name}
+              </Text>
+              <Text style={styles.tel} numberOfLines={1}>
+                {item.tel}
+              </Text>
+            </View>
+          </Pressable>
+        )}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { backgroundColor: colors.ground },
+  list: { padding: getPixel(13) },
+  cell: {
+    width: getPixel(336),
+    height: getPixel(132),
+    margin: getPixel(13),
+    borderRadius: getPixel(16),
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: getPixel(24),
+  },
+  logo: { width: getPixel(50), height: getPixel(50) },
+  text: { flex: 1, marginLeft: getPixel(20) },
+  name: { fontSize: getTextSize(28), color: colors.title },
+  tel: { fontSize: getTextSize(26), color: colors.primary, marginTop: getPixel(8) },
+});
