@@ -10,7 +10,7 @@ import {
 import { colors } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
-import { SelectList } from '../ui/SelectList';
+import { SelectField } from '../ui/SelectField';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { getPixel, getTextSize } from '../ui/units';
 import { useNewestLoad } from '../ui/useNewestLoad';
@@ -157,7 +157,7 @@ export default function ClientRenewalPage() {
             testID="renewal.panel.insurer"
           />
           <PanelRow label="续保到期月份：">
-            <SelectList
+            <SelectField
               items={RENEWAL_PERIODS}
               value={RENEWAL_PERIODS[query.period - 1]}
               placeholder="续保到期月份"

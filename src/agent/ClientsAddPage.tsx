@@ -5,7 +5,7 @@ import { back } from '../app/navigation';
 import { AppStyles } from '../ui/AppStyles';
 import { colors, gradients } from '../ui/colors';
 import { Screen } from '../ui/Screen';
-import { SelectList } from '../ui/SelectList';
+import { SelectField } from '../ui/SelectField';
 import { TitleBar } from '../ui/TitleBar';
 import { getPixel } from '../ui/units';
 import { useSending } from '../ui/useSending';
@@ -72,15 +72,17 @@ export default function ClientsAddPage() {
           ))}
           <View style={styles.row}>
             <Text style={[AppStyles.FONT_SIZE_ONPAGE, styles.label]}> 上年投保: </Text>
-            <SelectList
-              items={ADD_INSURERS}
-              value={form.companyName === '' ? undefined : form.companyName}
-              placeholder="保险机构"
-              pickerTitle="保险机构"
-              onSelected={(companyName) => set({ companyName })}
-              style={styles.input}
-              testID="clientsAdd.companyName"
-            />
+            <View style={styles.input}>
+              <SelectField
+                items={ADD_INSURERS}
+                value={form.companyName === '' ? undefined : form.companyName}
+                placeholder="保险机构"
+                pickerTitle="保险机构"
+                onSelected={(companyName) => set({ companyName })}
+                textStyle={AppStyles.FONT_SIZE_ONPAGE}
+                testID="clientsAdd.companyName"
+              />
+            </View>
           </View>
           <View style={AppStyles.formDivider} />
           {(['tE', 'vE'] as const).map((field, i) => (

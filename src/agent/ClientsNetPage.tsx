@@ -14,7 +14,7 @@ import { colors } from '../ui/colors';
 import { ymd } from '../ui/dates';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
-import { SelectList } from '../ui/SelectList';
+import { SelectField } from '../ui/SelectField';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { getPixel, getTextSize } from '../ui/units';
 import { useNewestLoad } from '../ui/useNewestLoad';
@@ -122,13 +122,16 @@ export default function ClientsNetPage() {
         style={styles.tabs}
       />
       <FigureRow figures={boxes} testID="clients.count" />
-      <SelectList
-        items={CLIENT_SORTS}
-        value={CLIENT_SORTS[query.sort]}
-        onSelected={(_item, i) => onSort(i as ClientSort)}
-        style={styles.sort}
-        testID="clients.sort"
-      />
+      <View style={styles.sort}>
+        <SelectField
+          items={CLIENT_SORTS}
+          value={CLIENT_SORTS[query.sort]}
+          placeholder=""
+          pickerTitle=""
+          onSelected={(_item, i) => onSort(i as ClientSort)}
+          testID="clients.sort"
+        />
+      </View>
       <FlatList
         data={list}
         keyExtractor={(c, i) => `${textOf(c.id)}.${i}`}
@@ -200,7 +203,7 @@ function Client({ client, testID }: { client: ClientRecord; testID: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.ground },
   tabs: { backgroundColor: colors.white },
-  sort: { alignSelf: 'flex-start', marginHorizontal: getPixel(30), marginVertical: getPixel(10) },
+  sort: { width: getPixel(220), marginHorizontal: getPixel(30), marginVertical: getPixel(10) },
   listContent: { paddingBottom: getPixel(40) },
   gap: { height: getPixel(26) },
   kind: { marginLeft: getPixel(16), fontSize: getTextSize(24), color: colors.muted },

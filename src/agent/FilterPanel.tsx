@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
-import { SelectList } from '../ui/SelectList';
+import { SelectField } from '../ui/SelectField';
 import { getPixel, getTextSize } from '../ui/units';
 
 /** One labelled row of a filter panel. */
@@ -46,7 +46,7 @@ export function InsurerRow({
 }) {
   return (
     <PanelRow label="保险机构：">
-      <SelectList
+      <SelectField
         items={insurers}
         value={insurer === '' ? undefined : insurer}
         placeholder="保险机构"

@@ -8,7 +8,7 @@ import { ymd } from '../ui/dates';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
-import { SelectList } from '../ui/SelectList';
+import { SelectField } from '../ui/SelectField';
 import { getPixel } from '../ui/units';
 import { searchClients } from './clientFlows';
 import { SEARCH_INSURERS, searchTitle } from './clientLists';
@@ -34,7 +34,7 @@ export default function SearchClientPage() {
           <CalendarDateField date="" max={today} onPress={setEndDate} testID="searchClient.end" />
         </PanelRow>
         <PanelRow label="保险机构：">
-          <SelectList
+          <SelectField
             items={SEARCH_INSURERS}
             value={insurer}
             placeholder="请选择"

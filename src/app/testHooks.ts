@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { checkForUpdate } from '../platform/codeUpdate';
 import { sharedPages } from '../platform/wechat';
+import { quoteState } from '../quote/quoteState';
 import { shared } from '../service/dataMe/shared';
 import { EasyLoading, hiddenImgModal, loadingDismiss, loadingShow, showImgModal } from '../ui/EasyLoading';
 import { globals } from '../service/globals';
@@ -36,6 +37,8 @@ export function installTestHooks(): void {
     checkForUpdate,
     // The back-end service's shared variables, for tests that check what a screen left in them.
     shared,
+    // The quotation records, so a test can check what a screen left in them (the plate to quote).
+    quoteState,
     // What the web build's WeChat stand-in was asked to share.
     sharedPages,
     showcase: () => import('./Showcase').then((m) => m.mountShowcase()),

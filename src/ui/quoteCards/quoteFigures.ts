@@ -3,6 +3,7 @@
  * commission details draw the same cards from a quote reply, each by its own rules: the variant.
  */
 import { partOf } from '../../quote/orderPayloads';
+import { sumPlain } from '../../service/decimal';
 import { disLoss, getInsur, getIsDeduct } from '../../service/ReferenceTables';
 
 /**
@@ -34,9 +35,8 @@ export function fenText2(fen: number): string {
   return `${fen < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** The sum of amounts in yuan, counted in fen; a missing, null or unreadable amount counts 0. */
-export const sumYuan = (...values: unknown[]) =>
-  fenText(values.reduce<number>((s, v) => s + (toFen(v) ?? 0), 0));
+/** The exact sum of amounts in yuan; a missing, null or unreadable amount counts 0. */
+export const sumYuan = (...values: unknown[]) => sumPlain(...values);
 
 /** "¥" and the amount with two decimals; "-" when the reply holds no number. */
 export function money2(v: unknown): string {
