@@ -79,6 +79,7 @@ test('the clients with a search by insurer, a client’s last quote, the renewal
   await page.getByTestId('clients.panel.insurer').click();
   await page.getByTestId('clients.panel.insurer.item.3').click();
   await expect(page.getByTestId('clients.panel.insurer.text')).toHaveText('平安');
+  await expect(page.getByTestId('clients.panel.insurer.picker')).toBeHidden();
   await page.screenshot({ path: shotPath('clients-panel') });
   await page.getByTestId('clients.panel.search').click();
   await expect(panel).toHaveCount(0);

@@ -103,12 +103,12 @@ export default function ClientsAddPage() {
             </Fragment>
           ))}
         </View>
-        <Pressable style={[AppStyles.globalBtn, styles.add]} onPress={onAdd} testID="clientsAdd.add">
+        <Pressable style={styles.add} onPress={onAdd} testID="clientsAdd.add">
           <LinearGradient
             colors={gradients.brand}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
-            style={[AppStyles.gradientBtn, styles.fill]}
+            style={[AppStyles.globalBtn, AppStyles.gradientBtn]}
           >
             <Text style={AppStyles.globalBtnText}>添加</Text>
           </LinearGradient>
@@ -126,6 +126,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: getPixel(80) },
   label: { width: getPixel(190), color: colors.text },
   input: { flex: 1, color: colors.text, paddingVertical: getPixel(8) },
-  add: { alignSelf: 'center', flex: 0, marginTop: getPixel(60), overflow: 'hidden' },
-  fill: { alignSelf: 'stretch' },
+  // The shared button styles fill their box, which sets the size.
+  add: { alignSelf: 'center', marginTop: getPixel(60), height: 46, width: 200 },
 });
