@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, seedStorage, shotPath, standIn } from './helpers';
+import { openRoute, shotPath, standIn, startApp } from './helpers';
 import { E2E } from './ports';
 
 // A 1x1 PNG, as a photo from the album.
@@ -32,13 +32,7 @@ test.beforeEach(async () => {
 
 /** Starts the app past the launch screen and opens the login screen above the tabs. */
 async function openLogin(page: Page, session?: { token: string; userid: number }) {
-  await seedStorage(page, session ? { first: 'true', token: session } : { first: 'true' });
-  await page.goto('/');
-  const skip = page.getByTestId('launch.skip');
-  const mains = page.getByTestId('mains.screen');
-  await expect(skip.or(mains).first()).toBeVisible();
-  if (await skip.isVisible()) await skip.click();
-  await expect(mains).toBeVisible();
+  await startApp(page, session ? { first: 'true', token: session } : { first: 'true' }, 'mains.screen');
   if (!session) {
     await openRoute(page, 'LoginPage');
     await expect(page.getByTestId('login.screen')).toBeVisible();

@@ -26,6 +26,9 @@ export const standIn = {
     if (server) q.set('server', server);
     return (await (await fetch(`${backend}/__test/requests?${q}`)).json()) as LoggedRequest[];
   },
+  /** One table of the stand-in's data, as it stands. */
+  table: async <T = Record<string, unknown>>(name: string): Promise<T[]> =>
+    (await (await fetch(`${backend}/__test/db/${name}`)).json()) as T[],
   sms: async (mobile: string): Promise<{ code: string }[]> =>
     (await (await fetch(`${backend}/__test/sms?mobile=${encodeURIComponent(mobile)}`)).json()) as {
       code: string;
@@ -39,17 +42,22 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   }, values);
 }
 
-/** Starts the app on its first run's settings and waits, past the start adverts, for the Home tab. */
-export async function openApp(page: Page): Promise<void> {
-  await seedStorage(page, { first: 'true' });
+/**
+ * Starts the app with values stored before it runs and waits past the launch screen, whose start
+ * adverts may still be counting down or already gone, until `testID` shows.
+ */
+export async function startApp(page: Page, storage: Record<string, unknown>, testID: string): Promise<void> {
+  await seedStorage(page, storage);
   await page.goto('/');
-  // The start adverts may still be counting down, or already gone.
   const skip = page.getByTestId('launch.skip');
-  const home = page.getByTestId('home.screen');
-  await expect(skip.or(home).first()).toBeVisible();
+  const shown = page.getByTestId(testID);
+  await expect(skip.or(shown).first()).toBeVisible();
   if (await skip.isVisible()) await skip.click();
-  await expect(home).toBeVisible();
+  await expect(shown).toBeVisible();
 }
+
+/** Starts the app on its first run's settings and waits, past the start adverts, for the Home tab. */
+export const openApp = (page: Page): Promise<void> => startApp(page, { first: 'true' }, 'home.screen');
 
 /** Opens a route through the test build's hook. */
 export async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {

@@ -3,7 +3,7 @@
  * under assets/ and the button icons that the stand-in serves under devserver/static/buttons/.
  * Run with `node scripts/draw-home-images.mjs` after changing a drawing; the PNGs are committed.
  */
-import { startDrawing } from './svgToPng.mjs';
+import { drawSvgs } from './draw-svg.mjs';
 
 // Glyphs in a 48 x 48 box, drawn in white strokes over a coloured ground.
 const glyphs = {
@@ -97,17 +97,14 @@ const calendarIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height=
     <path d="M15 27h3M22.5 27h3M30 27h3M15 33h3M22.5 33h3"/>
   </g></svg>`;
 
-const { draw, close } = await startDrawing();
-
-for (const [name, [glyph, color]] of Object.entries(networkIcons)) {
-  await draw(roundIcon(glyphs[glyph], color), `devserver/static/buttons/${name}.png`);
-}
-for (const [file, [glyph, from, to]] of Object.entries(topIcons)) {
-  await draw(tileIcon(glyphs[glyph], from, to), file);
-}
-await draw(lingPicture, 'assets/home/ling.png');
-await draw(usePicture, 'assets/home/use.png');
-await draw(adPlaceholder, 'assets/ad_image.png');
-await draw(calendarIcon, 'assets/me/calendar.png');
-
-await close();
+await drawSvgs([
+  ...Object.entries(networkIcons).map(([name, [glyph, color]]) => [
+    roundIcon(glyphs[glyph], color),
+    `devserver/static/buttons/${name}.png`,
+  ]),
+  ...Object.entries(topIcons).map(([file, [glyph, from, to]]) => [tileIcon(glyphs[glyph], from, to), file]),
+  [lingPicture, 'assets/home/ling.png'],
+  [usePicture, 'assets/home/use.png'],
+  [adPlaceholder, 'assets/ad_image.png'],
+  [calendarIcon, 'assets/me/calendar.png'],
+]);

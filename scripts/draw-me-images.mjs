@@ -5,7 +5,7 @@
  * serves under devserver/static/me/. Run with `node scripts/draw-me-images.mjs` after changing a
  * drawing; the PNGs are committed.
  */
-import { startDrawing } from './svgToPng.mjs';
+import { startDrawing } from './draw-svg.mjs';
 import QRCode from 'qrcode';
 
 // Glyphs in a 48 x 48 box, drawn in white strokes.

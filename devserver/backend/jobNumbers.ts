@@ -7,7 +7,7 @@ import { stamp } from '../seed/time';
 import { userRoute } from './kit';
 
 export function jobNumberRecord(j: JobNumberSeed) {
-  const { userId: _u, insurer: _i, ...record } = j;
+  const { userId: _u, insurer: _i, listed: _l, ...record } = j;
   return record;
 }
 
@@ -18,7 +18,7 @@ export function registerJobNumbers(app: Hono, store: Store, base: () => string):
       company: ins.company,
       icon: `${base()}/static/insurers/${ins.logo}.png`,
       list: store.db.jobNumbers
-        .filter((j) => j.userId === userId && j.insurer === ins.key && j.appsee === 1)
+        .filter((j) => j.userId === userId && j.insurer === ins.key && j.listed)
         .map(jobNumberRecord),
     })).filter((g) => g.list.length > 0);
 
@@ -48,7 +48,7 @@ export function registerJobNumbers(app: Hono, store: Store, base: () => string):
 
   userRoute(app, store, 'POST', '/job/busNumberListLite', [], ({ me }) => {
     const list = store.db.jobNumbers
-      .filter((j) => j.userId === me.id && j.appsee === 1)
+      .filter((j) => j.userId === me.id && j.listed)
       .map((j) => ({
         id: j.id,
         account: j.account,

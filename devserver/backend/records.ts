@@ -21,6 +21,18 @@ function absolute(value: unknown, base: string): unknown {
   return value;
 }
 
+/**
+ * JSON text kept as a record received it (an order's extend), with its picture paths made full
+ * addresses as in `json`; text that is not JSON comes back unchanged.
+ */
+export function absoluteInText(c: Context, text: string): string {
+  try {
+    return JSON.stringify(absolute(JSON.parse(text), origin(c)));
+  } catch {
+    return text;
+  }
+}
+
 /** A JSON reply whose picture paths become full addresses, so a phone on the network gets them too. */
 export function json(c: Context, body: object, status?: number) {
   return c.json(absolute(body, origin(c)) as object, (status ?? 200) as 200);
@@ -44,6 +56,7 @@ export function businessCoupon(c: ShopCouponSeed) {
     datevalid: JSON.stringify(c.datevalid),
     dayvalid: JSON.stringify(c.dayvalid),
     usetime: c.usetime === '' ? '' : JSON.stringify(c.usetime),
+    ...c.sentAs,
   };
 }
 
@@ -99,6 +112,9 @@ function brandShop(store: Store, s: ShopSeed) {
 
 /** The price a brand coupon sells at, fen. */
 export const brandPriceFen = (b: BrandCouponSeed) => b.activityFen ?? b.priceFen;
+
+/** A shop coupon sells at the price its screens show: the offer price when it has one. */
+export const shopPriceFen = (c: ShopCouponSeed) => c.activityFen ?? c.priceFen;
 
 export function brandCoupon(store: Store, b: BrandCouponSeed) {
   return {

@@ -32,6 +32,7 @@ export const INSURERS: readonly InsurerSeed[] = [
   { key: 'ssic', company: '阳光财险', aliases: ['阳光'], logo: 'ygcx', platformId: 31 },
   { key: 'fdic', company: '富德财险', aliases: ['富德'], logo: 'fdcx', platformId: 36 },
   { key: 'haic', company: '华安财险', aliases: ['华安'], logo: 'hacx', platformId: 42 },
+  { key: 'ycic', company: '永诚财险', aliases: ['永诚'], logo: 'ycbx', platformId: 11 },
 ];
 
 export function insurer(key: string): InsurerSeed {
@@ -63,9 +64,11 @@ export interface JobNumberSeed {
   /** The insurer branch that issued it. */
   cname: string;
   name: string;
-  /** 1: listed in the app; 0: kept on the back end only. */
-  appsee: number;
-  /** 1 in use, 0 suspended. */
+  /** The short text the app shows beside the job number's label. */
+  appsee: string;
+  /** Listed in the app; unlisted job numbers are kept on the back end only. */
+  listed: boolean;
+  /** 2: its commissions can be withdrawn; any other value: they cannot (yet). */
   s_state: number;
   activatedate: string;
   caStrategy: FeePolicy[];
@@ -81,6 +84,28 @@ const policy = (name: string, tc: number, vc: number, ts: number, vs: number): F
 
 const STANDARD = [policy('家用车续保', 4, 18, 1, 4), policy('家用车新保', 4, 22, 1, 5)];
 const SUSPENDED = policy('高风险车型（暂停）', 0, 0, 0, 0);
+
+/** What the app shows beside each job number's label: where it issues. */
+const APPSEE: Record<number, string> = {
+  5001: '朝阳（旧）',
+  5002: '朝阳',
+  5003: '海淀',
+  5004: '北京',
+  5005: '北京',
+  5006: '北京',
+  5007: '上海',
+  5008: '北京',
+  5101: '浦东',
+  5102: '上海',
+  5201: '南山',
+  5202: '深圳',
+  5203: '深圳',
+  5204: '深圳',
+  5205: '深圳',
+  5206: '深圳',
+  5207: '福田',
+  5301: '天河',
+};
 
 const job = (
   id: number,
@@ -99,8 +124,9 @@ const job = (
   account,
   cname,
   name,
-  appsee: 1,
-  s_state: 1,
+  appsee: APPSEE[id] ?? '',
+  listed: true,
+  s_state: 2,
   activatedate,
   caStrategy,
   ...extra,
@@ -129,7 +155,19 @@ export const JOB_NUMBERS: readonly JobNumberSeed[] = [
     ...STANDARD,
     SUSPENDED,
   ]),
-  job(5003, 1001, 'picc', 'BJ-PICC-0302', '人保财险北京市海淀支公司', '张伟-人保海淀', '2025-09-12 14:20:00'),
+  job(
+    5003,
+    1001,
+    'picc',
+    'BJ-PICC-0302',
+    '人保财险北京市海淀支公司',
+    '张伟-人保海淀',
+    '2025-09-12 14:20:00',
+    STANDARD,
+    {
+      s_state: 1,
+    },
+  ),
   job(5004, 1001, 'paic', 'BJ-PAIC-1120', '平安财险北京分公司', '张伟-平安', '2024-11-20 16:45:00', [
     policy('家用车续保', 4, 20, 1, 5),
     policy('新能源车', 4, 15, 1, 3),
@@ -149,7 +187,7 @@ export const JOB_NUMBERS: readonly JobNumberSeed[] = [
     '2022-05-20 10:00:00',
     STANDARD,
     {
-      appsee: 0,
+      listed: false,
     },
   ),
   job(5101, 1002, 'cpic', 'SH-CPIC-2101', '太保财险上海浦东支公司', '李娜-太保', '2025-10-08 09:15:00'),
@@ -164,6 +202,21 @@ export const JOB_NUMBERS: readonly JobNumberSeed[] = [
   ]),
   job(5204, 1003, 'zjic', 'SZ-ZJIC-3304', '紫金财险深圳分公司', '王芳-紫金', '2025-06-30 16:00:00'),
   job(5205, 1003, 'haic', 'SZ-HAIC-3305', '华安财险深圳分公司', '王芳-华安', '2025-11-11 09:45:00'),
+  // Two at 永诚, the insurer that prices every cover without options of its own.
+  job(5206, 1003, 'ycic', 'SZ-YCIC-3306', '永诚财险深圳分公司', '王芳-永诚', '2026-01-08 10:00:00', [
+    policy('家用车', 4, 16, 1, 4),
+  ]),
+  job(
+    5207,
+    1003,
+    'ycic',
+    'SZ-YCIC-3307',
+    '永诚财险深圳福田支公司',
+    '王芳-永诚福田',
+    '2026-02-16 15:30:00',
+    [policy('家用车', 4, 17, 1, 4)],
+    { s_state: 1 },
+  ),
   job(5301, 1004, 'dhic', 'GZ-DHIC-3401', '鼎和财险广州天河支公司', '刘洋-鼎和', '2025-12-15 10:00:00'),
 ];
 

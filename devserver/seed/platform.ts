@@ -145,6 +145,7 @@ function insurers(): PlatformInsurerSeed[] {
       underwriting: plain,
       payment: { signature: true, verifyCode: true },
     },
+    { id: 11, name: '永诚财险', factor: 1010, vciDiscount: 880, underwriting: plain, payment: {} },
   ];
 }
 

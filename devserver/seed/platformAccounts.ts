@@ -84,6 +84,8 @@ export const PLATFORM_ACCOUNTS: readonly PlatformAccountSeed[] = [
     channel(5, '太平财险', 'SZ-TPIC-3303', 'tpic_sz_3303', 'TPIC-SZ-3303'),
     channel(42, '华安财险', 'SZ-HAIC-3305', 'haic_sz_3305', 'HAIC-SZ-3305'),
     channel(20, '鼎和财险', 'GZ-DHIC-3401', 'dhic_gz_tianhe_3401', 'DHIC-GZ-3401'),
+    channel(11, '永诚财险', 'SZ-YCIC-3306', 'ycic_sz_3306', 'YCIC-SZ-3306'),
+    channel(11, '永诚财险', 'SZ-YCIC-3307', 'ycic_sz_futian_3307', 'YCIC-SZ-3307'),
   ]),
 ];
 

@@ -27,6 +27,11 @@ export interface ShopCouponSeed {
   dayvalid: { start: number; day: number };
   /** "" every day, else weekday numbers 1 (Monday) to 7 (Sunday). */
   usetime: number[] | '';
+  /**
+   * Texts sent in place of the encoded fields, as a record that was typed in by hand on the back
+   * end's side may hold them; the stand-in itself goes by the fields above.
+   */
+  sentAs?: Partial<Record<'datevalid' | 'dayvalid' | 'usetime', string>>;
 }
 
 export interface ShopSeed {
@@ -323,6 +328,18 @@ export function shopSeed() {
         priceFen: 0,
         count: 203,
         note: '灯光、胎压、刹车片免费检测',
+      }),
+      coupon({
+        id: 6703,
+        shopid: 3007,
+        name: '夏季空调养护',
+        cover: 'coupons/care.jpg',
+        priceFen: 8800,
+        activityFen: 6800,
+        count: 27,
+        note: '空调滤芯更换与管路杀菌',
+        validstate: 0,
+        sentAs: { datevalid: '{"start":"2024-06-01","end":', usetime: '[1,3,' },
       }),
       coupon({
         id: 6801,

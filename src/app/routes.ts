@@ -1,4 +1,5 @@
 import type { JobNumber, NumText } from '../quote/quoteTypes';
+import type { CouponRecord, InvoiceRecord, ShopInfo, ShopRecord } from '../service/dataMe/couponRecords';
 import type { GiftCouponChoice } from '../service/dataMe/coupons';
 import type { CommissionRecord } from '../service/dataMe/earnings';
 
@@ -91,12 +92,10 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
  */
 type OpenRecord = { readonly [field: string]: unknown };
 export type BankAccountRecord = OpenRecord;
-export type ShopRecord = OpenRecord;
-export type CouponRecord = OpenRecord;
 export type CashierRequest = OpenRecord;
 export type CashierOrderExtend = OpenRecord;
-export type InvoiceRecord = OpenRecord;
 export type BookingRecord = OpenRecord;
+export type { CouponRecord, InvoiceRecord, ShopRecord };
 
 /** A row of the insurer list on its side trip: the row itself (not a copy) and where it sits. */
 export interface JobNumberRowParams {
@@ -193,7 +192,8 @@ export type RootStackParamList = {
     type: CouponKind;
     shopId?: NumText;
     shopDeptId?: NumText;
-    shopInfo?: ShopRecord;
+    /** The selling shop, or the empty record of a sale whose shop is not known. */
+    shopInfo?: ShopInfo;
     /** Always 0: bought with money. */
     buyType?: 0;
     /** The coupon as the caller listed it; the form loads its own. */

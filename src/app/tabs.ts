@@ -6,4 +6,5 @@ export const tabLoaders: Partial<Record<TabName, ScreenLoader>> = {
   Home: () => import('../home/Home'),
   MePostShare2: () => import('../home/MePostShare2'),
   Me: () => import('../home/Me'),
+  Coupon: () => import('../coupon/Coupon'),
 };

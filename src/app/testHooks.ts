@@ -1,8 +1,11 @@
 import { config } from '../config';
 import { checkForUpdate } from '../platform/codeUpdate';
 import { sharedPages } from '../platform/wechat';
+import { Renewal } from '../quote/platformOps';
+import { login } from '../quote/platformTransport';
 import { quoteState } from '../quote/quoteState';
 import { shared } from '../service/dataMe/shared';
+import { on } from '../service/events';
 import { EasyLoading, hiddenImgModal, loadingDismiss, loadingShow, showImgModal } from '../ui/EasyLoading';
 import { globals } from '../service/globals';
 import { open, resetTo, stackNames } from './navigation';
@@ -37,8 +40,12 @@ export function installTestHooks(): void {
     checkForUpdate,
     // The back-end service's shared variables, for tests that check what a screen left in them.
     shared,
-    // The quotation records, so a test can check what a screen left in them (the plate to quote).
+    // The quotation records with the platform login and lookup, so a test can begin a quotation
+    // at a later screen and check what the screens left in the request.
     quoteState,
+    platform: { login, Renewal },
+    // The app's named events, for tests that check what a screen sends.
+    on,
     // What the web build's WeChat stand-in was asked to share.
     sharedPages,
     showcase: () => import('./Showcase').then((m) => m.mountShowcase()),

@@ -47,6 +47,12 @@ export function listOf<T>(guard: (v: unknown) => v is T): Decoder<T[]> {
   return (v) => (Array.isArray(v) ? v.filter(guard) : undefined);
 }
 
+/** A list of decoded entries; entries that do not decode are dropped. */
+export function decodedList<T>(item: Decoder<T>): Decoder<T[]> {
+  return (v) =>
+    Array.isArray(v) ? v.map((x: unknown) => item(x)).filter((x): x is T => x !== undefined) : undefined;
+}
+
 /** A record whose listed fields are decoded; its other fields ride along unchecked. */
 export function recordWith<F>(fields: FieldDecoders<F>): Decoder<Open & Decoded<F>> {
   return (v) => (isRecord(v) ? decodeFields(v, fields) : undefined);

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import type { InvoiceChange } from './dataMe/couponRecords';
 import type { GiftCouponChoice } from './dataMe/coupons';
 
 /** The app's named events and what each carries. */
@@ -13,7 +14,7 @@ export interface AppEvents {
   ClientSearch: undefined;
   SearchCommission: undefined;
   addAccountSuccess: undefined;
-  invoiceChange: unknown;
+  invoiceChange: InvoiceChange;
 }
 
 export type AppEventName = keyof AppEvents;

@@ -1,33 +1,30 @@
 /**
- * Money in integer fen. Amounts arrive in yuan, as numbers or decimal text ("5234.56"); adding or
- * scaling them as floating-point yuan drifts (0.1 + 0.2), so every sum is made in fen and only the
- * shown text goes back to yuan.
+ * Money in integer fen, for every screen that adds or scales money. Amounts arrive in yuan, as
+ * numbers or decimal text ("5234.56"); adding them as floating-point yuan drifts (0.1 + 0.2), so
+ * sums are made in fen and only the shown text goes back to yuan.
  */
 
-/** Decimal yuan, as a number or text, in whole fen; NaN for anything that is not an amount. */
-export function toFen(yuan: unknown): number {
-  if (typeof yuan === 'number') {
-    if (!Number.isFinite(yuan)) return NaN;
-    // The shortest decimal text of the number is what the peer wrote (1.005, not 1.00499...).
-    const text = String(yuan);
-    return text.includes('e') ? Math.round(yuan * 100) : toFen(text);
-  }
-  if (typeof yuan !== 'string') return NaN;
-  const m = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/.exec(yuan);
-  if (!m || (m[2] === '' && !m[3])) return NaN;
-  const [, sign, whole, decimals = ''] = m;
-  // Beyond the fen, the third decimal rounds half away from zero, as Math.round does for numbers.
-  const fen = Number(whole || '0') * 100 + Number(decimals.padEnd(2, '0').slice(0, 2));
-  const rounded = decimals.length > 2 && Number(decimals[2]) >= 5 ? fen + 1 : fen;
-  return sign === '-' ? -rounded : rounded;
+/** Yuan given as a number or as its decimal text, in fen; undefined when it is neither. */
+export function toFen(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  if (!Number.isFinite(n)) return undefined;
+  // toPrecision drops the binary noise of the product (1.005 * 100 is 100.49999...).
+  return Math.round(Number((n * 100).toPrecision(15)));
 }
+
+/** Fen as a plain yuan number: 96500 -> "965", 96550 -> "965.5". */
+export const fenText = (fen: number) => String(fen / 100);
+
+/** Fen with exactly two decimals: 2700 -> "27.00". */
+export const fenText2 = (fen: number) => yuanText(fen, 2);
+
+/** The sum of amounts in yuan, counted in fen; a missing, null or unreadable amount counts 0. */
+export const sumYuan = (...values: unknown[]) =>
+  fenText(values.reduce<number>((s, v) => s + (toFen(v) ?? 0), 0));
 
 /** The sum of several yuan amounts, in fen; an amount that is missing or not a number counts 0. */
 export function sumFen(...amounts: unknown[]): number {
-  return amounts.reduce<number>((sum, a) => {
-    const fen = toFen(a);
-    return Number.isNaN(fen) ? sum : sum + fen;
-  }, 0);
+  return amounts.reduce<number>((sum, a) => sum + (toFen(a) ?? 0), 0);
 }
 
 /** Fen as yuan with a fixed number of decimals (0, 1, 2 or more): 123456 -> "1234.56". */

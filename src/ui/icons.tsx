@@ -50,3 +50,39 @@ export function KeyboardHideIcon({ size, color = '#333' }: IconProps) {
     </Svg>
   );
 }
+
+/** The tick of a check box or a chosen mark. */
+export function TickIcon({ size, color = 'white' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="m5 12.5 4.5 4.5L19 7.5" stroke={color} strokeWidth={2.6} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The arrow of a section that opens downwards (open) or to the right (closed). */
+export function ChevronIcon({ size, open, color = '#999' }: IconProps & { open: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d={open ? 'm5 9 7 7 7-7' : 'm9 5 7 7-7 7'}
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/** A telephone receiver: the customer-service row, a shop's number. */
+export function PhoneIcon({ size, color = '#5285FB' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M6.6 3.5 9 3l1.8 4.3-2 1.5a11 11 0 0 0 6.4 6.4l1.5-2L21 15l-.5 2.4A2.3 2.3 0 0 1 18.2 19 15.6 15.6 0 0 1 5 5.8a2.3 2.3 0 0 1 1.6-2.3z"
+        fill={color}
+      />
+    </Svg>
+  );
+}

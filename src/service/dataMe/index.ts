@@ -37,3 +37,4 @@ export * from './coupons';
 export * from './shops';
 export * from './content';
 export * from './outside';
+export * from './couponRecords';

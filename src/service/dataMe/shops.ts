@@ -1,5 +1,6 @@
-import { decodeFields, isNumText, listOf, optional, recordGuard } from '../decode';
+import { decodedList, decodeFields, isNumText, listOf, optional, recordGuard } from '../decode';
 import type { Pair } from '../encode';
+import { decodeServiceType, decodeShop, type ServiceType, type ShopRecord } from './couponRecords';
 import { getPath, isCodeOk, postPath } from './request';
 import { keptList } from './search';
 import { shared } from './shared';
@@ -12,23 +13,27 @@ import type { ApiReply, ShopBookingRecord } from './types';
  * type, `sid`, `shop_type`). Pairs naming shops (`sid`) ask for exactly those; otherwise a guest
  * gets the public list and a logged-in user the list for users.
  */
-export function getServiceList1(pairs: readonly Pair[]): Promise<ApiReply> {
+export async function getServiceList1(pairs: readonly Pair[]): Promise<ShopListReply> {
   let path = '/info/getViewAllUserInfo';
   if (!pairs.some(([key]) => key === 'sid')) {
     path = shared.TOKEN === '' ? '/coupons/otherc/userList' : '/coupons/otherc/userListToInfo';
   }
-  return getPath(path, pairs);
+  return shopList(await getPath(path, pairs));
 }
 
+export type ShopListReply = ApiReply<{ list: ShopRecord[] }>;
+
+const shopList = (reply: ApiReply): ShopListReply => decodeFields(reply, { list: decodedList(decodeShop) });
+
 /** The shops with the given user ids (one id, or several joined by ","). */
-export function getServiceList(sid: string | number): Promise<ApiReply> {
-  return getPath('/info/getViewAllUserInfo', [['sid', sid]]);
+export async function getServiceList(sid: string | number): Promise<ShopListReply> {
+  return shopList(await getPath('/info/getViewAllUserInfo', [['sid', sid]]));
 }
 
 /** One shop (`detail`), by its id or by its unit's id. */
-export function getServiceInfo(
+export async function getServiceInfo(
   shop: { shopid: number | string } | { idDept: number | string },
-): Promise<ApiReply> {
+): Promise<ShopReply> {
   const pairs: Pair[] =
     'shopid' in shop
       ? [['shopid', shop.shopid]]
@@ -36,13 +41,19 @@ export function getServiceInfo(
           ['type', 2],
           ['id_dept', shop.idDept],
         ];
-  return getPath('/info/getUserInfo', pairs);
+  return decodeFields(await getPath('/info/getUserInfo', pairs), { detail: decodeShop });
 }
 
+export type ShopReply = ApiReply<{ detail: ShopRecord }>;
+
 /** Service types of a kind: 1 repair, 2 beauty, 3 maintenance, 4 annual inspection. */
-export function getServiceTypeList(parent: number | string): Promise<ApiReply> {
-  return getPath('/servicetype/list', [['parent', parent]]);
+export async function getServiceTypeList(parent: number | string): Promise<ServiceTypeListReply> {
+  return decodeFields(await getPath('/servicetype/list', [['parent', parent]]), {
+    list: decodedList(decodeServiceType),
+  });
 }
+
+export type ServiceTypeListReply = ApiReply<{ list: ServiceType[] }>;
 
 /** Books a shop service: the `BookingRequest` pairs in their order. */
 export function setShopOrder(booking: readonly Pair[]): Promise<ApiReply> {

@@ -3,7 +3,7 @@
  * commission details draw the same cards from a quote reply, each by its own rules: the variant.
  */
 import { partOf } from '../../quote/orderPayloads';
-import { sumPlain } from '../../service/decimal';
+import { fenText2, sumYuan, toFen } from '../../service/money';
 import { disLoss, getInsur, getIsDeduct } from '../../service/ReferenceTables';
 
 /**
@@ -18,25 +18,7 @@ export const isSet = (v: unknown) => v !== undefined && v !== null;
 /** A value as the reply carries it; "" when it holds none. */
 export const shown = (v: unknown): string => (isSet(v) && typeof v !== 'object' ? String(v) : '');
 
-/** Yuan given as a number or as its decimal text, in fen; undefined when it is neither. */
-export function toFen(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  if (!Number.isFinite(n)) return undefined;
-  // toPrecision drops the binary noise of the product (1.005 * 100 is 100.49999...).
-  return Math.round(Number((n * 100).toPrecision(15)));
-}
-
-/** Fen as a plain yuan number: 96500 -> "965", 96550 -> "965.5". */
-export const fenText = (fen: number) => String(fen / 100);
-
-/** Fen with exactly two decimals: 2700 -> "27.00". */
-export function fenText2(fen: number): string {
-  const abs = Math.abs(fen);
-  return `${fen < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-/** The exact sum of amounts in yuan; a missing, null or unreadable amount counts 0. */
-export const sumYuan = (...values: unknown[]) => sumPlain(...values);
+export { fenText, fenText2, sumYuan, toFen } from '../../service/money';
 
 /** "¥" and the amount with two decimals; "-" when the reply holds no number. */
 export function money2(v: unknown): string {

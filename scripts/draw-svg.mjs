@@ -1,4 +1,7 @@
-/** Draws SVG pictures into PNG files under the project with the Chromium on PATH; for the drawing scripts. */
+/**
+ * The harness of the picture scripts: draws SVG texts into PNG files with the Chromium on PATH
+ * (or CHROMIUM_PATH), each at its own size with a transparent ground.
+ */
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -26,4 +29,14 @@ export async function startDrawing() {
     console.log(file);
   }
   return { draw, close: () => browser.close() };
+}
+
+/** Draws each [svg, file] pair, the file relative to the project root, and closes the browser. */
+export async function drawSvgs(pictures) {
+  const { draw, close } = await startDrawing();
+  try {
+    for (const [svg, file] of pictures) await draw(svg, file);
+  } finally {
+    await close();
+  }
 }

@@ -1,0 +1,90 @@
+/**
+ * The quote of one job-number row and the order it becomes: the checks before it is sent, the
+ * platform's quote, and the back end's order save (again on a later tap when the save failed).
+ */
+import { vornAppUser } from '../service/dataMe/session';
+import { isCodeOk, msgOf } from '../service/dataMe/request';
+import { vornOrderSet } from '../service/dataMe/orders';
+import { shared } from '../service/dataMe/shared';
+import type { OrderRecord, Rec } from '../service/dataMe/types';
+import { isRecord } from '../service/decode';
+import {
+  dingheRefusal,
+  failedResult,
+  prepareQuote,
+  quotedResult,
+  type PendingOrder,
+  type QuoteRow,
+} from './insurerRows';
+import { quote } from './platformOps';
+import { isPlatformOk, replyMessage } from './platformTransport';
+import { quoteState } from './quoteState';
+import type { QuoteReply } from './quoteTypes';
+
+/**
+ * Aims the request at the row and tells why it cannot be sent yet (the insurer "鼎和" needs the
+ * owner's e-mail and address), or undefined. The agent's record is refreshed meanwhile, unawaited.
+ */
+export function readyToQuote(row: QuoteRow): string | undefined {
+  void vornAppUser();
+  const request = quoteState.OUTPUT_QUOTE;
+  prepareQuote(request, row, shared.APPUSER);
+  return dingheRefusal(row, request.applicants?.[0]);
+}
+
+export type OrderOutcome = { saved: true; order: OrderRecord } | { saved: false; message: string };
+
+export type RowQuoteOutcome = ({ quoted: true } & OrderOutcome) | { quoted: false; message: string };
+
+const copy = (r: unknown): Rec => (isRecord(r) ? (JSON.parse(JSON.stringify(r)) as Rec) : {});
+
+/**
+ * Saves a row's quote as a new order. Whatever the reply, `currentOrder` is its order (the empty
+ * record without one); a failed save stays on the row, so the next tap on its price saves it again.
+ */
+export async function saveRowOrder(row: QuoteRow, pending: PendingOrder): Promise<OrderOutcome> {
+  Object.assign(shared, {
+    in_quote: pending.in_quote,
+    out_quote: pending.out_quote,
+    out_renewal: pending.out_renewal,
+    busNumberId: pending.busNumberId,
+    orderId: '0',
+  });
+  const reply = await vornOrderSet();
+  const order = isRecord(reply.detail) ? (reply.detail as OrderRecord) : undefined;
+  shared.currentOrder = order ?? {};
+  if (isCodeOk(reply) && order) {
+    row.currentOrder = order;
+    delete row.pendingOrder;
+    return { saved: true, order };
+  }
+  delete row.currentOrder;
+  row.pendingOrder = pending;
+  return { saved: false, message: msgOf(reply) };
+}
+
+/**
+ * Quotes the row with the request as it stands and saves a priced quote as an order. The row keeps
+ * the outcome; a refused quote leaves the pending order state and `currentOrder` untouched.
+ */
+export async function quoteRow(row: QuoteRow): Promise<RowQuoteOutcome> {
+  const request = quoteState.OUTPUT_QUOTE;
+  // The order keeps the request exactly as it went out, whatever later quotes change in it.
+  const sent = JSON.stringify(request);
+  const reply = await quote();
+  delete request.extend;
+  if (!isPlatformOk(reply)) {
+    const message = replyMessage(reply) ?? '';
+    row.result = failedResult(message);
+    return { quoted: false, message };
+  }
+  const data = (isRecord(reply.data) ? reply.data : {}) as QuoteReply;
+  row.result = quotedResult(data);
+  const pending: PendingOrder = {
+    in_quote: JSON.parse(sent) as Rec,
+    out_quote: data,
+    out_renewal: copy(quoteState.INPUT_RENEWAL),
+    busNumberId: String(row.busNumberId ?? '0'),
+  };
+  return { quoted: true, ...(await saveRowOrder(row, pending)) };
+}
