@@ -15,16 +15,14 @@ export function PanelRow({ label, children }: { label: string; children: ReactNo
   );
 }
 
-/** "关键字：" with its input: one line, no autocorrection. */
-export function KeywordRow({
-  value,
-  onChangeText,
-  testID,
-}: {
+interface KeywordProps {
   value: string;
   onChangeText: (text: string) => void;
   testID: string;
-}) {
+}
+
+/** "关键字：" with its input: one line, no autocorrection. */
+export function KeywordRow({ value, onChangeText, testID }: KeywordProps) {
   return (
     <PanelRow label="关键字：">
       <KeywordInput value={value} onChangeText={onChangeText} testID={testID} />
@@ -59,15 +57,7 @@ export function InsurerRow({
 }
 
 /** A one-line input of a keyword, without autocorrection. */
-function KeywordInput({
-  value,
-  onChangeText,
-  testID,
-}: {
-  value: string;
-  onChangeText: (text: string) => void;
-  testID: string;
-}) {
+function KeywordInput({ value, onChangeText, testID }: KeywordProps) {
   return (
     <TextInput
       style={styles.input}

@@ -6,9 +6,9 @@ import { isCodeOk, msgOf } from '../service/dataMe/request';
 import { changeClientState, vornClientAdd, type ClientRecord } from '../service/dataMe/orders';
 import { shared } from '../service/dataMe/shared';
 import { emit } from '../service/events';
-import { searchState } from '../service/ReferenceTables';
 import { Toast } from '../ui/feedback';
 import { renewalQuoteStart, textOf } from './clientLists';
+import { applyCommissionSearch, NO_INSURER } from './commissions';
 
 /** "保单详情": the client's last quote. */
 export function showClientDetail(client: ClientRecord): void {
@@ -57,10 +57,8 @@ export interface ClientSearch {
  * insurer only when one was chosen; then `ClientSearch` and back.
  */
 export function searchClients(s: ClientSearch): void {
-  searchState.searchStartDate = s.startDate;
-  searchState.searchEndDate = s.endDate;
-  searchState.searchKeyWord = s.keyword;
-  if (s.insurer !== undefined) searchState.searchCompany = s.insurer;
+  // The search screens leave their criteria alike.
+  applyCommissionSearch({ ...s, company: s.insurer ?? NO_INSURER });
   emit('ClientSearch');
   back();
 }
