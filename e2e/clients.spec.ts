@@ -169,21 +169,20 @@ test('the clients with a search by insurer, a client’s last quote, the renewal
   await expect(page.getByTestId(/^renewal\.card\.\d+$/).filter({ hasText: failedPlate! })).toHaveCount(1);
   await page.screenshot({ path: shotPath('renewals-failed') });
 
-  // "报价" on a due renewal: the quotation opens on that vehicle, without an earlier frame number.
+  // "报价" on a due renewal: the vehicle screen opens on that vehicle, not on an earlier frame number.
   await page.getByTestId('renewal.tab.0').click();
   await loaded(page);
   await page.evaluate(() => {
     (window as unknown as { __quenvale: Hooks }).__quenvale.quoteState.FRAME_NO = 'LSVAB1234EARLIER';
   });
-  const quoted = page.getByTestId('renewal.card.0');
-  const quotedPlate = (await quoted.getByTestId('plateBadge.text').textContent())!.replace('·', '');
-  await page.getByTestId('renewal.card.0.quote').click();
-  await expect.poll(() => hooks(page, (h) => h.stackNames().at(-1))).toBe('CarInfoPage');
-  expect(
-    await hooks(page, (h) => ({ CAR_NO: h.quoteState.CAR_NO, FRAME_NO: h.quoteState.FRAME_NO })),
-  ).toEqual({
-    CAR_NO: quotedPlate,
-    FRAME_NO: '',
-  });
+  const quoted = page.getByTestId(/^renewal\.card\.\d+$/).filter({ hasText: '京M·9Q2Z4' });
+  await quoted.getByTestId(/\.quote$/).click();
+  await expect(page.getByTestId('carInfo.screen')).toBeVisible();
+  await loaded(page);
+  expect(await hooks(page, (h) => h.stackNames().at(-1))).toBe('CarInfoPage');
+  expect(await hooks(page, (h) => h.quoteState.CAR_NO)).toBe('京M9Q2Z4');
+  await expect(page.getByTestId('carInfo.frameNo')).toHaveValue('LVSHFFAC7HF320518');
+  await expect(page.getByTestId('carInfo.engineNo')).toHaveValue('CAF488Q320518');
+  await expect(page.getByTestId('carInfo.owner')).toContainText('杨');
   await page.screenshot({ path: shotPath('renewal-quote') });
 });

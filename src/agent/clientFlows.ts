@@ -2,12 +2,13 @@
 import { back, open } from '../app/navigation';
 import { dial } from '../platform/dial';
 import { getSarvioToken, quoteState } from '../quote/QuotePlatformClient';
+import { checkRecentPlate } from '../quote/quoteEntry';
 import { isCodeOk, msgOf } from '../service/dataMe/request';
 import { changeClientState, vornClientAdd, type ClientRecord } from '../service/dataMe/orders';
 import { shared } from '../service/dataMe/shared';
 import { emit } from '../service/events';
 import { Toast } from '../ui/feedback';
-import { renewalQuoteStart, textOf } from './clientLists';
+import { textOf } from './clientLists';
 import { applyCommissionSearch, NO_INSURER } from './commissions';
 
 /** "保单详情": the client's last quote. */
@@ -23,13 +24,15 @@ export function dialClient(client: ClientRecord): Promise<void> {
 
 /** "报价": a new quotation of the client's vehicle, when the agent may quote now. */
 export function quoteRenewal(client: ClientRecord): void {
-  const start = renewalQuoteStart(getSarvioToken(), shared.APPUSER.state, textOf(client.licenseNo));
-  if ('message' in start) {
-    Toast.fail(start.message);
+  // Checked as the quotation entry checks a plate handed to it; the quote is for this vehicle alone,
+  // so no frame number of an earlier quote goes with it.
+  const check = checkRecentPlate(getSarvioToken(), shared.APPUSER.state, textOf(client.licenseNo));
+  if ('message' in check) {
+    Toast.fail(check.message);
     return;
   }
-  quoteState.CAR_NO = start.CAR_NO;
-  quoteState.FRAME_NO = start.FRAME_NO;
+  quoteState.CAR_NO = check.start.CAR_NO;
+  quoteState.FRAME_NO = check.start.FRAME_NO;
   open('CarInfoPage');
 }
 

@@ -1,3 +1,4 @@
+import { checkRecentPlate } from '../quote/quoteEntry';
 import {
   FIRST_CLIENT_QUERY,
   FIRST_RENEWAL_QUERY,
@@ -7,7 +8,6 @@ import {
   inspectionDate,
   renewalFigures,
   renewalForm,
-  renewalQuoteStart,
   type ClientQuery,
   type RenewalQuery,
 } from './clientLists';
@@ -136,15 +136,15 @@ describe('a client card', () => {
   });
 });
 
-describe('a quote from a renewal', () => {
-  it.each<[string, string, unknown, ReturnType<typeof renewalQuoteStart>]>([
+describe('a quote from a renewal, checked as the quotation entry checks a plate', () => {
+  it.each<[string, string, unknown, ReturnType<typeof checkRecentPlate>]>([
     ['no platform login', '', 0, { message: '未登录,请稍后' }],
     ['no platform login, under review', '', 1, { message: '未登录,请稍后' }],
     ['an agent under review', 'tk', 1, { message: '请通过审核后使用该功能' }],
     ['a review state as text', 'tk', '2', { message: '请通过审核后使用该功能' }],
-    ['an approved agent', 'tk', 0, { CAR_NO: '京M9Q2Z4', FRAME_NO: '' }],
-    ['an agent with no review state', 'tk', undefined, { CAR_NO: '京M9Q2Z4', FRAME_NO: '' }],
+    ['an approved agent', 'tk', 0, { start: { CAR_NO: '京M9Q2Z4', FRAME_NO: '' } }],
+    ['an agent with no review state', 'tk', undefined, { start: { CAR_NO: '京M9Q2Z4', FRAME_NO: '' } }],
   ])('with %s', (_name, token, state, outcome) => {
-    expect(renewalQuoteStart(token, state, '京M9Q2Z4')).toEqual(outcome);
+    expect(checkRecentPlate(token, state, '京M9Q2Z4')).toEqual(outcome);
   });
 });

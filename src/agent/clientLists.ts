@@ -194,29 +194,6 @@ export function renewalFigures(lists: RenewalLists | undefined): RenewalFigures 
   };
 }
 
-export const NOT_APPROVED = '请通过审核后使用该功能';
-
-/** Whether the agent's review holds back quoting (review state above 0). */
-export function underReview(state: unknown): boolean {
-  const n = typeof state === 'string' && state.trim() === '' ? NaN : Number(state);
-  return Number.isFinite(n) && n > 0;
-}
-
-/**
- * "报价" on a renewal, checked as the quotation entry checks a plate it is handed: a platform login
- * first, then an approved agent. The quote is for this vehicle alone, so no frame number of an
- * earlier quote goes with it.
- */
-export function renewalQuoteStart(
-  platformToken: string,
-  reviewState: unknown,
-  licenseNo: string,
-): { message: string } | { CAR_NO: string; FRAME_NO: '' } {
-  if (platformToken === '') return { message: '未登录,请稍后' };
-  if (underReview(reviewState)) return { message: NOT_APPROVED };
-  return { CAR_NO: licenseNo, FRAME_NO: '' };
-}
-
 // ---- the client search and the added client ----
 
 /** The insurers of the client search screen. */
