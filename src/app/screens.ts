@@ -53,4 +53,9 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   CarInsurCheckNetPage: () => import('../policy/CarInsurCheckNetPage'),
   CarInsurCheckUploadNetPage: () => import('../policy/CarInsurCheckUploadNetPage'),
   CarInsurPayNetPage: () => import('../policy/CarInsurPayNetPage'),
+  ClientsNetPage: () => import('../agent/ClientsNetPage'),
+  ClientDetail: () => import('../agent/ClientDetail'),
+  ClientRenewalPage: () => import('../agent/ClientRenewalPage'),
+  SearchClientPage: () => import('../agent/SearchClientPage'),
+  ClientsAddPage: () => import('../agent/ClientsAddPage'),
 };
