@@ -1,7 +1,7 @@
 import type { JobNumber, NumText } from '../quote/quoteTypes';
 import type { CouponRecord, InvoiceRecord, ShopInfo, ShopRecord } from '../service/dataMe/couponRecords';
 import type { GiftCouponChoice } from '../service/dataMe/coupons';
-import type { CommissionRecord } from '../service/dataMe/earnings';
+import type { BankAccountRecord, CommissionRecord } from '../service/dataMe/earnings';
 import type { BookingRecord } from '../service/dataMe/types';
 
 /** Every stack route of the app, with the parameters each one takes. */
@@ -92,7 +92,6 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
  * screen that owns it declares its fields; that screen then puts its own type in the alias's place.
  */
 type OpenRecord = { readonly [field: string]: unknown };
-export type BankAccountRecord = OpenRecord;
 export type CashierRequest = OpenRecord;
 export type CashierOrderExtend = OpenRecord;
 export type { CouponRecord, InvoiceRecord, ShopRecord };

@@ -27,7 +27,7 @@ import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
 import { useStatusBarHeight } from '../ui/useStatusBarHeight';
 import { bookingStyles } from './bookingStyles';
-import { PinIcon } from './couponIcons';
+import { PlaceIcon } from './couponIcons';
 import { effectivePrice, isFree, validityText } from './couponTexts';
 import {
   chooseGroup,
@@ -171,7 +171,7 @@ export default function BusinessInfoPage() {
               {shop.address ?? ''}
             </Text>
             <Pressable onPress={() => setMapsShown(true)} hitSlop={10} testID="shopPage.map">
-              <PinIcon size={getPixel(40)} color={colors.primary} />
+              <PlaceIcon size={getPixel(40)} color={colors.primary} />
             </Pressable>
           </View>
         </View>

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-/** The small drawn signs of the coupon screens. */
+/** The small drawn signs and icons of the coupon screens. */
 
 interface IconProps {
   size: number;
@@ -27,6 +27,25 @@ export function NoticeIcon({ size, color = '#5285FB' }: IconProps) {
   );
 }
 
+/** The close control under the give dialog: a ring with a cross. */
+export function CloseIcon({ size, color = '#fff' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={1.6} fill="none" />
+      <Path d="m8.5 8.5 7 7m0-7-7 7" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function PlaceIcon({ size, color = '#5285FB' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 2.5a7 7 0 0 0-7 7c0 5 7 12 7 12s7-7 7-12a7 7 0 0 0-7-7z" fill={color} />
+      <Circle cx={12} cy={9.5} r={2.6} fill="#fff" />
+    </Svg>
+  );
+}
+
 /** The add sign of an empty photo slot. */
 export function AddIcon({ size, color = '#999' }: IconProps) {
   return (
@@ -42,16 +61,6 @@ export function RemoveMark({ size, color = 'rgba(0,0,0,0.55)' }: IconProps) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={11} fill={color} />
       <Path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-/** A map pin. */
-export function PinIcon({ size, color = '#5285FB' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 2a7 7 0 00-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 00-7-7z" fill={color} />
-      <Circle cx={12} cy={9} r={2.6} fill="#fff" />
     </Svg>
   );
 }
