@@ -4,7 +4,7 @@
  */
 import type { CommissionPeriod, CommissionRecord, ProfitSummary } from '../service/dataMe/earnings';
 import type { Pair } from '../service/encode';
-import { parseDecimal, sumFixed2 } from '../service/decimal';
+import { parseDecimal, sumFixed2 } from '../service/money';
 import { searchState } from '../service/ReferenceTables';
 
 // ---- pay state ----
