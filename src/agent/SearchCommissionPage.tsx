@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { back } from '../app/navigation';
 import { getCompanyList, type InsurerEntry } from '../service/dataMe/content';
+import { applySearchCriteria } from '../service/ReferenceTables';
 import { emit } from '../service/events';
 import { CalendarDateField } from '../ui/CalendarDateField';
 import { colors } from '../ui/colors';
@@ -11,7 +12,7 @@ import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { SelectField } from '../ui/SelectField';
 import { getPixel, getTextSize } from '../ui/units';
-import { applyCommissionSearch, NO_INSURER } from './commissions';
+import { NO_INSURER } from './commissions';
 
 /** The criteria of the commission list: dates, insurer and keyword, handed over for one load. */
 export default function SearchCommissionPage() {
@@ -34,7 +35,12 @@ export default function SearchCommissionPage() {
   }, []);
 
   const search = () => {
-    applyCommissionSearch({ startDate, endDate, company, keyword });
+    applySearchCriteria({
+      startDate,
+      endDate,
+      insurer: company === NO_INSURER ? undefined : company,
+      keyword,
+    });
     emit('SearchCommission');
     back();
   };

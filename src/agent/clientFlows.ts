@@ -7,9 +7,9 @@ import { isCodeOk, msgOf } from '../service/dataMe/request';
 import { changeClientState, vornClientAdd, type ClientRecord } from '../service/dataMe/orders';
 import { shared } from '../service/dataMe/shared';
 import { emit } from '../service/events';
+import { applySearchCriteria } from '../service/ReferenceTables';
 import { Toast } from '../ui/feedback';
 import { textOf } from './clientLists';
-import { applyCommissionSearch, NO_INSURER } from './commissions';
 
 /** "保单详情": the client's last quote. */
 export function showClientDetail(client: ClientRecord): void {
@@ -60,8 +60,7 @@ export interface ClientSearch {
  * insurer only when one was chosen; then `ClientSearch` and back.
  */
 export function searchClients(s: ClientSearch): void {
-  // The search screens leave their criteria alike.
-  applyCommissionSearch({ ...s, company: s.insurer ?? NO_INSURER });
+  applySearchCriteria(s);
   emit('ClientSearch');
   back();
 }
