@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 interface IconProps {
   size: number;
@@ -47,6 +47,22 @@ export function KeyboardHideIcon({ size, color = '#333' }: IconProps) {
       <Rect x={2} y={3} width={20} height={12} rx={2} stroke={color} strokeWidth={1.6} fill="none" />
       <Path d="M6 7h1m3 0h1m3 0h1m3 0h1M7 11h10" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
       <Path d="m8 18 4 3 4-3" stroke={color} strokeWidth={1.6} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The camera button of a field that can be read from a photo. */
+export function CameraIcon({ size, color = '#5285FB' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M4 7h3.2l1.6-2.4h6.4L16.8 7H20a1.5 1.5 0 0 1 1.5 1.5v10A1.5 1.5 0 0 1 20 20H4a1.5 1.5 0 0 1-1.5-1.5v-10A1.5 1.5 0 0 1 4 7z"
+        stroke={color}
+        strokeWidth={1.7}
+        fill="none"
+        strokeLinejoin="round"
+      />
+      <Circle cx={12} cy={13.2} r={3.8} stroke={color} strokeWidth={1.7} fill="none" />
     </Svg>
   );
 }
