@@ -1,12 +1,6 @@
-import type { ImagePickerAsset } from 'expo-image-picker';
-import { pickPicture, type PickOptions, type PickSource } from '../platform/imagePicker';
+import { isGif, pickPicture, type PickOptions, type PickSource } from '../platform/imagePicker';
 
 export type { PickSource };
-
-const isGif = (asset: ImagePickerAsset) =>
-  asset.mimeType === 'image/gif' ||
-  /\.gif$/i.test(asset.fileName ?? '') ||
-  /^data:image\/gif/i.test(asset.uri);
 
 /**
  * One picture from the camera or the photo library: its local address, or undefined when the

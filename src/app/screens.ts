@@ -52,4 +52,7 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   CarSelectPage: () => import('../quote/CarSelectPage'),
   CarInsurSelectPage: () => import('../quote/CarInsurSelectPage'),
   CoefficientPage: () => import('../quote/CoefficientPage'),
+  CarInsurCheckNetPage: () => import('../policy/CarInsurCheckNetPage'),
+  CarInsurCheckUploadNetPage: () => import('../policy/CarInsurCheckUploadNetPage'),
+  CarInsurPayNetPage: () => import('../policy/CarInsurPayNetPage'),
 };

@@ -24,8 +24,13 @@ export interface AppConfig {
   proUrl: string;
   /** The demo back end's base address; only `getUrl` compares with it. */
   demoUrl: string;
-  /** Client-side time-out of every back-end and platform request, in milliseconds. */
+  /** Client-side time-out of every back-end request, in milliseconds. */
   requestTimeoutMs: number;
+  /**
+   * Client-side time-out of every quotation-platform request, in milliseconds. Insurers may take
+   * longer than a back-end request to underwrite or to prepare a payment.
+   */
+  platformTimeoutMs: number;
   /** The quotation platform's base address; every platform path (/s/icar/...) is appended to it. */
   platformUrl: string;
   /** The channel code sent with every platform login. */
@@ -106,6 +111,7 @@ function readConfig(): AppConfig {
     proUrl,
     demoUrl: text(process.env.EXPO_PUBLIC_DEMO_API_URL, `${STANDIN_HOST}:8799`),
     requestTimeoutMs: int(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
+    platformTimeoutMs: int(process.env.EXPO_PUBLIC_PLATFORM_TIMEOUT_MS, 120000),
     platformUrl: text(process.env.EXPO_PUBLIC_PLATFORM_URL, `${STANDIN_HOST}:8791`),
     platformChannelCode: text(process.env.EXPO_PUBLIC_PLATFORM_CHANNEL_CODE, 'QUENVALE'),
     platformUser: text(process.env.EXPO_PUBLIC_PLATFORM_USER, 'qv-bj-01'),

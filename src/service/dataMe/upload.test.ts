@@ -7,6 +7,7 @@ import {
   isUploadOk,
   deleteImages,
   getIconUrl,
+  imagesFor,
   isIconFound,
   uploadFile,
   uploadFileForAvatar,
@@ -100,5 +101,20 @@ describe('deleteImages', () => {
     shared.images = ['a', 'b', 'c'].map((link, index) => ({ link, type: 't', index }));
     deleteImages(undefined, position);
     expect(shared.images.map((i) => i.link)).toEqual(links);
+  });
+});
+
+describe('imagesFor', () => {
+  it("keeps an order's documents for that order and drops them for any other", async () => {
+    imagesFor('SV1');
+    await uploadFile(0, '101', PICTURE);
+    imagesFor('SV1');
+    expect(shared.images).toHaveLength(1);
+    imagesFor('SV2');
+    expect(shared.images).toEqual([]);
+    await uploadFile(0, '201', PICTURE);
+    // Back to the first order: its pictures went when the second one took the list.
+    imagesFor('SV1');
+    expect(shared.images).toEqual([]);
   });
 });
