@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { back, open } from '../app/navigation';
 import { shared } from '../service/dataMe/shared';
@@ -6,12 +6,12 @@ import type { OrderRecord } from '../service/dataMe/types';
 import { useEvent } from '../service/events';
 import { searchState } from '../service/ReferenceTables';
 import { colors } from '../ui/colors';
-import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
 import { showAlert } from '../ui/feedback';
 import { PageHeader } from '../ui/PageHeader';
 import { PlateCard, quoteCardStyles as card, shown } from '../ui/quoteCards';
 import { Screen } from '../ui/Screen';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
+import { useNewestLoad } from '../ui/useNewestLoad';
 import { getPixel, getTextSize } from '../ui/units';
 import { loadOrderTab } from './orderFlows';
 import {
@@ -34,29 +34,14 @@ export default function OrdersNetPage() {
   const [list, setList] = useState<OrderRecord[]>([]);
   const [pageSize, setPageSize] = useState(ORDER_PAGE_STEP);
 
-  // Only the newest load may set the list, so it always matches the tab and size in force.
-  const turn = useRef(0);
-  const waiting = useRef(false);
-  const live = useRef(true);
-
-  const load = useCallback(async (forTab: OrderTab, size: number) => {
-    const mine = ++turn.current;
-    waiting.current = true;
-    loadingShow('正在获取保单', 20);
-    const rows = await loadOrderTab(forTab, size);
-    if (!live.current || mine !== turn.current) return;
-    waiting.current = false;
-    loadingDismiss();
-    setList(rows);
-  }, []);
+  const newest = useNewestLoad<OrderRecord[]>('正在获取保单', 20, setList);
+  const load = useCallback(
+    (forTab: OrderTab, size: number) => newest(() => loadOrderTab(forTab, size)),
+    [newest],
+  );
 
   useEffect(() => {
-    live.current = true;
     void load(0, ORDER_PAGE_STEP);
-    return () => {
-      live.current = false;
-      if (waiting.current) loadingDismiss();
-    };
   }, [load]);
 
   useEvent('OrderSearch', () => {
