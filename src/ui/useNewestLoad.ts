@@ -42,3 +42,23 @@ export function useNewestLoad(text: string, timeout = 10): () => LoadTicket {
     };
   }, [text, timeout]);
 }
+
+/**
+ * The same rule for a load whose result is shown in one step: `show` runs with the newest load's
+ * result only, and the overlay closes with it.
+ */
+export function useNewestResult<T>(text: string, timeout: number, show: (result: T) => void) {
+  const begin = useNewestLoad(text, timeout);
+  const shown = useRef(show);
+  shown.current = show;
+  return useCallback(
+    async (work: () => Promise<T>) => {
+      const ticket = begin();
+      const result = await work();
+      if (!ticket.isNewest()) return;
+      ticket.end();
+      shown.current(result);
+    },
+    [begin],
+  );
+}
