@@ -20,6 +20,7 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   QDCouponListPage: () => import('../coupon/QDCouponListPage'),
   CouponInfoPage: () => import('../coupon/CouponInfoPage'),
   InvoiceInfoPage: () => import('../coupon/InvoiceInfoPage'),
+  OrderFillPage: () => import('../coupon/OrderFillPage'),
   MeMoneyPage: () => import('../agent/MeMoneyPage'),
   SearchCommissionPage: () => import('../agent/SearchCommissionPage'),
   MeMoneyDetailsPage: () => import('../agent/MeMoneyDetailsPage'),
