@@ -24,8 +24,13 @@ export interface AppConfig {
   proUrl: string;
   /** The demo back end's base address; only `getUrl` compares with it. */
   demoUrl: string;
-  /** Client-side time-out of every back-end and platform request, in milliseconds. */
+  /** Client-side time-out of every back-end request, in milliseconds. */
   requestTimeoutMs: number;
+  /**
+   * Client-side time-out of every quotation-platform request, in milliseconds. Insurers may take
+   * longer than a back-end request to underwrite or to prepare a payment.
+   */
+  platformTimeoutMs: number;
   /** The quotation platform's base address; every platform path (/s/icar/...) is appended to it. */
   platformUrl: string;
   /** The channel code sent with every platform login. */
@@ -70,6 +75,12 @@ export interface AppConfig {
   wxOAuthUrl: string;
   /** The customer-service telephone number that the settings screen dials. */
   servicePhone: string;
+  /**
+   * The region that the quotation entry and the fee policies take while nothing has been located,
+   * named as the position service names it ("…省", "…市").
+   */
+  defaultProvince: string;
+  defaultCity: string;
   /** Picture address of each service button's icon, by button type (types 1-3, 5-11, 15, 16). */
   buttonIcons: Record<number, string>;
   /** Outside pages that service buttons open: designated driver, parking payment, the city's public-security service. */
@@ -81,9 +92,6 @@ export interface AppConfig {
   webPagesUrl: string;
   /** The picture of a shared quotation's card when the back end has no logo for the insurer. */
   quotationShareThumbUrl: string;
-  /** The fee policies' region while no position is known, as the position service names it ("…省", "…市"). */
-  policyProvince: string;
-  policyCity: string;
   /** Picture address of the thumbnail of the shop invitation shared to WeChat. */
   shopInviteThumbUrl: string;
   /** Picture address of the invitation picture. */
@@ -111,6 +119,7 @@ function readConfig(): AppConfig {
     proUrl,
     demoUrl: text(process.env.EXPO_PUBLIC_DEMO_API_URL, `${STANDIN_HOST}:8799`),
     requestTimeoutMs: int(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
+    platformTimeoutMs: int(process.env.EXPO_PUBLIC_PLATFORM_TIMEOUT_MS, 120000),
     platformUrl: text(process.env.EXPO_PUBLIC_PLATFORM_URL, `${STANDIN_HOST}:8791`),
     platformChannelCode: text(process.env.EXPO_PUBLIC_PLATFORM_CHANNEL_CODE, 'QUENVALE'),
     platformUser: text(process.env.EXPO_PUBLIC_PLATFORM_USER, 'qv-bj-01'),
@@ -135,6 +144,8 @@ function readConfig(): AppConfig {
     wxAppSecret: process.env.EXPO_PUBLIC_WX_APP_SECRET ?? '',
     wxOAuthUrl: text(process.env.EXPO_PUBLIC_WX_OAUTH_URL, outsideUrl),
     servicePhone: text(process.env.EXPO_PUBLIC_SERVICE_PHONE, '4008-123-456'),
+    defaultProvince: text(process.env.EXPO_PUBLIC_DEFAULT_PROVINCE, '广东省'),
+    defaultCity: text(process.env.EXPO_PUBLIC_DEFAULT_CITY, '深圳市'),
     buttonIcons: {
       1: text(process.env.EXPO_PUBLIC_ICON_QUOTE, icon('quote')),
       2: text(process.env.EXPO_PUBLIC_ICON_POLICIES, icon('policies')),
@@ -158,8 +169,6 @@ function readConfig(): AppConfig {
       process.env.EXPO_PUBLIC_QUOTATION_SHARE_THUMB_URL,
       `${outsideUrl}/images/quotation-share.png`,
     ),
-    policyProvince: text(process.env.EXPO_PUBLIC_POLICY_PROVINCE, '广东省'),
-    policyCity: text(process.env.EXPO_PUBLIC_POLICY_CITY, '深圳市'),
     shopInviteThumbUrl: text(
       process.env.EXPO_PUBLIC_SHOP_INVITE_THUMB_URL,
       `${proUrl}/static/me/share-thumb.png`,

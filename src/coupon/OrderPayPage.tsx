@@ -18,8 +18,8 @@ const ROWS: { payType: PayType; label: string; icon: number }[] = [
   { payType: 1, label: '微信', icon: require('../../assets/pay/wechat.png') },
   { payType: 2, label: '积分兑换', icon: require('../../assets/pay/points.png') },
 ];
-const CHOSEN = require('../../assets/home/xuanzhong.png');
-const NOT_CHOSEN = require('../../assets/home/xuanzhong1.png');
+const CHOSEN = require('../../assets/pay/xuanzhong.png');
+const NOT_CHOSEN = require('../../assets/pay/weixuanzhong.png');
 
 /** Seconds between the hand-off to the payment module and the order-state query. */
 const WAIT_TICKS = 6;

@@ -144,7 +144,7 @@ describe('the order save', () => {
 
 describe('the order list and its search criteria', () => {
   it.each([
-    [0, '1,2,3', 'vornOrderCheckList', 5],
+    [0, '1,2,3', 'vornOrderCheckList', 7],
     [1, '4', 'vornOrderPayList', 2],
     [2, '8', 'vornOrderSuccessList', 10],
   ] as const)('kind %p asks for states %p and keeps them in %s', async (kind, states, list, count) => {

@@ -54,6 +54,8 @@ export function createSharedState() {
     busNumberId: '0',
     orderType: '0',
     images: [] as UploadedImage[],
+    /** The order (its platform id) whose documents `images` holds. */
+    imagesOrder: '',
 
     // lists that calls keep
     vornOrderCheckList: [] as Rec[],

@@ -7,6 +7,7 @@ import {
   isUploadOk,
   deleteImages,
   getIconUrl,
+  imagesFor,
   isIconFound,
   uploadFile,
   uploadFileForAvatar,
@@ -64,9 +65,12 @@ describe('uploads', () => {
   });
 
   it('recognises a vehicle licence without sending the back end headers', async () => {
-    const r = await aliCloudOCR_FrameNo(PICTURE);
+    const r = await aliCloudOCR_FrameNo(`${process.env.EXPO_PUBLIC_API_URL}/static/ocr/vehicle-licence.jpg`);
     expect(isFrameNoRead(r)).toBe(true);
-    expect(r.vin).toBeTruthy();
+    expect(r).toMatchObject({ vin: 'LFV2A21K4E3087261', plate_num: '粤B6PX21', register_date: '2019-06-18' });
+    const other = await aliCloudOCR_FrameNo(PICTURE);
+    expect(isFrameNoRead(other)).toBe(false);
+    expect(other.msg).toBe('未识别到行驶证信息');
     const sent = await standIn.lastRequest('/OCR/userOCR');
     expect(sent.headers.token).toBeUndefined();
     expect(sent.headers.isapp).toBeUndefined();
@@ -97,5 +101,20 @@ describe('deleteImages', () => {
     shared.images = ['a', 'b', 'c'].map((link, index) => ({ link, type: 't', index }));
     deleteImages(undefined, position);
     expect(shared.images.map((i) => i.link)).toEqual(links);
+  });
+});
+
+describe('imagesFor', () => {
+  it("keeps an order's documents for that order and drops them for any other", async () => {
+    imagesFor('SV1');
+    await uploadFile(0, '101', PICTURE);
+    imagesFor('SV1');
+    expect(shared.images).toHaveLength(1);
+    imagesFor('SV2');
+    expect(shared.images).toEqual([]);
+    await uploadFile(0, '201', PICTURE);
+    // Back to the first order: its pictures went when the second one took the list.
+    imagesFor('SV1');
+    expect(shared.images).toEqual([]);
   });
 });

@@ -120,6 +120,17 @@ export async function aliCloudOCR_FrameNo(uri: string): Promise<ApiReply | Rec> 
 
 export function resetImages(): void {
   shared.images = [];
+  shared.imagesOrder = '';
+}
+
+/**
+ * Makes `images` the documents of one order: the documents of another order go, so no customer's
+ * pictures are handed over with the next customer's order. Those of the same order stay.
+ */
+export function imagesFor(orderKey: string): void {
+  if (orderKey === shared.imagesOrder) return;
+  shared.images = [];
+  shared.imagesOrder = orderKey;
 }
 
 /** Removes the one entry at `position`; the first argument is not used. */
