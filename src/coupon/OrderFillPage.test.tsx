@@ -224,7 +224,7 @@ describe('OrderFillPage: what it shows', () => {
     expect(text('orderFill.shop.name')).toBe('速洁汽车美容');
     expect(screen.getByTestId('orderFill.shop.chips')).toHaveTextContent('洗车美容');
     press('orderFill.shop');
-    expect(open).toHaveBeenLastCalledWith('BusinessInfoPage', { distance: '', lat: '', lng: '', id: 3001 });
+    expect(open).toHaveBeenLastCalledWith('BusinessInfoPage', { distance: '', lat: '', lng: '', id: '3001' });
     press('orderFill.moreShops');
     expect(open).toHaveBeenLastCalledWith('BusinessListPage', { id: 5001 });
   });

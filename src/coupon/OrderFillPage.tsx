@@ -17,7 +17,8 @@ import { useSending } from '../ui/useSending';
 import { cashierOrderExtend, cashierRequest, isBrandKind } from './cashierRequest';
 import { effectivePrice } from './couponTexts';
 import { claimFreeCoupon, loadOrderCoupon } from './couponPayFlows';
-import { emptyOrderCoupon, stepQuantity, type OrderCoupon, type ShopCard } from './orderForm';
+import { ShopPanel } from './couponParts';
+import { emptyOrderCoupon, stepQuantity, type OrderCoupon } from './orderForm';
 
 const MINUS = require('../../assets/coupon/jianhao.png');
 const PLUS = require('../../assets/coupon/iconjia.png');
@@ -158,7 +159,13 @@ function OrderForm({ params }: { params: FormParams }) {
 
           <View style={styles.card} testID="orderFill.shops">
             <Text style={styles.label}>适用门店</Text>
-            {shop && <ShopCardView shop={shop} />}
+            {shop && (
+              <ShopPanel
+                shop={shop}
+                onPress={() => open('BusinessInfoPage', { distance: '', lat: '', lng: '', id: shop.id })}
+                testID="orderFill.shop"
+              />
+            )}
           </View>
           {brand && (
             <Pressable
@@ -236,42 +243,6 @@ function OrderForm({ params }: { params: FormParams }) {
   );
 }
 
-function ShopCardView({ shop }: { shop: ShopCard }) {
-  return (
-    <Pressable
-      style={styles.shop}
-      onPress={() => open('BusinessInfoPage', { distance: '', lat: '', lng: '', id: shop.id })}
-      testID="orderFill.shop"
-    >
-      <View style={styles.shopPicture}>
-        {shop.picture ? <Image source={{ uri: shop.picture }} style={styles.shopPicture} /> : null}
-      </View>
-      <View style={styles.shopText}>
-        <Text style={styles.shopName} numberOfLines={1} testID="orderFill.shop.name">
-          {shop.name}
-        </Text>
-        <View style={styles.logos}>
-          {shop.icons.map((icon, i) => (
-            <Image key={i} source={{ uri: icon }} style={styles.logo} />
-          ))}
-        </View>
-        <Text style={styles.address} numberOfLines={1}>
-          {shop.address}
-        </Text>
-        <View style={styles.chips} testID="orderFill.shop.chips">
-          {shop.chips.map((name, i) => (
-            <Text key={`${i}:${name}`} style={styles.chip}>
-              {name}
-            </Text>
-          ))}
-        </View>
-      </View>
-    </Pressable>
-  );
-}
-
-const SHOP_PICTURE = getPixel(150);
-
 const styles = StyleSheet.create({
   root: { backgroundColor: colors.ground },
   scroll: { flex: 1 },
@@ -302,28 +273,6 @@ const styles = StyleSheet.create({
   stepIcon: { width: getPixel(44), height: getPixel(44) },
   count: { minWidth: getPixel(40), textAlign: 'center', fontSize: getTextSize(30), color: colors.title },
   unitPrice: { fontSize: getTextSize(30), color: colors.amount },
-  shop: { flexDirection: 'row' },
-  shopPicture: {
-    width: SHOP_PICTURE,
-    height: SHOP_PICTURE,
-    borderRadius: getPixel(10),
-    backgroundColor: colors.ground,
-  },
-  shopText: { flex: 1, marginLeft: getPixel(20), gap: getPixel(8) },
-  shopName: { fontSize: getTextSize(30), fontWeight: 'bold', color: colors.title },
-  logos: { flexDirection: 'row', gap: getPixel(8), minHeight: getPixel(32) },
-  logo: { width: getPixel(32), height: getPixel(32), borderRadius: getPixel(16) },
-  address: { fontSize: getTextSize(24), color: colors.textGrey },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: getPixel(10) },
-  chip: {
-    fontSize: getTextSize(22),
-    color: colors.primary,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.primary,
-    borderRadius: getPixel(6),
-    paddingHorizontal: getPixel(10),
-    paddingVertical: getPixel(2),
-  },
   bottom: {
     height: getPixel(110),
     flexDirection: 'row',

@@ -1,64 +1,19 @@
 /** The order form's rules: the coupon as the form keeps it, the shop card, the quantity and total. */
-import type {
-  BrandCoupon,
-  BrandCouponShop,
-  BusinessCoupon,
-  CouponRecord,
-  NumText,
-  ShopInfo,
-} from '../service/dataMe/couponRecords';
+import type { BrandCoupon, BusinessCoupon, CouponRecord, ShopInfo } from '../service/dataMe/couponRecords';
 import { toFen } from '../service/money';
-import { dateValidity, dayValidity, effectivePrice, parseJsonText } from './couponTexts';
+import { brandShopCard, shopRecordCard, type ShopCard } from './couponCards';
+import { dateValidity, dayValidity, effectivePrice } from './couponTexts';
 
 /** The coupon record of a form whose coupon has not loaded. */
 export function emptyOrderCoupon(): CouponRecord {
   return { validstate: 0, datevalid: { start: '', end: '' }, dayvalid: { start: '0', day: '30' } };
 }
 
-/** The card "适用门店" draws, from a brand coupon's shop entry or a shop record alike. */
-export interface ShopCard {
-  id: NumText;
-  picture: string;
-  name: string;
-  icons: string[];
-  address: string;
-  chips: string[];
-}
-
-const iconsOf = (list: { icon?: string }[] | undefined) =>
-  (list ?? []).map((i) => i.icon).filter((icon): icon is string => typeof icon === 'string' && icon !== '');
-
-/** The names of a JSON list of {name}; none for text that is not such a list. */
-export function enumTypeNames(textValue: unknown): string[] {
-  const list = typeof textValue === 'string' ? parseJsonText(textValue) : undefined;
-  if (!Array.isArray(list)) return [];
-  return list
-    .map((x: unknown) => (typeof x === 'object' && x !== null ? (x as { name?: unknown }).name : undefined))
-    .filter((n): n is string => typeof n === 'string');
-}
-
-function brandShopCard(s: BrandCouponShop): ShopCard {
-  return {
-    id: s.shopid,
-    picture: s.pic_shop ?? '',
-    name: s.name ?? '',
-    icons: iconsOf(s.icon),
-    address: s.address ?? '',
-    chips: enumTypeNames(s.enum_type_name),
-  };
-}
-
-/** The shop of a shop coupon's seller; none for the empty record of a seller not known. */
+/** The seller of a shop coupon as its card; none for the empty record of a seller not known. */
 export function sellerCard(shop: ShopInfo | undefined): ShopCard | undefined {
   if (!shop || !('id' in shop) || shop.id === undefined || shop.id === null) return undefined;
-  return {
-    id: shop.id,
-    picture: shop.picShop ?? '',
-    name: shop.deptName ?? '',
-    icons: iconsOf(shop.insurerWithArr),
-    address: shop.address ?? '',
-    chips: shop.shopServiceType ?? [],
-  };
+  // The seller's chips are its service kinds as the shop lists carry them.
+  return { ...shopRecordCard(shop), chips: shop.shopServiceType ?? [] };
 }
 
 /** A coupon loaded for the order: the record the order carries, its shop card and its unit price. */
