@@ -239,3 +239,35 @@ test('exchanges brand coupons for points, after the points fell short for more',
   await page.getByTestId('alert.button.确定').click();
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('MyCouponPage');
 });
+
+test('pays an unpaid shop-coupon order of the order list again, as that same order', async ({ page }) => {
+  await startApp(page, { first: 'true', token: AGENT }, 'home.screen');
+  const seeded = await standIn.table<{ orderId: string; productId: string; orderStatus: string }>(
+    'cashierOrders',
+  );
+  const order = seeded.find((o) => o.productId === '6201');
+  expect(order?.orderStatus).toBe('01');
+  await page.getByTestId('mains.tab.Me').click();
+  await page.getByTestId('me.menu.我的订单').click();
+  await page.getByTestId('myOrder.tab.1').click();
+  await page.getByTestId(`myOrder.pay.${order?.orderId}`).click();
+
+  // Two coupons at 99.00, sold by shop 3002; points are for brand coupons only.
+  await expect(page.getByTestId('orderPay.amount')).toHaveText('¥198.00');
+  await expect(page.getByTestId('orderPay.name')).toHaveText('小保养工时券');
+  await expect(page.getByTestId(/^orderPay\.way\.\d$/)).toHaveCount(2);
+  const cashier = await payInWindow(page);
+  const [sent] = await bodies('/sdCashier/doAppReceipt');
+  expect(sent).toMatchObject({ orderId: order?.orderId, productId: '6201', sceneId: 0, userId: 3002 });
+  expect(sent.extend).toMatchObject({ buyNum: 2, orderRemark: '下午到店', buyType: 2, deptuserid: 3002 });
+  await expect(cashier.locator('#amount')).toHaveText('¥198.00');
+  await cashier.locator('#pay').click();
+  await cashier.waitForEvent('close');
+
+  await expect(page.getByTestId('payResult.amount')).toHaveText('¥ 198.00', { timeout: 15_000 });
+  const after = await standIn.table<{ orderId: string; orderStatus: string }>('cashierOrders');
+  expect(after.find((o) => o.orderId === order?.orderId)?.orderStatus).toBe('00');
+  expect(after).toHaveLength(seeded.length);
+  await page.getByTestId('payResult.order').click();
+  await expect(page.getByTestId('orderDetails.state')).toHaveText('交易完成');
+});
