@@ -15,10 +15,10 @@ import {
 import { emit } from '../service/events';
 import { globals } from '../service/globals';
 import { mocked } from '../test/mocks';
-import { CASHIER_REQUEST_KEYS, ORDER_EXTEND_KEYS } from '../test/cashierKeys';
+import { CASHIER_REQUEST_KEYS } from '../test/cashierKeys';
 import { advance, renderScreen, startFresh } from '../test/screen';
 import { getFeedback } from '../ui/feedback';
-import type { CashierRequest } from './cashierRequest';
+import { ORDER_EXTEND_KEYS, type CashierRequest } from './cashierRequest';
 import OrderFillPage from './OrderFillPage';
 
 jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), open: jest.fn() }));

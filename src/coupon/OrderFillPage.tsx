@@ -17,7 +17,7 @@ import { useSending } from '../ui/useSending';
 import { cashierOrderExtend, cashierRequest, isBrandKind } from './cashierRequest';
 import { effectivePrice } from './couponTexts';
 import { claimFreeCoupon, loadOrderCoupon } from './couponPayFlows';
-import { ShopPanel } from './couponParts';
+import { FORM_CARD, ShopPanel } from './couponParts';
 import { emptyOrderCoupon, stepQuantity, type OrderCoupon } from './orderForm';
 
 const MINUS = require('../../assets/coupon/jianhao.png');
@@ -247,12 +247,7 @@ const styles = StyleSheet.create({
   root: { backgroundColor: colors.ground },
   scroll: { flex: 1 },
   content: { padding: getPixel(24), gap: getPixel(20) },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: getPixel(12),
-    padding: getPixel(28),
-    gap: getPixel(20),
-  },
+  card: FORM_CARD,
   goods: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   goodsText: { flex: 1, gap: getPixel(12) },
   label: { fontSize: getTextSize(30), fontWeight: 'bold', color: colors.title },

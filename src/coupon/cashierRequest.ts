@@ -15,6 +15,22 @@ export const isBrandKind = (type: unknown) => Number(type) === 0;
 
 const given = (v: NumText | undefined | null): v is NumText => v !== undefined && v !== null;
 
+/** The keys of the order's own record, in the cashier's order. */
+export const ORDER_EXTEND_KEYS = [
+  'isOpenInvoice',
+  'invoiceInfo',
+  'buyNum',
+  'orderRemark',
+  'info',
+  'buyType',
+  'deptuserid',
+  'employeesid',
+  'sendtype',
+  'user',
+  'arr',
+  'ticketType',
+] as const;
+
 /** The order's own record, kept by the back end with the order. */
 export type CashierOrderExtend = {
   isOpenInvoice: InvoiceChoice;

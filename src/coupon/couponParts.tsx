@@ -33,6 +33,14 @@ export const CARD = {
   borderRadius: getPixel(12),
 } as const;
 
+/** The white card of the forms: the order form and the invoice details. */
+export const FORM_CARD = {
+  backgroundColor: colors.white,
+  borderRadius: getPixel(12),
+  padding: getPixel(28),
+  gap: getPixel(20),
+} as const;
+
 /** A picture by its address; a grey ground where there is none. */
 export function Picture({ uri, style }: { uri: string; style: StyleProp<ImageStyle> }) {
   return uri !== '' ? (

@@ -1,4 +1,4 @@
-/** The keys of the cashier's order request and of its extend, in the order the cashier takes them. */
+/** The keys of the cashier's order request, in the order the cashier takes them. */
 export const CASHIER_REQUEST_KEYS = [
   'create_ip',
   'store_id',
@@ -13,19 +13,4 @@ export const CASHIER_REQUEST_KEYS = [
   'oriAmt',
   'extend',
   'payId',
-] as const;
-
-export const ORDER_EXTEND_KEYS = [
-  'isOpenInvoice',
-  'invoiceInfo',
-  'buyNum',
-  'orderRemark',
-  'info',
-  'buyType',
-  'deptuserid',
-  'employeesid',
-  'sendtype',
-  'user',
-  'arr',
-  'ticketType',
 ] as const;
