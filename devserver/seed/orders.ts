@@ -845,6 +845,70 @@ export function orderSeed() {
       '2020-05-20',
       '1983-07-07',
     ),
+    // Clients that wangfang keeps by hand beside her quotes: one renewed, two due within one and three
+    // months, one lapsed whose renewal failed.
+    {
+      ...prospect(
+        9105,
+        1003,
+        '许文静',
+        '13760012345',
+        '粤B2K6M9',
+        '大众途观L 330TSI',
+        '平安财险',
+        150,
+        '2019-09-09',
+        '1991-04-18',
+      ),
+      type: 1,
+      renewalState: 1,
+    },
+    {
+      ...prospect(
+        9106,
+        1003,
+        '郭永福',
+        '13802234567',
+        '粤B7C1V4',
+        '丰田汉兰达 2.0T',
+        '人保财险',
+        12,
+        '2018-12-01',
+        '1976-11-30',
+      ),
+      type: 1,
+    },
+    {
+      ...prospect(
+        9107,
+        1003,
+        '苏敏',
+        '15919876543',
+        '粤B4D8X2',
+        '本田思域 1.5T',
+        '太保财险',
+        75,
+        '2021-07-15',
+        '1993-02-02',
+      ),
+      type: 1,
+    },
+    {
+      ...prospect(
+        9108,
+        1003,
+        '唐建军',
+        '13694561234',
+        '粤B8E5H7',
+        '日产天籁 2.0L',
+        '国寿财险',
+        -30,
+        '2015-03-03',
+        '1969-10-10',
+      ),
+      type: 2,
+      renewalState: 2,
+    },
   );
   return { orders, clients, commissions };
 }

@@ -3,6 +3,7 @@ import type { JobNumber, NumText } from '../quote/quoteTypes';
 import type { CouponRecord, InvoiceRecord, ShopInfo, ShopRecord } from '../service/dataMe/couponRecords';
 import type { GiftCouponChoice } from '../service/dataMe/coupons';
 import type { BankAccountRecord, CommissionRecord } from '../service/dataMe/earnings';
+import type { BookingRecord } from '../service/dataMe/types';
 
 /** Every stack route of the app, with the parameters each one takes. */
 export const ROUTE_NAMES = [
@@ -94,7 +95,6 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 type OpenRecord = { readonly [field: string]: unknown };
 /** The order's extend: as the order form built it, or a copy of the one the cashier kept. */
 export type CashierOrderExtend = OpenRecord;
-export type BookingRecord = OpenRecord;
 export type { CashierRequest, CouponRecord, InvoiceRecord, ShopRecord };
 
 /** A row of the insurer list on its side trip: the row itself (not a copy) and where it sits. */
@@ -222,8 +222,11 @@ export type RootStackParamList = {
   OrderDetailsPage: { orderId: string; type: 0 | 1 };
   /** The order form's own invoice record, not a copy. */
   InvoiceInfoPage: { isOpenInvoice: number; invoiceInfo: InvoiceRecord };
-  /** `type` the service kind text ("维修", "年检", ...); the order form passes only the coupon `id`. */
-  BusinessListPage: { type?: string; id?: NumText };
+  /**
+   * `type` the service kind text ("维修", "年检", ...). The order form passes the coupon's `id` and
+   * `ids`, the shops where it can be used, which are then the only shops listed.
+   */
+  BusinessListPage: { type?: string; id?: NumText; ids?: readonly NumText[] };
   BusinessInfoPage: {
     /** 0: look the shop up by `deptId`. */
     id: NumText;
@@ -238,6 +241,7 @@ export type RootStackParamList = {
   CouponDetailsPage: { id: NumText; qrCode: string; type: CouponKind };
   ServiceOrderPage: { shopInfo: ShopRecord; distance: string; service: string };
   MyAppointmentPage: undefined;
+  /** The booking as the list had it. */
   ServiceOrderDetailsPage: { info: BookingRecord };
 };
 

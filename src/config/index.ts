@@ -108,6 +108,8 @@ export interface AppConfig {
   brandSellerUserId: number;
   /** The URL scheme by which the payment provider's cashier returns to the app (`jump_scheme`). */
   payJumpScheme: string;
+  /** The map web page that shows a route to a shop where no map app can (the web build). */
+  mapPageUrl: string;
 }
 
 function readConfig(): AppConfig {
@@ -184,6 +186,7 @@ function readConfig(): AppConfig {
     brandSellerDeptId: int(process.env.EXPO_PUBLIC_BRAND_SELLER_DEPT_ID, 100),
     brandSellerUserId: int(process.env.EXPO_PUBLIC_BRAND_SELLER_USER_ID, 1),
     payJumpScheme: text(process.env.EXPO_PUBLIC_PAY_JUMP_SCHEME, 'quenvale'),
+    mapPageUrl: text(process.env.EXPO_PUBLIC_MAP_PAGE_URL, `${outsideUrl}/pages/map.html`),
   };
 }
 

@@ -8,6 +8,7 @@ import type {
   ShopBookingRecord,
   UploadedImage,
 } from './types';
+import type { ClientRecord } from './orders';
 
 /**
  * The back-end service's shared variables. Screens and the service's own functions read and write
@@ -36,7 +37,7 @@ export function createSharedState() {
     APPOINTMENT: '',
     ADDRESSINFO: {} as AddressInfo,
     CurrentArticle: {} as Rec,
-    clientInfo: {} as Rec,
+    clientInfo: {} as ClientRecord,
     BAR_HEIGHT: 64,
     WXPay: {} as Rec,
     IOS: true,

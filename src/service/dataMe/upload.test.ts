@@ -45,6 +45,14 @@ describe('uploads', () => {
     expect(shared.images).toHaveLength(1);
   });
 
+  it.each([
+    ['one byte under 1 MiB', 1048575, 0],
+    ['of 1 MiB', 1048576, 1],
+  ])('takes a picture %s with code %p', async (_n, size, code) => {
+    const picture = `data:image/jpeg;base64,${Buffer.alloc(size, 7).toString('base64')}`;
+    expect(await uploadImage(picture)).toMatchObject({ code });
+  });
+
   it('answers transport failures of every upload instead of staying silent', async () => {
     await standIn.script({ path: '/imageCommon/imageAvatarUpload', fault: 'drop' });
     const avatar = await uploadFileForAvatar(PICTURE);
