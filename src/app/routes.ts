@@ -1,3 +1,4 @@
+import type { CashierRequest } from '../coupon/cashierRequest';
 import type { JobNumber, NumText } from '../quote/quoteTypes';
 import type { CouponRecord, InvoiceRecord, ShopInfo, ShopRecord } from '../service/dataMe/couponRecords';
 import type { GiftCouponChoice } from '../service/dataMe/coupons';
@@ -92,9 +93,9 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
  * screen that owns it declares its fields; that screen then puts its own type in the alias's place.
  */
 type OpenRecord = { readonly [field: string]: unknown };
-export type CashierRequest = OpenRecord;
+/** The order's extend: as the order form built it, or a copy of the one the cashier kept. */
 export type CashierOrderExtend = OpenRecord;
-export type { CouponRecord, InvoiceRecord, ShopRecord };
+export type { CashierRequest, CouponRecord, InvoiceRecord, ShopRecord };
 
 /** A row of the insurer list on its side trip: the row itself (not a copy) and where it sits. */
 export interface JobNumberRowParams {
@@ -215,7 +216,8 @@ export type RootStackParamList = {
     shopId?: NumText;
     shopDeptId?: NumText;
   };
-  PayResultPage: { id: NumText; type: CouponKind; info: CouponRecord; orderId: string };
+  /** `totalMoney`: the amount paid, yuan with two decimals. */
+  PayResultPage: { id: NumText; type: CouponKind; info: CouponRecord; orderId: string; totalMoney: string };
   /** `type` 0 from the payment result, 1 from the order list. */
   OrderDetailsPage: { orderId: string; type: 0 | 1 };
   /** The order form's own invoice record, not a copy. */

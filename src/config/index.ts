@@ -100,6 +100,14 @@ export interface AppConfig {
   serviceQQ: string;
   /** The maker's web domain, named as the QQ chat's source. */
   qqWebSource: string;
+  /** The coupon cashier's `create_ip` (the payment request address) and `store_id`. */
+  cashierCreateIp: string;
+  cashierStoreId: string;
+  /** The department and user that sell the brand's own coupons at the cashier. */
+  brandSellerDeptId: number;
+  brandSellerUserId: number;
+  /** The URL scheme by which the payment provider's cashier returns to the app (`jump_scheme`). */
+  payJumpScheme: string;
   /** The map web page that shows a route to a shop where no map app can (the web build). */
   mapPageUrl: string;
 }
@@ -173,6 +181,11 @@ function readConfig(): AppConfig {
     ),
     serviceQQ: text(process.env.EXPO_PUBLIC_SERVICE_QQ, '800012345'),
     qqWebSource: text(process.env.EXPO_PUBLIC_QQ_WEB_SOURCE, 'quenvale.example'),
+    cashierCreateIp: text(process.env.EXPO_PUBLIC_CASHIER_CREATE_IP, '127.0.0.1'),
+    cashierStoreId: text(process.env.EXPO_PUBLIC_CASHIER_STORE_ID, '000000'),
+    brandSellerDeptId: int(process.env.EXPO_PUBLIC_BRAND_SELLER_DEPT_ID, 100),
+    brandSellerUserId: int(process.env.EXPO_PUBLIC_BRAND_SELLER_USER_ID, 1),
+    payJumpScheme: text(process.env.EXPO_PUBLIC_PAY_JUMP_SCHEME, 'quenvale'),
     mapPageUrl: text(process.env.EXPO_PUBLIC_MAP_PAGE_URL, `${outsideUrl}/pages/map.html`),
   };
 }
