@@ -72,8 +72,16 @@ test('the cover and a quote per job number: three orders at two insurers, a refu
 
   await expect(page.getByTestId('carInsurSelect.screen')).toBeVisible();
   const sections = page.getByTestId(/^carInsurSelect\.section\.\d+$/);
-  await expect(sections).toHaveCount(5);
-  await expect(sections).toHaveText(['人保财险', '平安财险', '太平财险', '华安财险', '永诚财险']);
+  await expect(sections).toHaveCount(7);
+  await expect(sections).toHaveText([
+    '人保财险',
+    '平安财险',
+    '太平财险',
+    '华安财险',
+    '永诚财险',
+    '中华联合财险',
+    '国任保险',
+  ]);
   await expect(page.getByTestId('loading')).toBeHidden();
   for (const s of [1, 3, 4]) await page.getByTestId(`carInsurSelect.list.header.${s}`).click();
 
