@@ -39,4 +39,5 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   CarSelectPage: () => import('../quote/CarSelectPage'),
   CarInsurSelectPage: () => import('../quote/CarInsurSelectPage'),
   CoefficientPage: () => import('../quote/CoefficientPage'),
+  RiskConfigPage: () => import('../quote/RiskConfigPage'),
 };
