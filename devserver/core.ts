@@ -19,6 +19,8 @@ export interface Script {
   server?: string;
   method?: string;
   path: string;
+  /** Only requests whose query or form fields hold these values, so one of several alike is answered. */
+  match?: Record<string, string>;
   fault?: Fault;
   delayMs?: number;
   status?: number;

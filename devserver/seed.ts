@@ -40,7 +40,8 @@ export interface AgentSeed {
   openid: string;
   token: string;
   day: number;
-  currentMonth: number;
+  /** The amount of policies closed this month, fen. */
+  monthDealFen: number;
   count: number;
   countDel: number;
   complete: number;
@@ -67,7 +68,7 @@ export const agent = (
   openid: '',
   token: `seed-token-${a.id}`,
   day: 0,
-  currentMonth: 0,
+  monthDealFen: 0,
   count: 0,
   countDel: 0,
   complete: 0,
@@ -111,7 +112,7 @@ export function createSeed() {
         paynumber: '6222020200112233445',
         openid: 'wx-openid-bound-zhangwei',
         day: 3,
-        currentMonth: 1850000,
+        monthDealFen: 1850000,
         count: 42,
         countDel: 17,
         complete: 61,
@@ -131,7 +132,7 @@ export function createSeed() {
         type: 1,
         idDept: 102,
         day: 0,
-        currentMonth: 0,
+        monthDealFen: 0,
       }),
       agent({
         id: 1003,
@@ -145,7 +146,7 @@ export function createSeed() {
         type: 2,
         idDept: 103,
         day: 1,
-        currentMonth: 560000,
+        monthDealFen: 560000,
         count: 9,
         countDel: 4,
         complete: 30,

@@ -1,7 +1,7 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono, type Context, type Next } from 'hono';
 import { cors } from 'hono/cors';
-import { bodyText, Store, type Script } from './core';
+import { bodyText, Store, type LoggedRequest, type Script } from './core';
 import { registerBackend } from './backend';
 import { registerPlatform } from './platform';
 import { registerOutside } from './outside';
@@ -24,9 +24,21 @@ export interface StandIn {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function takeScript(store: Store, server: string, method: string, path: string): Script | undefined {
+/** The query and form fields of a logged request, for a script's `match`. */
+function requestFields(r: LoggedRequest): URLSearchParams {
+  const fields = new URLSearchParams(r.query);
+  if (!r.body.startsWith('[multipart')) for (const [k, v] of new URLSearchParams(r.body)) fields.append(k, v);
+  return fields;
+}
+
+function takeScript(store: Store, server: string, r: LoggedRequest): Script | undefined {
+  const fields = requestFields(r);
   const i = store.scripts.findIndex(
-    (s) => (s.server ?? 'backend') === server && s.path === path && (!s.method || s.method === method),
+    (s) =>
+      (s.server ?? 'backend') === server &&
+      s.path === r.path &&
+      (!s.method || s.method === r.method) &&
+      Object.entries(s.match ?? {}).every(([k, v]) => fields.get(k) === v),
   );
   if (i < 0) return undefined;
   const s = store.scripts[i];
@@ -46,7 +58,7 @@ function middleware(store: Store, server: string, testHooks: boolean) {
     c.req.raw.headers.forEach((v, k) => {
       headers[k] = v;
     });
-    store.requests.push({
+    const logged: LoggedRequest = {
       server,
       method: c.req.method,
       path: url.pathname,
@@ -54,9 +66,10 @@ function middleware(store: Store, server: string, testHooks: boolean) {
       headers,
       body: await bodyText(c),
       at: Date.now(),
-    });
+    };
+    store.requests.push(logged);
     if (store.requests.length > 2000) store.requests.splice(0, store.requests.length - 2000);
-    const script = testHooks ? takeScript(store, server, c.req.method, url.pathname) : undefined;
+    const script = testHooks ? takeScript(store, server, logged) : undefined;
     if (!script) return next();
     if (script.delayMs) await sleep(script.delayMs);
     switch (script.fault) {

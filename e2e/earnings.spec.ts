@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openRoute, shotPath, standIn } from './helpers';
+import { logIn, openRoute, shotPath, standIn } from './helpers';
 
 // Shenzhen, Nanshan: the Home tab locates the phone there.
 test.use({ geolocation: { latitude: 22.5431, longitude: 114.0579 }, permissions: ['geolocation'] });
@@ -12,17 +12,6 @@ const stack = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __quenvale: { stackNames: () => string[] } }).__quenvale.stackNames(),
   );
-
-/** Starts the app past the launch screen and logs 张伟 in from the login screen. */
-async function logIn(page: Page) {
-  await openApp(page);
-  await openRoute(page, 'LoginPage');
-  await page.getByTestId('login.username').fill('zhangwei');
-  await page.getByTestId('login.password').fill('123456');
-  await page.getByTestId('login.agree').click();
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('home.btn.我要报价')).toBeVisible();
-}
 
 const overlayGone = (page: Page) => expect(page.getByTestId('loading')).toBeHidden();
 

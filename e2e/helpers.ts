@@ -69,6 +69,17 @@ export async function openRoute(page: Page, name: string, params?: Record<string
   );
 }
 
+/** Starts the app past the launch screen and logs a seeded agent in from the login screen. */
+export async function logIn(page: Page, username = 'zhangwei', password = '123456'): Promise<void> {
+  await openApp(page);
+  await openRoute(page, 'LoginPage');
+  await page.getByTestId('login.username').fill(username);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.agree').click();
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('home.btn.我要报价')).toBeVisible();
+}
+
 /** Replaces one table of the stand-in's data. */
 export async function putTable(table: string, value: unknown): Promise<void> {
   await fetch(`${backend}/__test/db/${table}`, {

@@ -89,7 +89,8 @@ test('the Me tab: the login gate while logged out, the agent after a login, and 
   // Logged in, the cells open their screens; the commission details open in any case.
   await page.getByTestId('me.menu.我的Quenda券').click();
   await expect.poll(() => stack(page)).toEqual(['MainsPage', 'MyCouponPage']);
-  await page.getByTestId('neutral.back').click();
+  await expect(page.getByTestId('myCoupon.screen')).toBeVisible();
+  await page.getByTestId('pageHeader.left').last().click();
   await expect.poll(() => stack(page)).toEqual(['MainsPage']);
 
   await page.getByTestId('me.menu.设置').click();

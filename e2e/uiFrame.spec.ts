@@ -95,15 +95,15 @@ test.beforeEach(async () => {
 test('the loading overlay covers a screen of the stack, takes its touches and offers "取消" from the 11th second', async ({
   page,
 }) => {
-  await startOn(page, 'HomePage');
+  await startOn(page, 'MeJobPage');
   const shownAt = Date.now();
   await loading(page, '正在报价');
   await expect(page.getByText('正在报价')).toBeVisible();
   await shot(page, 'loading');
 
-  const back = await screenOf(page, 'HomePage').getByTestId('neutral.back').boundingBox();
+  const back = await screenOf(page, 'MeJobPage').getByTestId('neutral.back').boundingBox();
   await page.mouse.click(back!.x + back!.width / 2, back!.y + back!.height / 2);
-  expect(await stack(page)).toEqual(['MainsPage', 'HomePage']);
+  expect(await stack(page)).toEqual(['MainsPage', 'MeJobPage']);
   await expect(page.getByText('取消')).toBeHidden();
 
   await expect(page.getByText('取消')).toBeVisible({ timeout: 15_000 });
@@ -111,7 +111,7 @@ test('the loading overlay covers a screen of the stack, takes its touches and of
   await shot(page, 'loading-cancel');
   await page.getByText('取消').click();
   await expect(page.getByText('正在报价')).toBeHidden();
-  await expect(screenOf(page, 'HomePage')).toBeVisible();
+  await expect(screenOf(page, 'MeJobPage')).toBeVisible();
 
   await loading(page, '提交中', 2);
   await expect(page.getByText('提交中')).toBeVisible();
@@ -119,7 +119,7 @@ test('the loading overlay covers a screen of the stack, takes its touches and of
 });
 
 test('the image viewer shows the images full screen, swipes between them and zooms', async ({ page }) => {
-  await startOn(page, 'HomePage');
+  await startOn(page, 'MeJobPage');
   await page.evaluate(() => {
     const picture = (color: string, label: string) => {
       const c = document.createElement('canvas');
@@ -161,11 +161,11 @@ test('the image viewer shows the images full screen, swipes between them and zoo
 
   await page.getByTestId('imageViewer.header.left').click();
   await expect(page.getByTestId('imageViewer')).toBeHidden();
-  await expect(screenOf(page, 'HomePage')).toBeVisible();
+  await expect(screenOf(page, 'MeJobPage')).toBeVisible();
 });
 
 test('the update dialog walks to "更新完成" when the code turns out up to date', async ({ page }) => {
-  await startOn(page, 'HomePage');
+  await startOn(page, 'MeJobPage');
   // The tab container's check is offered the package; the sync's own check finds nothing newer.
   await standIn.script({
     server: 'outside',
@@ -188,7 +188,7 @@ test('the update dialog walks to "更新完成" when the code turns out up to da
 });
 
 test('the update dialog installs a verified package and restarts on it', async ({ page }) => {
-  await startOn(page, 'HomePage');
+  await startOn(page, 'MeJobPage');
   await release([PACKAGE]);
   await offerUpdate(page);
   await watchStatus(page);
@@ -207,7 +207,7 @@ test('the update dialog installs a verified package and restarts on it', async (
 });
 
 test('the update dialog ends on "未知错误" for a package that does not verify', async ({ page }) => {
-  await startOn(page, 'HomePage');
+  await startOn(page, 'MeJobPage');
   await release([{ ...PACKAGE, isMandatory: true, tampered: true, downloadMs: 500 }]);
   await offerUpdate(page);
   await expect(page.getByText('暂不更新')).toBeHidden();
@@ -224,7 +224,7 @@ test('the update dialog ends on "未知错误" for a package that does not verif
 });
 
 test('the shared widgets and the plate keyboard', async ({ page }) => {
-  await startOn(page, 'HomePage');
+  await startOn(page, 'MeJobPage');
   await page.evaluate(() => (window as unknown as W).__quenvale!.showcase());
   await expect(page.getByTestId('showcase')).toBeVisible();
   await shot(page, 'widgets');

@@ -1,6 +1,7 @@
 /**
- * Draws the pictures of the quote result and the gift-coupon chooser as PNG files under assets/, and
- * the fallback thumbnail of a shared quotation that the stand-in's outside server hands out.
+ * Draws the pictures of the quote result, the gift-coupon chooser, the withdrawal and the payout
+ * accounts as PNG files under assets/, and the fallback thumbnail of a shared quotation that the
+ * stand-in's outside server hands out.
  * Run with `node scripts/draw-policy-images.mjs` after changing a drawing; the PNGs are committed.
  */
 import path from 'node:path';
@@ -12,6 +13,18 @@ const GREY = '#b8b8b8';
 
 const svg = (w, h, body, box = `0 0 ${w} ${h}`) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${box}">${body}</svg>`;
+
+// The selection marks, picked and not picked; the coupon chooser and the withdrawal share them.
+const picked = svg(
+  64,
+  64,
+  `<circle cx="32" cy="32" r="28" fill="${BLUE}"/><path d="M19 33l9 9 18-19" fill="none" stroke="#fff" stroke-width="5.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+const notPicked = svg(
+  64,
+  64,
+  `<circle cx="32" cy="32" r="27" fill="#fff" stroke="${GREY}" stroke-width="3.5"/>`,
+);
 
 const pictures = {
   // The header's share icon, white on the header's gradient.
@@ -27,15 +40,16 @@ const pictures = {
     48,
     `<path d="M12 18l12 12 12-12" fill="none" stroke="#999" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
-  'assets/home/xuanzhong.png': svg(
-    64,
-    64,
-    `<circle cx="32" cy="32" r="28" fill="${BLUE}"/><path d="M19 33l9 9 18-19" fill="none" stroke="#fff" stroke-width="5.5" stroke-linecap="round" stroke-linejoin="round"/>`,
-  ),
-  'assets/home/xuanzhong1.png': svg(
-    64,
-    64,
-    `<circle cx="32" cy="32" r="27" fill="#fff" stroke="${GREY}" stroke-width="3.5"/>`,
+  'assets/home/xuanzhong.png': picked,
+  'assets/home/xuanzhong1.png': notPicked,
+  'assets/pay/xuanzhong.png': picked,
+  'assets/pay/weixuanzhong.png': notPicked,
+  // A waste bin: lid with handle, body with two slots.
+  'assets/pay/Frame.png': svg(
+    48,
+    48,
+    `<g fill="none" stroke="#999" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">
+      <path d="M9 13h30M19 13V9h10v4"/><path d="M13 13l2 26h18l2-26"/><path d="M21 20v12M27 20v12"/></g>`,
   ),
   'assets/coupon/jianhao.png': svg(
     48,

@@ -4,7 +4,15 @@ import { currentUser, fail, fields, namesOtherUser, NOT_LOGGED_IN, NOT_YOURS, ok
 import type { CashierOrderSeed } from '../seed/cashier';
 import { DAY, stamp, yuan } from '../seed/util';
 import { issueBrandCoupons, issueShopCoupons } from './coupon';
-import { brandPriceFen, pageOf, shopPriceFen } from './records';
+import {
+  absoluteInText,
+  brandCoupon,
+  brandPriceFen,
+  businessCoupon,
+  json,
+  pageOf,
+  shopPriceFen,
+} from './records';
 
 /** The payment provider's merchant number of the stand-in's cashier. */
 const MERCHANT_NO = '6888806000001';
@@ -14,7 +22,54 @@ const createdAt = (o: CashierOrderSeed) => new Date(o.createTime.replace(' ', 'T
 /** An unpaid order can be paid until one day after it was made. */
 const expired = (o: CashierOrderSeed, now = Date.now()) => now > createdAt(o) + DAY;
 
-function orderRecord(o: CashierOrderSeed) {
+/** The extend that the coupon order form would have sent for a seeded order. */
+function seededExtend(store: Store, o: CashierOrderSeed): string | null {
+  const plan = o.plan;
+  if (!plan) return o.extend;
+  let info: Record<string, unknown> | undefined;
+  if (o.sceneId === 4) {
+    const b = store.db.brandCoupons.find((x) => String(x.id) === o.productId);
+    // The form overwrites a brand coupon's validity fields when it loads the coupon.
+    if (b)
+      info = {
+        ...brandCoupon(store, b),
+        validstate: 0,
+        datevalid: { start: '', end: '' },
+        dayvalid: { start: '0', day: '30' },
+      };
+  } else {
+    const c = store.db.shopCoupons.find((x) => String(x.id) === o.productId);
+    if (c) info = { ...businessCoupon(c), datevalid: c.datevalid, dayvalid: c.dayvalid };
+  }
+  if (!info) return null;
+  return JSON.stringify({
+    isOpenInvoice: 0,
+    invoiceInfo: { rise: 0, name: '', mobile: '', email: '', companyName: '', companyIdNumber: '' },
+    buyNum: plan.buyNum,
+    orderRemark: plan.remark ?? '',
+    info,
+    buyType: o.sceneId === 4 ? 1 : 2,
+    ...(plan.shopId === undefined ? {} : { deptuserid: plan.shopId, employeesid: plan.shopId }),
+    sendtype: 1,
+    user: { userid: [o.userId2] },
+    arr: [{ couponsid: info.id, count: 1 }],
+    ticketType: 0,
+  });
+}
+
+/**
+ * A paid-again request must name the order's own coupon and kind, and a shop-coupon order its own
+ * shop as the seller; the amount and the wallet follow the order as it was made.
+ */
+function payAgainMismatch(store: Store, o: CashierOrderSeed, req: Record<string, unknown>): boolean {
+  if (String(req.productId ?? '') !== o.productId || Number(req.sceneId) !== o.sceneId) return true;
+  if (o.sceneId !== 0) return false;
+  const coupon = store.db.shopCoupons.find((x) => String(x.id) === o.productId);
+  const shop = store.db.shops.find((s) => s.id === coupon?.shopid);
+  return !shop || String(req.userId) !== String(shop.id) || String(req.deptId) !== String(shop.idDept);
+}
+
+function orderRecord(c: Context, o: CashierOrderSeed) {
   return {
     orderId: o.orderId,
     orderStatus: o.orderStatus,
@@ -23,7 +78,7 @@ function orderRecord(o: CashierOrderSeed) {
     totalAmount: yuan(o.amountFen),
     productId: o.productId,
     goodsName: o.goodsName,
-    extend: o.extend,
+    extend: o.extend === null ? null : absoluteInText(c, o.extend),
   };
 }
 
@@ -80,6 +135,12 @@ function settle(store: Store, o: CashierOrderSeed): void {
 }
 
 export function registerCashier(app: Hono, store: Store, publicBase: () => string): void {
+  store.onReset((s) => {
+    for (const o of s.db.cashierOrders) {
+      o.extend = seededExtend(s, o);
+      delete o.plan;
+    }
+  });
   const nextOrderId = () => {
     const seq = ((store.extra.get('cashier.seq') as number | undefined) ?? 100) + 1;
     store.extra.set('cashier.seq', seq);
@@ -102,7 +163,9 @@ export function registerCashier(app: Hono, store: Store, publicBase: () => strin
       const o = mine(String(req.orderId), me.id);
       if (!o) return c.json(fail('订单不存在'));
       if (o.orderStatus === '00') return c.json(fail('订单已支付'));
+      if (o.orderStatus !== '01') return c.json(fail('订单已关闭'));
       if (expired(o)) return c.json(fail('订单已超时，请重新下单'));
+      if (payAgainMismatch(store, o, req)) return c.json(fail('订单信息不符'));
       return c.json(ok({ data: prepared(o, req, publicBase()) }));
     }
 
@@ -174,7 +237,7 @@ export function registerCashier(app: Hono, store: Store, publicBase: () => strin
     const me = currentUser(c, store);
     if (!me) return c.json(fail(NOT_LOGGED_IN));
     const o = mine(c.req.query('orderId'), me.id);
-    return c.json(o ? ok({ order: orderRecord(o) }) : fail('订单不存在'));
+    return json(c, o ? ok({ order: orderRecord(c, o) }) : fail('订单不存在'));
   });
 
   app.get('/sdCashier/getOrderList', (c) => {
@@ -185,9 +248,8 @@ export function registerCashier(app: Hono, store: Store, publicBase: () => strin
     const list = store.db.cashierOrders
       .filter((o) => o.userId2 === me.id && (!q.orderStatus || o.orderStatus === q.orderStatus))
       .sort((a, b) => b.createTime.localeCompare(a.createTime));
-    return c.json(
-      ok({ orders: { data: pageOf(list, q.page, q.pageSize).map(orderRecord), total: list.length } }),
-    );
+    const data = pageOf(list, q.page, q.pageSize).map((o) => orderRecord(c, o));
+    return json(c, ok({ orders: { data, total: list.length } }));
   });
 
   /**
@@ -200,6 +262,7 @@ export function registerCashier(app: Hono, store: Store, publicBase: () => strin
     const o = store.db.cashierOrders.find((x) => x.orderId === orderId);
     if (!o) return c.json(fail('订单不存在'), 404);
     if (o.orderStatus !== '00') {
+      if (o.orderStatus !== '01') return c.json(fail('订单已关闭'), 409);
       if (expired(o)) return c.json(fail('订单已超时'), 409);
       settle(store, o);
     }

@@ -7,6 +7,6 @@ export function registerMonthTargets(app: Hono, store: Store): void {
     const me = currentUser(c, store);
     if (!me) return c.json(fail(NOT_LOGGED_IN));
     const goal = store.db.monthTargets.find((t) => t.userId === me.id)?.goalFen ?? 0;
-    return c.json(ok({ data: { monthGoal: yuan(goal), dealAmountMonth: yuan(me.currentMonth) } }));
+    return c.json(ok({ data: { monthGoal: yuan(goal), dealAmountMonth: yuan(me.monthDealFen) } }));
   });
 }

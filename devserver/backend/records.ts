@@ -21,6 +21,18 @@ function absolute(value: unknown, base: string): unknown {
   return value;
 }
 
+/**
+ * JSON text kept as a record received it (an order's extend), with its picture paths made full
+ * addresses as in `json`; text that is not JSON comes back unchanged.
+ */
+export function absoluteInText(c: Context, text: string): string {
+  try {
+    return JSON.stringify(absolute(JSON.parse(text), origin(c)));
+  } catch {
+    return text;
+  }
+}
+
 /** A JSON reply whose picture paths become full addresses, so a phone on the network gets them too. */
 export function json(c: Context, body: object, status?: number) {
   return c.json(absolute(body, origin(c)) as object, (status ?? 200) as 200);

@@ -17,10 +17,10 @@ export function userInfo(a: AgentSeed) {
   return { id: a.id, username: a.username, mobile: a.mobile, name: a.name, avatar: a.avatar, type: a.type };
 }
 
-/** The agent's profile as `/vornPeople/appUser` gives it. */
-export function appUserDetail(a: AgentSeed) {
-  const { password: _p, token: _t, openid: _o, ...profile } = a;
-  return { ...profile, currentMonth: (a.currentMonth / 100).toFixed(2) };
+/** The agent's profile as `/vornPeople/appUser` gives it; `currentMonth` is the month the figures are of. */
+export function appUserDetail(a: AgentSeed, now = new Date()) {
+  const { password: _p, token: _t, openid: _o, monthDealFen: _m, ...profile } = a;
+  return { ...profile, currentMonth: now.getMonth() + 1 };
 }
 
 export function registerSession(app: Hono, store: Store): void {

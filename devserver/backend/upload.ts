@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { currentUser, fail, fields, NOT_LOGGED_IN, ok, type Store } from '../core';
+import { sampleOf, VEHICLE_LICENCE } from '../outside/ocr';
 import { INSURERS, insurerNamed } from '../seed/jobNumbers';
 
 /** Pictures the stand-in has been given, served back under /uploads/. */
@@ -56,21 +57,24 @@ export function registerUploads(app: Hono, store: Store, publicBase: () => strin
     );
   });
 
-  /** Vehicle-licence recognition through the back end: a success carries no `code`. */
+  /**
+   * Vehicle-licence recognition through the back end: a success carries no `code`. Like the outside
+   * service it reads the bundled vehicle-licence sample and finds nothing on any other picture.
+   */
   app.post('/OCR/userOCR', async (c) => {
     const { files } = await fields(c);
     const file = files.fileimg;
     if (!file || file.size === 0) return c.json({ code: '500', msg: '识别图片失败' });
-    const recognised = store.extra.get('ocr.vehicleLicence') as Record<string, string> | undefined;
-    return c.json(
-      recognised ?? {
-        plate_num: '京A12345',
-        vin: 'LSVAM4187C2184826',
-        engine_num: '184826',
-        model: '大众汽车牌SVW71612BM',
-        register_date: '2019-05-16',
-        owner: '张伟',
-      },
-    );
+    const sample = sampleOf(new Uint8Array(await file.arrayBuffer()));
+    if (sample !== 'vehicleLicence') return c.json({ code: '500', msg: '未识别到行驶证信息' });
+    const v = VEHICLE_LICENCE;
+    return c.json({
+      plate_num: v.plate_no,
+      vin: v.vin,
+      engine_num: v.engine_no,
+      model: v.model,
+      register_date: v.register_date,
+      owner: v.owner,
+    });
   });
 }

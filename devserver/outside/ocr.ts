@@ -51,7 +51,7 @@ const sha256 = (data: Uint8Array) => createHash('sha256').update(data).digest('h
 let sampleHashes: Map<string, keyof typeof OCR_SAMPLES> | undefined;
 
 /** Which sample a picture is, by its content. */
-function sampleOf(data: Uint8Array): keyof typeof OCR_SAMPLES | undefined {
+export function sampleOf(data: Uint8Array): keyof typeof OCR_SAMPLES | undefined {
   if (!sampleHashes) {
     sampleHashes = new Map();
     for (const [kind, file] of Object.entries(OCR_SAMPLES) as [keyof typeof OCR_SAMPLES, string][]) {

@@ -1,5 +1,13 @@
 import { DAY, HOUR, stamp } from './util';
 
+/** What a seeded order's extend is made of, once the store holds its coupon (backend/cashier.ts). */
+export interface SeedExtendPlan {
+  buyNum: number;
+  /** The selling shop of a shop-coupon order. */
+  shopId?: number;
+  remark?: string;
+}
+
 /** A cashier order for coupons, as the cashier keeps it. */
 export interface CashierOrderSeed {
   orderId: string;
@@ -10,100 +18,94 @@ export interface CashierOrderSeed {
   sceneId: number;
   goodsName: string;
   amountFen: number;
-  /** "00" paid, "01" unpaid. */
+  /** "00" paid, "01" unpaid; "02" closed by the cashier. */
   orderStatus: string;
   createTime: string;
-  /** The order's own record as the app sent it (the extend), kept as JSON text. */
+  /** The order's own record as the app sent it (the extend), kept as JSON text; null when none came. */
   extend: string | null;
   payTime: string;
+  /** Seeded orders only: the extend to write when the store is reset. */
+  plan?: SeedExtendPlan;
 }
 
-/** The order's own record, shaped as the coupon order form builds it. */
-function extend(info: Record<string, unknown>, buyType: number, buyNum: number, shopId?: number) {
-  return JSON.stringify({
-    isOpenInvoice: 0,
-    invoiceInfo: { rise: 0, companyName: '', companyIdNumber: '', name: '', mobile: '', email: '' },
-    buyNum,
-    orderRemark: '',
-    info,
-    buyType,
-    ...(shopId === undefined ? {} : { deptuserid: shopId, employeesid: shopId }),
-    sendtype: 1,
-    user: { userid: [1001] },
-    arr: [{ couponsid: info.id, count: 1 }],
-    ticketType: 0,
-  });
-}
+const orderNo = (at: number, seq: number) =>
+  `QV${stamp(at).replace(/\D/g, '')}${String(seq).padStart(4, '0')}`;
 
-/** Coupon orders of the first agent: paid, waiting for payment and timed out. */
+/**
+ * Coupon orders of the first agent in every state: paid, waiting for payment, timed out, closed by
+ * the cashier, and one that came without its extend; brand and shop coupons among them.
+ */
 export function cashierSeed() {
   const now = Date.now();
-  const order = (o: Omit<CashierOrderSeed, 'payTime'> & { payTime?: string }): CashierOrderSeed => ({
-    payTime: '',
+  const order = (
+    seq: number,
+    ago: number,
+    o: Pick<CashierOrderSeed, 'productId' | 'sceneId' | 'goodsName' | 'amountFen' | 'orderStatus'> &
+      Partial<CashierOrderSeed>,
+  ): CashierOrderSeed => ({
+    orderId: orderNo(now - ago, seq),
+    userId2: 1001,
+    createTime: stamp(now - ago),
+    payTime: o.orderStatus === '00' ? stamp(now - ago + 60 * 1000) : '',
+    extend: null,
     ...o,
   });
-  const qdWash = {
-    id: 5001,
-    name: 'Quenda精洗券',
-    price: 30,
-    priceactivity: 9.9,
-    other: '标准精致洗车1次，含内饰吸尘',
-  };
-  const qdCare = {
-    id: 5002,
-    name: 'Quenda保养券',
-    price: 199,
-    priceactivity: 99,
-    other: '小保养工时费全免，赠送全车检测',
-  };
-  const shopWash = { id: 6102, name: '精致洗车套餐', price: 49.9, priceactivity: 39.9, shopid: 3001 };
   return {
     cashierOrders: [
-      order({
-        orderId: `QV${stamp(now - 7 * DAY).replace(/\D/g, '')}0001`,
-        userId2: 1001,
+      order(1, 7 * DAY, {
         productId: '5001',
         sceneId: 4,
-        goodsName: qdWash.name,
+        goodsName: 'Quenda精洗券',
         amountFen: 1980,
         orderStatus: '00',
-        createTime: stamp(now - 7 * DAY),
-        payTime: stamp(now - 7 * DAY + 60 * 1000),
-        extend: extend(qdWash, 1, 2),
+        plan: { buyNum: 2, remark: '周末洗车' },
       }),
-      order({
-        orderId: `QV${stamp(now - 2 * DAY).replace(/\D/g, '')}0002`,
-        userId2: 1001,
+      order(2, 2 * DAY, {
         productId: '6102',
         sceneId: 0,
-        goodsName: shopWash.name,
+        goodsName: '精致洗车套餐',
         amountFen: 4990,
         orderStatus: '00',
-        createTime: stamp(now - 2 * DAY),
-        payTime: stamp(now - 2 * DAY + 90 * 1000),
-        extend: extend(shopWash, 2, 1, 3001),
+        plan: { buyNum: 1, shopId: 3001 },
       }),
-      order({
-        orderId: `QV${stamp(now - 30 * HOUR).replace(/\D/g, '')}0003`,
-        userId2: 1001,
+      order(3, 30 * HOUR, {
         productId: '5002',
         sceneId: 4,
-        goodsName: qdCare.name,
+        goodsName: 'Quenda保养券',
         amountFen: 9900,
         orderStatus: '01',
-        createTime: stamp(now - 30 * HOUR),
-        extend: extend(qdCare, 1, 1),
+        plan: { buyNum: 1 },
       }),
-      order({
-        orderId: `QV${stamp(now - 2 * HOUR).replace(/\D/g, '')}0004`,
-        userId2: 1001,
+      order(4, 2 * HOUR, {
         productId: '5001',
         sceneId: 4,
-        goodsName: qdWash.name,
+        goodsName: 'Quenda精洗券',
         amountFen: 990,
         orderStatus: '01',
-        createTime: stamp(now - 2 * HOUR),
-        extend: extend(qdWash, 1, 1),
+        plan: { buyNum: 1 },
+      }),
+      order(5, 5 * HOUR, {
+        productId: '6201',
+        sceneId: 0,
+        goodsName: '小保养工时券',
+        amountFen: 19800,
+        orderStatus: '01',
+        plan: { buyNum: 2, shopId: 3002, remark: '下午到店' },
+      }),
+      order(6, 6 * HOUR, {
+        productId: '5003',
+        sceneId: 4,
+        goodsName: 'Quenda打蜡券',
+        amountFen: 6800,
+        orderStatus: '01',
+      }),
+      order(7, 4 * HOUR, {
+        productId: '6501',
+        sceneId: 0,
+        goodsName: '精致洗车',
+        amountFen: 3900,
+        orderStatus: '02',
+        plan: { buyNum: 1, shopId: 3005 },
       }),
     ],
   };

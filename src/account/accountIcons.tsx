@@ -114,13 +114,4 @@ export function ArrowIcon({ size, color = '#c4c4c4' }: IconProps) {
   );
 }
 
-export function PhoneIcon({ size, color = '#5285FB' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M6.6 3.5 9 3l1.8 4.3-2 1.5a11 11 0 0 0 6.4 6.4l1.5-2L21 15l-.5 2.4A2.3 2.3 0 0 1 18.2 19 15.6 15.6 0 0 1 5 5.8a2.3 2.3 0 0 1 1.6-2.3z"
-        fill={color}
-      />
-    </Svg>
-  );
-}
+export { PhoneIcon } from '../ui/icons';

@@ -1,15 +1,9 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerAsset } from 'expo-image-picker';
+import { pickPicture, type PickOptions, type PickSource } from '../platform/imagePicker';
 
-export type PickSource = 'camera' | 'library';
+export type { PickSource };
 
-const OPTIONS: ImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  allowsEditing: false,
-  allowsMultipleSelection: false,
-  quality: 0.8,
-};
-
-const isGif = (asset: ImagePicker.ImagePickerAsset) =>
+const isGif = (asset: ImagePickerAsset) =>
   asset.mimeType === 'image/gif' ||
   /\.gif$/i.test(asset.fileName ?? '') ||
   /^data:image\/gif/i.test(asset.uri);
@@ -21,22 +15,8 @@ const isGif = (asset: ImagePicker.ImagePickerAsset) =>
  */
 export async function pickImage(
   source: PickSource,
-  options: Pick<ImagePicker.ImagePickerOptions, 'quality' | 'allowsEditing'> = {},
+  options: Partial<PickOptions> = {},
 ): Promise<string | undefined> {
-  const picker = { ...OPTIONS, ...options };
-  try {
-    if (source === 'camera') {
-      const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) return undefined;
-    }
-    const result =
-      source === 'camera'
-        ? await ImagePicker.launchCameraAsync(picker)
-        : await ImagePicker.launchImageLibraryAsync(picker);
-    if (result.canceled) return undefined;
-    const asset = result.assets[0];
-    return asset && !isGif(asset) ? asset.uri : undefined;
-  } catch {
-    return undefined;
-  }
+  const asset = await pickPicture(source, { quality: 0.8, allowsEditing: false, ...options });
+  return asset && !isGif(asset) ? asset.uri : undefined;
 }

@@ -10,7 +10,6 @@ import { colors } from '../ui/colors';
 import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
 import { showAlert } from '../ui/feedback';
 import { PageHeader } from '../ui/PageHeader';
-import { PlateBadge } from '../ui/PlateBadge';
 import { Screen } from '../ui/Screen';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { getPixel, getTextSize } from '../ui/units';
@@ -21,20 +20,15 @@ import {
   loadCommissionSummary,
   loadProfitSummary,
 } from './commissionFlows';
+import { CommissionRow } from './CommissionRow';
 import {
-  bookedDate,
   COMMISSION_PAGE_STEP,
   COMMISSION_TABS,
   nextPageSize,
-  PAY_STATE_WORDS,
-  payStateOf,
   periodCommission,
   periodPoints,
   profitFigures,
-  rowCommission,
-  rowPoints,
   type CommissionTab,
-  type PayState,
 } from './commissions';
 
 const calendarIcon = require('../../assets/me/calendar.png');
@@ -243,57 +237,6 @@ function Figures({ summary, profit }: { summary: CommissionSummary; profit: Prof
   );
 }
 
-const STATE_TONES: Record<PayState, string> = {
-  ready: colors.orange,
-  withdrawn: colors.muted,
-  blocked: colors.danger,
-};
-
-function CommissionRow({
-  record,
-  onPress,
-  testID,
-}: {
-  record: CommissionRecord;
-  onPress: () => void;
-  testID: string;
-}) {
-  const state = payStateOf(record);
-  const ready = state === 'ready';
-  return (
-    <Pressable style={[AppStyles.shadowBox, styles.row]} onPress={onPress} testID={testID}>
-      <View style={styles.rowTop}>
-        <View style={styles.plate}>
-          <PlateBadge carNo={record.license_no ?? ''} plateColor="" />
-        </View>
-        <Text style={[styles.state, { color: STATE_TONES[state] }]} testID={`${testID}.state`}>
-          {PAY_STATE_WORDS[state]}
-        </Text>
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.rowBottom}>
-        <Text style={styles.date} testID={`${testID}.date`}>
-          日期：{bookedDate(record.createdate)}
-        </Text>
-        <View style={styles.amounts}>
-          <Text style={styles.amountLine}>
-            佣金：
-            <Text style={{ color: ready ? colors.primary : colors.muted }} testID={`${testID}.commission`}>
-              ¥{rowCommission(record)}
-            </Text>
-          </Text>
-          <Text style={styles.amountLine}>
-            积分：
-            <Text style={{ color: ready ? colors.danger : colors.muted }} testID={`${testID}.points`}>
-              {rowPoints(record)}
-            </Text>
-          </Text>
-        </View>
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.coolGround },
   content: { paddingBottom: getPixel(40) },
@@ -324,14 +267,5 @@ const styles = StyleSheet.create({
   },
   withdrawText: { color: 'white', fontSize: getTextSize(26) },
   tabs: { backgroundColor: 'white', marginTop: getPixel(10), paddingBottom: getPixel(4) },
-  row: { marginHorizontal: getPixel(24), marginTop: getPixel(20), padding: getPixel(24) },
-  rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  plate: { width: getPixel(260) },
-  state: { fontSize: getTextSize(28) },
-  divider: { height: 1, backgroundColor: colors.divider, marginVertical: getPixel(18) },
-  rowBottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  date: { fontSize: getTextSize(26), color: colors.textGrey },
-  amounts: { alignItems: 'flex-end' },
-  amountLine: { fontSize: getTextSize(26), color: colors.textGrey, lineHeight: getTextSize(44) },
   empty: { textAlign: 'center', color: colors.muted, marginTop: getPixel(80), fontSize: getTextSize(28) },
 });

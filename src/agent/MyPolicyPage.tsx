@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { back, open } from '../app/navigation';
 import type { FeePolicy, JobNumber, JobNumberGroup } from '../quote/quoteTypes';
 import type { CityEntry } from '../service/dataMe/content';
@@ -9,6 +9,7 @@ import { AppStyles } from '../ui/AppStyles';
 import { colors } from '../ui/colors';
 import { showAlert } from '../ui/feedback';
 import { PageHeader } from '../ui/PageHeader';
+import { RegionSheet } from '../ui/RegionSheet';
 import { Screen } from '../ui/Screen';
 import { SelectField } from '../ui/SelectField';
 import { getPixel, getTextSize } from '../ui/units';
@@ -187,7 +188,7 @@ export default function MyPolicyPage() {
           <GroupCard key={`${i}.${group.company ?? ''}`} group={group} testID={`myPolicy.card.${i}`} />
         ))}
       </ScrollView>
-      <RegionPicker
+      <RegionSheet
         visible={pickerOpen}
         level={level}
         list={pickerList}
@@ -197,6 +198,7 @@ export default function MyPolicyPage() {
         onProvinceTab={provinceTab}
         onCityTab={cityTab}
         onPick={pickEntry}
+        testID="myPolicy.picker"
       />
     </Screen>
   );
@@ -270,66 +272,6 @@ function RateCells({ commission, points, tone }: { commission: unknown; points: 
   );
 }
 
-function RegionPicker({
-  visible,
-  level,
-  list,
-  province,
-  city,
-  onClose,
-  onProvinceTab,
-  onCityTab,
-  onPick,
-}: {
-  visible: boolean;
-  level: 1 | 2;
-  list: CityEntry[];
-  province?: CityEntry;
-  city?: CityEntry;
-  onClose: () => void;
-  onProvinceTab: () => void;
-  onCityTab: () => void;
-  onPick: (entry: CityEntry) => void;
-}) {
-  return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.mask}>
-        <Pressable style={styles.beside} onPress={onClose} testID="myPolicy.picker.beside" />
-        <View style={styles.sheet} testID="myPolicy.picker">
-          <View style={styles.pickerTabs}>
-            <Pressable
-              style={[styles.pickerTab, level === 1 && styles.pickerTabOn]}
-              onPress={onProvinceTab}
-              testID="myPolicy.picker.province"
-            >
-              <Text style={styles.pickerTabText}>{province?.cityname ?? '选择省'}</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.pickerTab, level === 2 && styles.pickerTabOn]}
-              onPress={onCityTab}
-              testID="myPolicy.picker.city"
-            >
-              <Text style={styles.pickerTabText}>{city?.cityname ?? '选择市'}</Text>
-            </Pressable>
-          </View>
-          <ScrollView style={styles.pickerList}>
-            {list.map((entry) => (
-              <Pressable
-                key={String(entry.id)}
-                style={styles.pickerRow}
-                onPress={() => onPick(entry)}
-                testID={`myPolicy.picker.entry.${entry.cityname}`}
-              >
-                <Text style={styles.pickerRowText}>{entry.cityname}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.coolGround },
   bar: {
@@ -370,19 +312,4 @@ const styles = StyleSheet.create({
   policy: { flexDirection: 'row', alignItems: 'center', paddingVertical: getPixel(6) },
   policyName: { flex: 1, fontSize: getTextSize(24) },
   rate: { fontSize: getTextSize(24), textAlign: 'center', minWidth: getPixel(70) },
-  mask: { flex: 1, backgroundColor: colors.mask },
-  beside: { flex: 1 },
-  sheet: { backgroundColor: 'white', height: '55%' },
-  pickerTabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.divider },
-  pickerTab: {
-    paddingHorizontal: getPixel(30),
-    paddingVertical: getPixel(24),
-    borderBottomWidth: getPixel(4),
-    borderBottomColor: 'transparent',
-  },
-  pickerTabOn: { borderBottomColor: colors.primary },
-  pickerTabText: { fontSize: getTextSize(28), color: colors.text },
-  pickerList: { flex: 1 },
-  pickerRow: { paddingHorizontal: getPixel(30), paddingVertical: getPixel(24) },
-  pickerRowText: { fontSize: getTextSize(28), color: colors.text },
 });

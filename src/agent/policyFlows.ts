@@ -38,8 +38,8 @@ export interface OpeningRegion {
 export function openingLabel(): string {
   const address = shared.ADDRESSINFO;
   if (!address.province) {
-    address.province = config.policyProvince;
-    address.city = config.policyCity;
+    address.province = config.defaultProvince;
+    address.city = config.defaultCity;
   }
   return address.city ?? '';
 }

@@ -1,7 +1,7 @@
 import type { JobNumber, NumText } from '../quote/quoteTypes';
 import type { CouponRecord, InvoiceRecord, ShopInfo, ShopRecord } from '../service/dataMe/couponRecords';
 import type { GiftCouponChoice } from '../service/dataMe/coupons';
-import type { CommissionRecord } from '../service/dataMe/earnings';
+import type { BankAccountRecord, CommissionRecord } from '../service/dataMe/earnings';
 
 /** Every stack route of the app, with the parameters each one takes. */
 export const ROUTE_NAMES = [
@@ -91,7 +91,6 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
  * screen that owns it declares its fields; that screen then puts its own type in the alias's place.
  */
 type OpenRecord = { readonly [field: string]: unknown };
-export type BankAccountRecord = OpenRecord;
 export type CashierRequest = OpenRecord;
 export type CashierOrderExtend = OpenRecord;
 export type BookingRecord = OpenRecord;

@@ -70,6 +70,12 @@ export interface AppConfig {
   wxOAuthUrl: string;
   /** The customer-service telephone number that the settings screen dials. */
   servicePhone: string;
+  /**
+   * The region that the quotation entry and the fee policies take while nothing has been located,
+   * named as the position service names it ("…省", "…市").
+   */
+  defaultProvince: string;
+  defaultCity: string;
   /** Picture address of each service button's icon, by button type (types 1-3, 5-11, 15, 16). */
   buttonIcons: Record<number, string>;
   /** Outside pages that service buttons open: designated driver, parking payment, the city's public-security service. */
@@ -81,9 +87,6 @@ export interface AppConfig {
   webPagesUrl: string;
   /** The picture of a shared quotation's card when the back end has no logo for the insurer. */
   quotationShareThumbUrl: string;
-  /** The fee policies' region while no position is known, as the position service names it ("…省", "…市"). */
-  policyProvince: string;
-  policyCity: string;
   /** Picture address of the thumbnail of the shop invitation shared to WeChat. */
   shopInviteThumbUrl: string;
   /** Picture address of the invitation picture. */
@@ -127,6 +130,8 @@ function readConfig(): AppConfig {
     wxAppSecret: process.env.EXPO_PUBLIC_WX_APP_SECRET ?? '',
     wxOAuthUrl: text(process.env.EXPO_PUBLIC_WX_OAUTH_URL, outsideUrl),
     servicePhone: text(process.env.EXPO_PUBLIC_SERVICE_PHONE, '4008-123-456'),
+    defaultProvince: text(process.env.EXPO_PUBLIC_DEFAULT_PROVINCE, '广东省'),
+    defaultCity: text(process.env.EXPO_PUBLIC_DEFAULT_CITY, '深圳市'),
     buttonIcons: {
       1: text(process.env.EXPO_PUBLIC_ICON_QUOTE, icon('quote')),
       2: text(process.env.EXPO_PUBLIC_ICON_POLICIES, icon('policies')),
@@ -150,8 +155,6 @@ function readConfig(): AppConfig {
       process.env.EXPO_PUBLIC_QUOTATION_SHARE_THUMB_URL,
       `${outsideUrl}/images/quotation-share.png`,
     ),
-    policyProvince: text(process.env.EXPO_PUBLIC_POLICY_PROVINCE, '广东省'),
-    policyCity: text(process.env.EXPO_PUBLIC_POLICY_CITY, '深圳市'),
     shopInviteThumbUrl: text(
       process.env.EXPO_PUBLIC_SHOP_INVITE_THUMB_URL,
       `${proUrl}/static/me/share-thumb.png`,

@@ -1,5 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { closeAlert, getFeedback, subscribe, type AlertState } from './feedback';
 import { colors } from './colors';
 
@@ -49,6 +58,7 @@ export function FeedbackHost() {
       {toast && (
         <View pointerEvents="none" style={styles.toastLayer}>
           <View style={styles.toast} testID={`toast.${toast.kind}`}>
+            {toast.kind === 'busy' && <ActivityIndicator color={colors.white} style={styles.spinner} />}
             {toast.kind === 'success' && <Text style={styles.toastIcon}>✓</Text>}
             {toast.kind === 'fail' && <Text style={styles.toastIcon}>✕</Text>}
             <Text style={styles.toastText} testID="toast.text">
@@ -74,6 +84,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   toastIcon: { color: colors.white, fontSize: 26, marginBottom: 4 },
+  spinner: { marginBottom: 6 },
   toastText: { color: colors.white, fontSize: 15, textAlign: 'center' },
   mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   alert: { width: 290, borderRadius: 10, backgroundColor: colors.white, overflow: 'hidden' },

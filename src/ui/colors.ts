@@ -62,8 +62,13 @@ export const colors = {
   plateYellow: '#FFBD05',
   plateGreen: '#55FA95',
 
+  /** Text and the ring's track on a gradient ground. */
+  onBrandSoft: 'rgba(255,255,255,0.8)',
+  onBrandTrack: 'rgba(255,255,255,0.25)',
+
   /** The ground of a badge on the header's gradient. */
   badgeOnBrand: 'rgba(0,0,0,0.25)',
+
   /** Masks and the toast's ground. */
   mask: 'rgba(0,0,0,0.4)',
   toast: 'rgba(0,0,0,0.75)',

@@ -3,7 +3,7 @@
  * browser). `FeedbackHost` draws what this store holds.
  */
 
-export type ToastKind = 'success' | 'info' | 'fail';
+export type ToastKind = 'success' | 'info' | 'fail' | 'busy';
 
 export interface ToastState {
   id: number;
@@ -69,6 +69,14 @@ export const Toast = {
   success: (text: string) => showToast('success', text, TOAST_MS),
   info: (text: string) => showToast('info', text, TOAST_MS),
   fail: (text: string) => showToast('fail', text, TOAST_MS),
+  /**
+   * A toast with a spinner in the middle of the screen, not a loading overlay: it takes no touches
+   * and stays until `hideBusy` (or `maxMs`, when given), and a later toast replaces it.
+   */
+  busy: (text: string, maxMs = 0) => showToast('busy', text, maxMs),
+  hideBusy: () => {
+    if (state.toast?.kind === 'busy') update({ ...state, toast: null });
+  },
 };
 
 /** Shows an alert; with no buttons it gets one "确定". Each press closes the alert first. */

@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 interface IconProps {
   size: number;
@@ -51,6 +51,22 @@ export function KeyboardHideIcon({ size, color = '#333' }: IconProps) {
   );
 }
 
+/** The camera button of a field that can be read from a photo. */
+export function CameraIcon({ size, color = '#5285FB' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M4 7h3.2l1.6-2.4h6.4L16.8 7H20a1.5 1.5 0 0 1 1.5 1.5v10A1.5 1.5 0 0 1 20 20H4a1.5 1.5 0 0 1-1.5-1.5v-10A1.5 1.5 0 0 1 4 7z"
+        stroke={color}
+        strokeWidth={1.7}
+        fill="none"
+        strokeLinejoin="round"
+      />
+      <Circle cx={12} cy={13.2} r={3.8} stroke={color} strokeWidth={1.7} fill="none" />
+    </Svg>
+  );
+}
+
 /** The tick of a check box or a chosen mark. */
 export function TickIcon({ size, color = 'white' }: IconProps) {
   return (
@@ -70,6 +86,18 @@ export function ChevronIcon({ size, open, color = '#999' }: IconProps & { open: 
         strokeWidth={2}
         fill="none"
         strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/** A telephone receiver: the customer-service row, a shop's number. */
+export function PhoneIcon({ size, color = '#5285FB' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M6.6 3.5 9 3l1.8 4.3-2 1.5a11 11 0 0 0 6.4 6.4l1.5-2L21 15l-.5 2.4A2.3 2.3 0 0 1 18.2 19 15.6 15.6 0 0 1 5 5.8a2.3 2.3 0 0 1 1.6-2.3z"
+        fill={color}
       />
     </Svg>
   );

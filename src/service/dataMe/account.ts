@@ -133,14 +133,30 @@ export function vornAppUserCertGet(): Promise<ApiReply> {
   return vornAppUserCertSet();
 }
 
-/** `isRealName` follows every reply: true only on `code` 0, so a lost connection clears it. */
-export async function getRealNameCert(): Promise<ApiReply> {
+/** The identity that passed the payment service's real-name check. */
+export interface RealNameRecord {
+  name?: string;
+  certNo?: string;
+}
+
+export const isRealNameRecord = recordGuard<RealNameRecord>({
+  name: optional(isText),
+  certNo: optional(isText),
+});
+
+export type RealNameReply = ApiReply<{ data: RealNameRecord }>;
+
+/**
+ * `data`: the verified person, on `code` 0 (`isCodeOk`). `isRealName` follows every reply: true
+ * only on `code` 0, so a lost connection clears it.
+ */
+export async function getRealNameCert(): Promise<RealNameReply> {
   const reply = await get('/user/getRealNameCert', [
     ['usertype', 0],
     ['userid', shared.USERIDS],
   ]);
   shared.isRealName = isCodeOk(reply);
-  return reply;
+  return decodeFields(reply, { data: valueOf(isRealNameRecord) });
 }
 
 /** The photograph is the sixth argument but goes out after `schoolPic`. */

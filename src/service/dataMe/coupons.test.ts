@@ -366,12 +366,14 @@ describe('cashier', () => {
   it('pays an existing order again under its own number, and refuses one that timed out', async () => {
     loginAs(1001);
     const list = await call(getPayOrderList(10, '01'));
-    const [recent, old] = list.orders.data as Rec[];
+    const unpaid = list.orders.data as Rec[];
+    const [recent, old] = [unpaid[0], unpaid[unpaid.length - 1]];
     expect(old.createTime < recent.createTime).toBe(true);
     const again = await call(payOrder(cashierRequest({ orderId: recent.orderId, sceneId: 4 })));
     expect(again.data.mer_order_no).toBe(recent.orderId);
-    expect(await call(payOrder(cashierRequest({ orderId: old.orderId })))).toMatchObject({
+    expect(await call(payOrder(cashierRequest({ orderId: old.orderId, productId: '5002' })))).toMatchObject({
       code: 1,
+      msg: '订单已超时，请重新下单',
     });
   });
 
@@ -395,13 +397,92 @@ describe('cashier', () => {
     loginAs(1001);
     const two = await call(getPayOrderList(2));
     expect(two.orders.data).toHaveLength(2);
-    expect(two.orders.total).toBe(4);
+    expect(two.orders.total).toBe(7);
     const done = await call(getPayOrderList(10, '00'));
     expect(done.orders.data.every((o: Rec) => o.orderStatus === '00')).toBe(true);
     shared.USERIDS = 1003;
     expect(await call(getPayOrderList(10))).toMatchObject({
       code: 1,
     });
+  });
+
+  it('keeps every seeded order with the extend that the order form would have sent, or none', async () => {
+    loginAs(1001);
+    const list = (await call(getPayOrderList(10))).orders.data as Rec[];
+    expect(new Set(list.map((o) => o.orderStatus))).toEqual(new Set(['00', '01', '02']));
+    const extendOf = (productId: string) => {
+      const text = list.find((o) => o.productId === productId)?.extend as string | null;
+      return text === null ? null : (JSON.parse(text) as Rec);
+    };
+    expect(extendOf('5003')).toBeNull();
+
+    const brand = extendOf('5002') as Rec;
+    expect(Object.keys(brand)).toEqual([
+      'isOpenInvoice',
+      'invoiceInfo',
+      'buyNum',
+      'orderRemark',
+      'info',
+      'buyType',
+      'sendtype',
+      'user',
+      'arr',
+      'ticketType',
+    ]);
+    expect(brand).toMatchObject({ buyType: 1, buyNum: 1, user: { userid: [1001] } });
+    expect(brand.info).toMatchObject({ id: 5002, name: 'Quenda保养券', validstate: 0 });
+    // Pictures inside the text are full addresses, as the app received them when it bought.
+    expect((brand.info as Rec).image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/coupons\/qd-care\.jpg$/);
+    expect(((brand.info as Rec).shop as Rec[]).map((x) => x.shopid)).toEqual([3002, 3004]);
+
+    const shop = extendOf('6201') as Rec;
+    expect(shop).toMatchObject({
+      buyType: 2,
+      buyNum: 2,
+      deptuserid: 3002,
+      employeesid: 3002,
+      orderRemark: '下午到店',
+    });
+    expect((shop.info as Rec).shop).toBeUndefined();
+    expect((shop.info as Rec).datevalid).toEqual(expect.objectContaining({ start: expect.any(String) }));
+  });
+
+  it('pays a shop-coupon order again only as a shop-coupon order with its own shop as the seller', async () => {
+    loginAs(1001);
+    const list = (await call(getPayOrderList(10, '01'))).orders.data as Rec[];
+    const order = list.find((o) => o.productId === '6201') as Rec;
+    const extend = JSON.parse(order.extend as string) as Rec;
+    const asShop = (over: Rec) =>
+      cashierRequest({ orderId: order.orderId, productId: '6201', order_amt: '198', ...over }, extend);
+    // The brand seller and scene, as a request rebuilt for every order alike would name them.
+    expect(await call(payOrder(asShop({})))).toMatchObject({ code: 1, msg: '订单信息不符' });
+    expect(await call(payOrder(asShop({ sceneId: 0, userId: 3002, deptId: 3002 })))).toMatchObject({
+      code: 1,
+      msg: '订单信息不符',
+    });
+    const again = await call(payOrder(asShop({ sceneId: 0, userId: 3002, deptId: 502 })));
+    expect(again).toMatchObject({ code: 0, data: { mer_order_no: order.orderId, order_amt: '198.00' } });
+  });
+
+  it('neither pays again nor settles an order that the cashier closed', async () => {
+    loginAs(1001);
+    const list = ((await call(getPayOrderList(10))).orders.data as Rec[]).filter(
+      (o) => o.orderStatus === '02',
+    );
+    expect(list).toHaveLength(1);
+    const [closed] = list;
+    const request = cashierRequest(
+      { orderId: closed.orderId, productId: '6501', sceneId: 0, userId: 3005, deptId: 505 },
+      { buyType: 2 },
+    );
+    expect(await call(payOrder(request))).toMatchObject({ code: 1, msg: '订单已关闭' });
+    const done = await fetch(`${process.env.EXPO_PUBLIC_API_URL}/__pay/complete`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderId: closed.orderId }),
+    });
+    expect(done.status).toBe(409);
+    expect(await paid(closed.orderId as string)).toBe(false);
   });
 
   it.each<[string, Rec, boolean]>([

@@ -1,4 +1,14 @@
-import { decodedList, decodeFields, isNumText, listOf, recordGuard, recordWith } from '../decode';
+import {
+  decodedList,
+  decodeFields,
+  isNumText,
+  isText,
+  listOf,
+  optional,
+  recordGuard,
+  recordWith,
+  valueOf,
+} from '../decode';
 import { encodePairs, query, type Pair } from '../encode';
 import {
   decodeBrandCoupon,
@@ -33,9 +43,51 @@ export async function getQdCouponInfo(id: number | string): Promise<BrandCouponR
   return decodeFields(await getPath('/pcard/pcard/getInfo', [['id', id]]), { detail: decodeBrandCoupon });
 }
 
+/** What a brand-coupon card of the wallet reads, for an owned coupon and a waiting gift alike. */
+interface BrandCouponCard {
+  image?: string;
+  name?: string;
+  other?: string;
+  priceactivity?: number | string | null;
+  price?: number | string;
+  [field: string]: unknown;
+}
+
+/** A brand coupon in the user's wallet: `id` the entry, `pcid` the coupon, `number` its code. */
+export interface OwnedBrandCoupon extends BrandCouponCard {
+  id: number | string;
+  pcid?: number | string;
+  number?: number | string;
+}
+
+/** A brand coupon that another user gave to this one; `id` is the gift, claimed by it. */
+export interface BrandCouponGift extends BrandCouponCard {
+  id: number | string;
+}
+
+const CARD_CHECKS = {
+  image: optional(isText),
+  name: optional(isText),
+  other: optional(isText),
+  priceactivity: optional(isNumText),
+  price: optional(isNumText),
+};
+const isOwnedBrandCoupon = recordGuard<OwnedBrandCoupon>({
+  id: isNumText,
+  pcid: optional(isNumText),
+  number: optional(isNumText),
+  ...CARD_CHECKS,
+});
+const isBrandCouponGift = recordGuard<BrandCouponGift>({ id: isNumText, ...CARD_CHECKS });
+
+export type MyCouponListReply = ApiReply<{ detail: { data?: OwnedBrandCoupon[] } }>;
+export type MyGiveCouponListReply = ApiReply<{ detail: { data?: BrandCouponGift[] } }>;
+
 /** The user's own brand coupons (`detail.data`), by the wallet tab's pairs in their order. */
-export function getMyCouponList(pairs: readonly Pair[]): Promise<ApiReply> {
-  return getPath('/pcard/list/index', pairs);
+export async function getMyCouponList(pairs: readonly Pair[]): Promise<MyCouponListReply> {
+  return decodeFields(await getPath('/pcard/list/index', pairs), {
+    detail: recordWith({ data: listOf(isOwnedBrandCoupon) }),
+  });
 }
 
 /** Gives a wallet entry to another person by mobile number. */
@@ -49,12 +101,14 @@ export function sendCoupon(pclid: number | string, mobile: string, name: string)
 }
 
 /** Coupons given to the user and waiting to be claimed; the back end answers this on PUT. */
-export function getMyGiveCouponList(pagesize: number): Promise<ApiReply> {
+export async function getMyGiveCouponList(pagesize: number): Promise<MyGiveCouponListReply> {
   const q = query([
     ['page', 1],
     ['pagesize', pagesize],
   ]);
-  return putRequest(api('/pcard/give/index' + q), '');
+  return decodeFields(await putRequest(api('/pcard/give/index' + q), ''), {
+    detail: recordWith({ data: listOf(isBrandCouponGift) }),
+  });
 }
 
 export function claimCoupon(id: number | string): Promise<ApiReply> {
@@ -101,9 +155,34 @@ const OWNED_FILTER: Record<OwnedCouponFilter, Pair[]> = {
   ],
 };
 
+/** A shop coupon in the user's wallet: `couponsid` the coupon, `number` its code. */
+export interface OwnedBusinessCoupon {
+  couponsid?: number | string;
+  shopid?: number | string;
+  number?: number | string;
+  price?: number | string;
+  name?: string;
+  /** The end of its validity, "YYYY-MM-DD" with or without a time. */
+  validtime?: string;
+  [field: string]: unknown;
+}
+
+const isOwnedBusinessCoupon = recordGuard<OwnedBusinessCoupon>({
+  couponsid: optional(isNumText),
+  shopid: optional(isNumText),
+  number: optional(isNumText),
+  price: optional(isNumText),
+  name: optional(isText),
+  validtime: optional(isText),
+});
+
+export type MyBusinessCouponListReply = ApiReply<{ list: OwnedBusinessCoupon[] }>;
+
 /** The user's shop coupons (`list`). */
-export function getMyBusinessCouponList(filter: OwnedCouponFilter): Promise<ApiReply> {
-  return getPath('/coupons/list', OWNED_FILTER[filter]);
+export async function getMyBusinessCouponList(filter: OwnedCouponFilter): Promise<MyBusinessCouponListReply> {
+  return decodeFields(await getPath('/coupons/list', OWNED_FILTER[filter]), {
+    list: listOf(isOwnedBusinessCoupon),
+  });
 }
 
 // ---- coupons given with an insurance order ----
@@ -215,20 +294,53 @@ export function isOrderPaid(reply: ApiReply): boolean {
   return reply.code !== 1 && typeof res === 'object' && res !== null && res.codeStatus === '00';
 }
 
+/** One coupon payment order as the cashier keeps it. */
+export interface CashierOrder {
+  orderId: string;
+  /** "00" paid, "01" unpaid; the cashier has other states too. */
+  orderStatus?: string;
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  createTime?: string;
+  /** Yuan, as a number or decimal text. */
+  totalAmount?: number | string;
+  productId?: number | string;
+  /** JSON text of the order's extend as the order form sent it; null when none was kept. */
+  extend?: string | null;
+  [field: string]: unknown;
+}
+
+const isCashierOrder = recordGuard<CashierOrder>({
+  orderId: isText,
+  orderStatus: optional(isText),
+  createTime: optional(isText),
+  totalAmount: optional(isNumText),
+  productId: optional(isNumText),
+  extend: optional(isText),
+});
+
+export type OrderDetailsReply = ApiReply<{ order: CashierOrder }>;
+export type PayOrderListReply = ApiReply<{ orders: { data?: CashierOrder[] } }>;
+
 /** One cashier order (`order`); the path is spelled so on the back end. */
-export function getOrderDetails(orderId: string): Promise<ApiReply> {
-  return getPath('/sdCashier/getOrderDetial', [['orderId', orderId]]);
+export async function getOrderDetails(orderId: string): Promise<OrderDetailsReply> {
+  return decodeFields(await getPath('/sdCashier/getOrderDetial', [['orderId', orderId]]), {
+    order: valueOf(isCashierOrder),
+  });
 }
 
 /**
  * The user's cashier orders (`orders.data`): all, or those of one state ("01" unpaid, "00" paid).
  * This query spells its page size "pageSize".
  */
-export function getPayOrderList(pagesize: number, orderStatus?: '00' | '01'): Promise<ApiReply> {
-  return getPath('/sdCashier/getOrderList', [
+export async function getPayOrderList(
+  pagesize: number,
+  orderStatus?: '00' | '01',
+): Promise<PayOrderListReply> {
+  const reply = await getPath('/sdCashier/getOrderList', [
     ['page', 1],
     ['pageSize', pagesize],
     ['userId2', shared.USERIDS],
     ...(orderStatus === undefined ? [] : ([['orderStatus', orderStatus]] as const)),
   ]);
+  return decodeFields(reply, { orders: recordWith({ data: listOf(isCashierOrder) }) });
 }

@@ -19,6 +19,7 @@ import {
   realNameVerify,
   setBankAccountDefault,
   withdrawal,
+  type WithdrawalForm,
 } from './earnings';
 import {
   busNumberListLite,
@@ -280,18 +281,18 @@ describe('withdrawal', () => {
     return (await call(getCommissionList(READY))).detail.data;
   }
 
-  function form(records: Rec[], tranAmt?: string, deptId = 101, userId = 1001): Pair[] {
+  function form(records: Rec[], tranAmt?: string, deptId = 101, userId = 1001): WithdrawalForm {
     const total = records.reduce((s, r) => s + Number(r.tcicommission) + Number(r.vcicommission), 0);
     const score = records.reduce((s, r) => s + Number(r.tciservice) + Number(r.vciservice), 0);
-    return [
-      ['sceneId', 5],
-      ['sceneProId', `[${records.map((r) => r.id).join(',')}]`],
-      ['payId', records[0].sendpayid],
-      ['tranAmt', tranAmt ?? (total - 1).toFixed(2)],
-      ['deptId', deptId],
-      ['userId', userId],
-      ['extend', JSON.stringify({ score })],
-    ];
+    return {
+      sceneId: 5,
+      sceneProId: `[${records.map((r) => r.id).join(',')}]`,
+      payId: records[0].sendpayid,
+      tranAmt: tranAmt ?? (total - 1).toFixed(2),
+      deptId,
+      userId,
+      extend: JSON.stringify({ score }),
+    };
   }
 
   it('pays one batch out once, for exactly its sum less the fee', async () => {
@@ -301,8 +302,32 @@ describe('withdrawal', () => {
       msg: '提现金额不正确',
     });
     expect((await call(withdrawal(form(batch)))).code).toBe(0);
+    expect((await sent('/sdPay/toPay')).pairs.map(([k]) => k)).toEqual([
+      'sceneId',
+      'sceneProId',
+      'payId',
+      'tranAmt',
+      'deptId',
+      'userId',
+      'extend',
+    ]);
     expect((await readyCommissions()).map((r) => r.sendpayid)).toEqual([7003]);
     expect(await call(withdrawal(form(batch)))).toMatchObject({ code: 1, msg: '所选佣金不可提现' });
+  });
+
+  it('a reply scripted for one batch answers only that batch, and only once', async () => {
+    const ready = await readyCommissions();
+    const batch = (id: number) => ready.filter((r) => r.sendpayid === id);
+    await standIn.script({
+      path: '/sdPay/toPay',
+      match: { payId: '7003' },
+      body: { code: 1, msg: '银行系统繁忙' },
+      times: 1,
+    });
+    const [paid, refused] = await Promise.all([withdrawal(form(batch(7002))), withdrawal(form(batch(7003)))]);
+    expect([paid.code, refused]).toEqual([0, { code: 1, msg: '银行系统繁忙' }]);
+    expect((await readyCommissions()).map((r) => r.sendpayid)).toEqual([7003]);
+    expect((await call(withdrawal(form(batch(7003))))).code).toBe(0);
   });
 
   it('refuses records of two batches in one payout, and an agent without real-name verification', async () => {
@@ -374,13 +399,15 @@ describe('real-name verification and payout accounts', () => {
   });
 
   it('adds a back-office account from a form', async () => {
-    const form: Pair[] = [
-      ['bankid', 6],
-      ['banknumber', '6214830100223344'],
-      ['bankuser', '张伟'],
-      ['bankmobile', '13800138000'],
-    ];
+    const form = { bankid: 6, banknumber: '6214830100223344', bankuser: '张伟', bankmobile: '13800138000' };
     expect((await call(addAccount(form))).code).toBe(0);
-    expect((await sent('/bank/index')).raw).toBe(encodePairs(form));
+    expect((await sent('/bank/index')).raw).toBe(
+      encodePairs([
+        ['bankid', 6],
+        ['banknumber', '6214830100223344'],
+        ['bankuser', '张伟'],
+        ['bankmobile', '13800138000'],
+      ]),
+    );
   });
 });

@@ -178,12 +178,14 @@ export function getProfitList(pagesize: number, _ignored?: unknown): Promise<Api
 
 // ---- real-name verification and payout ----
 
+// All of these succeed on `code` 0 (`isCodeOk`).
+
 /** The payment back end sends its SMS code to the number. */
 export function getMobileReg(phone: string): Promise<ApiReply> {
   return postPath('/sdPay/getMobileReg', [['phone', phone]]);
 }
 
-/** `data.name` and `data.certNo` on `code` 0. */
+/** Verifies the agent's identity with an SMS code; `data.name` and `data.certNo` on `code` 0. */
 export function idCardVerify(
   name: string,
   certNo: string,
@@ -198,7 +200,7 @@ export function idCardVerify(
   ]);
 }
 
-/** Verifies a bank account and, on `code` 0, stores it. */
+/** Verifies a bank account with an SMS code to the number the bank holds and, on `code` 0, stores it. */
 export function realNameVerify(
   accNo: string,
   accName: string,
@@ -215,30 +217,120 @@ export function realNameVerify(
   ]);
 }
 
-/** One payout of one settlement batch: the withdrawal form's pairs in their order. */
-export function withdrawal(form: readonly Pair[]): Promise<ApiReply> {
-  return postPath('/sdPay/toPay', form);
+/** The payout of one settlement batch. */
+export interface WithdrawalForm {
+  sceneId: 5;
+  /** The batch's record ids in square brackets, "[101,103]". */
+  sceneProId: string;
+  /** The settlement batch. */
+  payId: NumText;
+  /** The amount paid out, yuan with exactly two decimals. */
+  tranAmt: string;
+  deptId: number;
+  userId: number;
+  /** JSON text of {`score`}: the batch's points. */
+  extend: string;
+}
+
+/** One payout of one settlement batch, its fields in the order the payment service reads them. */
+export function withdrawal(form: WithdrawalForm): Promise<ApiReply> {
+  return postPath('/sdPay/toPay', [
+    ['sceneId', form.sceneId],
+    ['sceneProId', form.sceneProId],
+    ['payId', form.payId],
+    ['tranAmt', form.tranAmt],
+    ['deptId', form.deptId],
+    ['userId', form.userId],
+    ['extend', form.extend],
+  ]);
 }
 
 // ---- payout bank accounts ----
 
-export function getBankAccountList(pagesize: number): Promise<ApiReply> {
-  return getPath('/bank/index', [['pagesize', pagesize]]);
+/** One payout bank account of the agent. */
+export interface BankAccountRecord {
+  id?: NumText;
+  bankname?: string;
+  banknumber?: string;
+  /** 1 the default payout account. */
+  default?: NumText;
+  /** 0 for accounts added in the app. */
+  type?: NumText;
+  bankid?: NumText;
+  bankuser?: string;
+  bankmobile?: string;
+  [field: string]: unknown;
 }
 
-export function setBankAccountDefault(id: number | string): Promise<ApiReply> {
+const text = optional(isText);
+
+export const isBankAccountRecord = recordGuard<BankAccountRecord>({
+  id: number,
+  bankname: text,
+  banknumber: text,
+  default: number,
+  type: number,
+  bankid: number,
+  bankuser: text,
+  bankmobile: text,
+});
+
+export type BankAccountListReply = ApiReply<{ detail: { data?: BankAccountRecord[] } }>;
+
+/** `detail.data`: page 1 of the accounts; success is an empty `msg` (`isBankListOk`). */
+export async function getBankAccountList(pagesize: number): Promise<BankAccountListReply> {
+  return decodeFields(await getPath('/bank/index', [['pagesize', pagesize]]), {
+    detail: recordWith({ data: listOf(isBankAccountRecord) }),
+  });
+}
+
+/** `code` 0: the account became the default; `msg` is shown either way. */
+export function setBankAccountDefault(id: NumText): Promise<ApiReply> {
   return putRequest(api('/bank/index' + query([['id', id]])), '');
 }
 
-export function delBankAccount(id: number | string): Promise<ApiReply> {
+/** `code` 0: deleted; else `msg` says why not. */
+export function delBankAccount(id: NumText): Promise<ApiReply> {
   return deleteRequest(api('/bank/index' + query([['id', id]])), '');
 }
 
-/** `list`: the banks, each {`id`, `bankname`}. */
-export function getBankList(pagesize: number): Promise<ApiReply> {
-  return getPath('/bank/banklist', [['pagesize', pagesize]]);
+/** A bank that an account can be opened at. */
+export interface BankOption {
+  id: NumText;
+  bankname: string;
+  [field: string]: unknown;
 }
 
-export function addAccount(form: readonly Pair[]): Promise<ApiReply> {
-  return postPath('/bank/index', form);
+const isBankOption = recordGuard<BankOption>({ id: isNumText, bankname: isText });
+
+export type BankListReply = ApiReply<{ list: BankOption[] }>;
+
+/** `list`: the banks; success is an empty `msg` (`isBankListOk`). */
+export async function getBankList(pagesize: number): Promise<BankListReply> {
+  return decodeFields(await getPath('/bank/banklist', [['pagesize', pagesize]]), {
+    list: listOf(isBankOption),
+  });
+}
+
+/** An account as the back office enters it, without an SMS proof. */
+export interface BankAccountForm {
+  bankid: NumText;
+  banknumber: string;
+  bankuser: string;
+  bankmobile: string;
+  bankinfo?: string;
+  firstname?: string;
+}
+
+/** Stores an account from the back office's form; `code` 0 is success. */
+export function addAccount(form: BankAccountForm): Promise<ApiReply> {
+  const pairs: Pair[] = [
+    ['bankid', form.bankid],
+    ['banknumber', form.banknumber],
+    ['bankuser', form.bankuser],
+    ['bankmobile', form.bankmobile],
+  ];
+  if (form.bankinfo !== undefined) pairs.push(['bankinfo', form.bankinfo]);
+  if (form.firstname !== undefined) pairs.push(['firstname', form.firstname]);
+  return postPath('/bank/index', pairs);
 }

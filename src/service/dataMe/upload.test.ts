@@ -64,9 +64,12 @@ describe('uploads', () => {
   });
 
   it('recognises a vehicle licence without sending the back end headers', async () => {
-    const r = await aliCloudOCR_FrameNo(PICTURE);
+    const r = await aliCloudOCR_FrameNo(`${process.env.EXPO_PUBLIC_API_URL}/static/ocr/vehicle-licence.jpg`);
     expect(isFrameNoRead(r)).toBe(true);
-    expect(r.vin).toBeTruthy();
+    expect(r).toMatchObject({ vin: 'LFV2A21K4E3087261', plate_num: '粤B6PX21', register_date: '2019-06-18' });
+    const other = await aliCloudOCR_FrameNo(PICTURE);
+    expect(isFrameNoRead(other)).toBe(false);
+    expect(other.msg).toBe('未识别到行驶证信息');
     const sent = await standIn.lastRequest('/OCR/userOCR');
     expect(sent.headers.token).toBeUndefined();
     expect(sent.headers.isapp).toBeUndefined();

@@ -1,0 +1,39 @@
+import * as ImagePicker from 'expo-image-picker';
+
+export type PickSource = 'camera' | 'library';
+
+export interface PickOptions {
+  /** Compression of the picture, 0 to 1. */
+  quality: number;
+  /** Whether the user may crop the picture before it is taken. */
+  allowsEditing: boolean;
+}
+
+/**
+ * One picture from the camera or the photo library, or undefined when the user cancelled, refused
+ * the camera, or the picker failed. In the web build both sources open the browser's file chooser.
+ */
+export async function pickPicture(
+  source: PickSource,
+  { quality, allowsEditing }: PickOptions,
+): Promise<ImagePicker.ImagePickerAsset | undefined> {
+  const options: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    allowsEditing,
+    allowsMultipleSelection: false,
+    quality,
+  };
+  try {
+    if (source === 'camera') {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return undefined;
+    }
+    const result =
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync(options)
+        : await ImagePicker.launchImageLibraryAsync(options);
+    return result.canceled ? undefined : result.assets[0];
+  } catch {
+    return undefined;
+  }
+}
