@@ -51,4 +51,5 @@ export const screenLoaders: Partial<Record<RouteName, ScreenLoader>> = {
   CarInsurSelectPage: () => import('../quote/CarInsurSelectPage'),
   CoefficientPage: () => import('../quote/CoefficientPage'),
   RiskConfigPage: () => import('../quote/RiskConfigPage'),
+  ApplicantsInfoPage: () => import('../quote/ApplicantsInfoPage'),
 };
