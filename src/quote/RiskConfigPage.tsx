@@ -194,16 +194,16 @@ function ChoiceBlock({ choice, testID, onProduct, onPackage, onCopies }: ChoiceB
       <View style={styles.table} testID={`${testID}.duties`}>
         <View style={[styles.tableRow, styles.tableHead]}>
           <Text style={[styles.cell, styles.note, styles.headText]}>说明</Text>
-          <Text style={[styles.cell, styles.headText]}>保险责任</Text>
-          <Text style={[styles.cell, styles.amountCell, styles.headText]}>保额(元)</Text>
+          <Text style={[styles.cell, styles.third, styles.headText]}>保险责任</Text>
+          <Text style={[styles.cell, styles.third, styles.amountCell, styles.headText]}>保额(元)</Text>
         </View>
         <View style={styles.tableRow}>
           <Text style={[styles.cell, styles.note]}>单份套餐保险金额与责任</Text>
           <View style={styles.dutyColumn}>
             {(pkg?.dutyList ?? []).map((d, i) => (
               <View key={i} style={[styles.tableRow, i > 0 && styles.dutyLine]}>
-                <Text style={styles.cell}>{d.dutyName}</Text>
-                <Text style={[styles.cell, styles.amountCell]}>{String(d.amount)}</Text>
+                <Text style={[styles.cell, styles.half]}>{d.dutyName}</Text>
+                <Text style={[styles.cell, styles.half, styles.amountCell]}>{String(d.amount)}</Text>
               </View>
             ))}
           </View>
@@ -372,6 +372,7 @@ export default function RiskConfigPage() {
               value={chosenName(option)}
               placeholder="请选择"
               pickerTitle={option.name}
+              textStyle={styles.optionText}
               onSelected={(_n, at) =>
                 setList((l) => l.map((o, j) => (j === i ? { ...o, value: option.select[at].value } : o)))
               }
@@ -446,6 +447,7 @@ const styles = StyleSheet.create({
   rowTitle: { flex: 1, fontSize: getTextSize(28), color: colors.text },
   input: { flex: 1, height: getPixel(80), fontSize: getTextSize(28), color: colors.text },
   optionPick: { width: getPixel(220) },
+  optionText: { textAlign: 'right' },
   block: {
     backgroundColor: colors.white,
     paddingBottom: getPixel(20),
@@ -476,17 +478,24 @@ const styles = StyleSheet.create({
   },
   tableHead: { backgroundColor: colors.coolGround },
   tableRow: { flexDirection: 'row', alignItems: 'stretch' },
-  dutyColumn: { flex: 2 },
+  // Fixed shares, so the head's columns stand over the body's whatever their texts.
+  dutyColumn: { width: '66%' },
+  third: { width: '33%' },
+  half: { width: '50%' },
   dutyLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   cell: {
-    flex: 1,
     paddingVertical: getPixel(14),
     paddingHorizontal: getPixel(10),
     fontSize: getTextSize(24),
     color: colors.text,
     textAlign: 'center',
   },
-  note: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.line, color: colors.textGrey },
+  note: {
+    width: '34%',
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: colors.line,
+    color: colors.textGrey,
+  },
   amountCell: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.line },
   headText: { fontWeight: '600', color: colors.title },
   footer: { padding: getPixel(30), backgroundColor: colors.white },
