@@ -9,6 +9,7 @@ process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${base}`;
 process.env.EXPO_PUBLIC_PLATFORM_URL = `http://127.0.0.1:${base + 1}`;
 process.env.EXPO_PUBLIC_OUTSIDE_URL = `http://127.0.0.1:${base + 2}`;
 process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '1500';
+process.env.EXPO_PUBLIC_PLATFORM_TIMEOUT_MS = '1500';
 
 // The stand-in's development credentials, which the app takes only from the environment.
 Object.assign(process.env, require('./devserver/dev-env.json'));

@@ -116,7 +116,9 @@ export function createApps(testHooks: boolean, store = new Store()) {
   };
   registerBackend(apps.backend, store);
   registerPlatform(apps.platform, store);
-  registerOutside(apps.outside, store);
+  registerOutside(apps.outside, store, (path, form) =>
+    Promise.resolve(apps.backend.request(path, { method: 'POST', body: form })),
+  );
   for (const app of Object.values(apps)) {
     app.notFound((c) => c.json({ code: 1, msg: `stand-in: no such path ${c.req.path}` }, 404));
   }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, shotPath, standIn, startApp } from './helpers';
+import { openRoute, shotPath, standIn, startApp, submitLogin } from './helpers';
 import { E2E } from './ports';
 
 // A 1x1 PNG, as a photo from the album.
@@ -39,13 +39,6 @@ async function openLogin(page: Page, session?: { token: string; userid: number }
   }
 }
 
-async function passwordLogin(page: Page, user: string, password: string) {
-  await page.getByTestId('login.username').fill(user);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.agree').click();
-  await page.getByTestId('login.submit').click();
-}
-
 /** The loading overlay is gone (it fades out). */
 const overlayGone = (page: Page) => expect(page.getByTestId('loading')).toBeHidden();
 
@@ -64,7 +57,7 @@ async function approveWeChat(page: Page, nickname: string) {
 test('password login returns to the screen below with the agent loaded', async ({ page }) => {
   await openLogin(page);
   await page.screenshot({ path: shotPath('login') });
-  await passwordLogin(page, 'zhangwei', 'wrong');
+  await submitLogin(page, 'zhangwei', 'wrong');
   await expect(page.getByTestId('toast.text')).toHaveText('用户名或密码错误');
   await expect(page.getByTestId('login.password')).toHaveValue('wrong');
   await page.getByTestId('login.password').fill('123456');
@@ -141,14 +134,14 @@ test('password reset with the code sent to the phone, then a login with the new 
   await page.screenshot({ path: shotPath('forget-2') });
   await page.getByTestId('forget.submit').click();
   await expect(page.getByTestId('login.screen')).toBeVisible();
-  await passwordLogin(page, 'wangfang', 'newpass88');
+  await submitLogin(page, 'wangfang', 'newpass88');
   await expect.poll(() => stack(page)).toEqual(['MainsPage']);
   expect(await userId(page)).toBe(1003);
 });
 
 test('profile save with a new avatar and address', async ({ page }) => {
   await openLogin(page);
-  await passwordLogin(page, 'zhangwei', '123456');
+  await submitLogin(page, 'zhangwei', '123456');
   await expect.poll(() => stack(page)).toEqual(['MainsPage']);
   await overlayGone(page);
   await openRoute(page, 'SettingPage');
@@ -190,7 +183,7 @@ test('logout empties the session and opens the login above the settings', async 
   expect(await hooks(page, (h) => [h.shared.USERIDS, h.shared.LAST_PAGE])).toEqual([0, 'me']);
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('{"token":"","userid":0}');
   // Logging in again goes back to the settings; the login went out without the old token.
-  await passwordLogin(page, 'zhangwei', '123456');
+  await submitLogin(page, 'zhangwei', '123456');
   await expect.poll(() => stack(page)).toEqual(['MainsPage', 'SettingPage']);
   const [sent] = await standIn.requests('/user/login');
   expect(sent.headers.token).toBe('');

@@ -69,14 +69,19 @@ export async function openRoute(page: Page, name: string, params?: Record<string
   );
 }
 
-/** Starts the app past the launch screen and logs a seeded agent in from the login screen. */
-export async function logIn(page: Page, username = 'zhangwei', password = '123456'): Promise<void> {
-  await openApp(page);
-  await openRoute(page, 'LoginPage');
+/** On the login screen: types the account and password, agrees and submits. */
+export async function submitLogin(page: Page, username = 'zhangwei', password = '123456'): Promise<void> {
   await page.getByTestId('login.username').fill(username);
   await page.getByTestId('login.password').fill(password);
   await page.getByTestId('login.agree').click();
   await page.getByTestId('login.submit').click();
+}
+
+/** Starts the app past the launch screen and logs a seeded agent in from the login screen. */
+export async function logIn(page: Page, username = 'zhangwei', password = '123456'): Promise<void> {
+  await openApp(page);
+  await openRoute(page, 'LoginPage');
+  await submitLogin(page, username, password);
   await expect(page.getByTestId('home.btn.我要报价')).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, openRoute, shotPath, standIn } from './helpers';
+import { openApp, openRoute, shotPath, standIn, submitLogin } from './helpers';
 
 // Shenzhen, Nanshan.
 const POSITION = { latitude: 22.5431, longitude: 114.0579 };
@@ -73,10 +73,7 @@ test('the Home tab: adverts, news, the login gate, the top row after a login, an
   expect(await stack(page)).toEqual(['MainsPage', 'LoginPage']);
   expect(await lastPage(page)).toBe('appointmentCheck');
 
-  await page.getByTestId('login.username').fill('zhangwei');
-  await page.getByTestId('login.password').fill('123456');
-  await page.getByTestId('login.agree').click();
-  await page.getByTestId('login.submit').click();
+  await submitLogin(page);
   await expect(page.getByTestId('home.screen')).toBeVisible();
   await expect(page.getByTestId('home.btn.我要报价')).toBeVisible();
   await expect.poll(() => picturesLoaded(page.getByTestId('home.top'))).toBe(true);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openRoute, shotPath, standIn } from './helpers';
+import { openApp, openRoute, shotPath, standIn, submitLogin } from './helpers';
 import { E2E } from './ports';
 
 test.beforeEach(async () => {
@@ -55,10 +55,7 @@ test('the Me tab: the login gate while logged out, the agent after a login, and 
   // A menu cell leads to the login, which brings the agent back to the tab.
   await page.getByTestId('me.menu.我的订单').click();
   await expect(page.getByTestId('login.screen')).toBeVisible();
-  await page.getByTestId('login.username').fill('zhangwei');
-  await page.getByTestId('login.password').fill('123456');
-  await page.getByTestId('login.agree').click();
-  await page.getByTestId('login.submit').click();
+  await submitLogin(page);
   await expect(page.getByTestId('login.screen')).toBeHidden();
   expect(await stack(page)).toEqual(['MainsPage']);
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
-import { seedStorage, shotPath, standIn } from './helpers';
+import { seedStorage, shotPath, standIn, submitLogin } from './helpers';
 
 // Shenzhen, Nanshan: the region is 广东 / 深圳, whose platform account is qv-gd-01.
 test.use({ geolocation: { latitude: 22.5431, longitude: 114.0579 }, permissions: ['geolocation'] });
@@ -99,10 +99,7 @@ test('a plate the platform knows: from "我要报价" through the login to the v
   await expect(page.getByTestId('home.btn.我要报价')).toHaveCount(0);
   await page.getByTestId('home.btn.我的预约').click();
   await expect(page.getByTestId('login.screen')).toBeVisible();
-  await page.getByTestId('login.username').fill('zhangwei');
-  await page.getByTestId('login.password').fill('123456');
-  await page.getByTestId('login.agree').click();
-  await page.getByTestId('login.submit').click();
+  await submitLogin(page);
   await expect(page.getByTestId('home.screen')).toBeVisible();
   await loaded(page);
 

@@ -106,7 +106,9 @@ test('a quoted order: its figures, gift coupons, the share to WeChat and the way
 
   // Underwriting: the gift goes to the back end once, then the underwriting screen opens.
   await page.getByTestId('detail.apply').click();
-  await expect(page.getByTestId('neutral.name')).toHaveText('CarInsurCheckNetPage');
+  const check = page.getByTestId('check.screen');
+  await expect(check).toBeVisible();
+  await expect(check.getByTestId('check.plate.name')).toHaveText('赵建国');
   const gifts = await standIn.requests('/pcard/give/ordercard');
   expect(gifts).toHaveLength(1);
   const form = new URLSearchParams(gifts[0].body);
@@ -116,7 +118,7 @@ test('a quoted order: its figures, gift coupons, the share to WeChat and the way
   expect(JSON.parse(form.get('scard')!)).toEqual([{ id: shopId, count: 1 }]);
 
   // Back on the result the choice is gone; its own back button leaves it.
-  await page.getByTestId('neutral.back').click();
+  await check.getByTestId('pageHeader.left').click();
   await expect(page.getByTestId('detail.addCoupon')).toBeVisible();
   await expect(page.getByTestId('detail.chosen')).toHaveCount(0);
   await screen.getByTestId('pageHeader.left').click();

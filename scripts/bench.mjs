@@ -1,5 +1,6 @@
-// Prints the web export's initial JavaScript size (raw and gzip) and the median time, over 5 runs,
-// from navigation start to the first drawn screen in headless Chromium.
+// Prints the web export's initial JavaScript size (raw and gzip) and, as medians over runs in headless
+// Chromium against a stand-in of its own: the time to the launch image being visible, the time to a
+// usable Home tab, and the time to draw the order list holding 1,000 orders and to scroll it to its end.
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -8,8 +9,21 @@ import { chromium } from '@playwright/test';
 
 const dist = 'dist-bench';
 const port = Number(process.env.BENCH_PORT ?? 18980);
+const ports = { backend: port + 1, platform: port + 2, outside: port + 3 };
+const backend = `http://127.0.0.1:${ports.backend}`;
 
-const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], { stdio: 'inherit' });
+const env = {
+  ...process.env,
+  // The stand-in's development credentials, which the app takes only from the environment.
+  ...JSON.parse(readFileSync('devserver/dev-env.json', 'utf8')),
+  EXPO_PUBLIC_API_URL: backend,
+  EXPO_PUBLIC_PLATFORM_URL: `http://127.0.0.1:${ports.platform}`,
+  EXPO_PUBLIC_OUTSIDE_URL: `http://127.0.0.1:${ports.outside}`,
+};
+const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+  stdio: 'inherit',
+  env,
+});
 if (built.status !== 0) process.exit(1);
 
 // The initial JavaScript is what index.html loads itself; lazily loaded screens come later.
@@ -36,41 +50,149 @@ function findChromium() {
   }).trim();
 }
 
-const server = spawn('npx', ['tsx', 'scripts/serve-web.ts'], {
-  env: { ...process.env, WEB_PORT: String(port), WEB_DIST: dist },
-  stdio: 'ignore',
-});
-try {
-  for (let i = 0; i < 50; i++) {
+async function waitFor(url) {
+  for (let i = 0; i < 150; i++) {
     try {
-      await fetch(`http://127.0.0.1:${port}/`);
-      break;
+      await fetch(url);
+      return;
     } catch {
       await new Promise((r) => setTimeout(r, 200));
     }
   }
+  throw new Error(`${url} did not answer`);
+}
+
+/** 1,000 orders of the agent 张伟, made from the seeded ones, newest first. */
+async function thousandOrders() {
+  const seeded = await (await fetch(`${backend}/__test/db/orders`)).json();
+  const mine = seeded.filter((o) => o.userId === 1001 && o.orderType <= 3);
+  const orders = Array.from({ length: 1000 }, (_, i) => ({
+    ...mine[i % mine.length],
+    id: 40001 + i,
+    orderType: [1, 2, 3][i % 3],
+    licenseNo: `京B${String(10000 + i).slice(1)}`,
+    timfose: `${new Date(Date.now() - Math.floor(i / 10) * 86400000).toISOString().slice(0, 10)} 10:00:00`,
+  }));
+  await fetch(`${backend}/__test/db/orders`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(orders),
+  });
+}
+
+const now = (page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))));
+const visible = (page, id) => page.locator(`[data-testid="${id}"]`).isVisible();
+
+/** One start of the app, signed in: launch image, usable Home tab, the order list drawn and scrolled. */
+async function oneRun(browser) {
+  // An agent who allowed the position, as the browser tests do; otherwise the Home tab asks first.
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    permissions: ['geolocation'],
+    geolocation: { latitude: 22.5431, longitude: 114.0579 },
+  });
+  await context.addInitScript(() => {
+    globalThis.localStorage.setItem('first', JSON.stringify('true'));
+    globalThis.localStorage.setItem('token', JSON.stringify({ token: 'seed-token-1001', userid: 1001 }));
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(120000);
+  await page.goto(`http://127.0.0.1:${port}/`);
+  // The launch image counts once its picture has arrived and decoded, not when its element exists.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid^="launch.image"] img')].some(
+      (img) => img.complete && img.naturalWidth > 0,
+    ),
+  );
+  const launchImage = await now(page);
+  // The agent skips the start adverts as soon as the skip is offered; the tab is usable once its
+  // buttons for the signed-in agent show.
+  const skip = page.locator('[data-testid="launch.skip"]');
+  const order = page.locator('[data-testid="home.btn.保单管理"]');
+  // Usable means that a press on the agent's button lands: the launch screen and its fade are gone.
+  const from = performance.now();
+  for (;;) {
+    if (performance.now() - from > 60000) {
+      await page.screenshot({ path: 'test-results/bench-home.png' });
+      throw new Error('the Home tab did not become usable in 60 s (test-results/bench-home.png)');
+    }
+    if (await skip.isVisible()) await skip.click({ timeout: 200 }).catch(() => {});
+    const lands = await order
+      .click({ trial: true, timeout: 50 })
+      .then(() => true)
+      .catch(() => false);
+    if (lands) break;
+  }
+  const home = await now(page);
+
+  const before = await now(page);
+  await order.click();
+  await page.locator('[data-testid="orders.row.0"]').waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading"]'));
+  const listDrawn = (await now(page)) - before;
+
+  // Scrolled to its end again and again, the list grows by 20 until it holds all 1,000.
+  const scrollStart = await now(page);
+  const scrollFrom = performance.now();
+  await page.locator('[data-testid="orders.list"]').hover();
+  while (!(await visible(page, 'orders.row.999'))) {
+    if (performance.now() - scrollFrom > 300000)
+      throw new Error('the list did not reach its end in 5 minutes');
+    await page.mouse.wheel(0, 5000);
+  }
+  const scrolled = (await now(page)) - scrollStart;
+  await context.close();
+  return { launchImage, home, listDrawn, scrolled };
+}
+
+// Each server runs in a process group of its own, so stopping it stops what npx started.
+const standIn = spawn('npx', ['tsx', 'devserver/main.ts'], {
+  detached: true,
+  env: {
+    ...process.env,
+    STANDIN_BACKEND_PORT: String(ports.backend),
+    STANDIN_PLATFORM_PORT: String(ports.platform),
+    STANDIN_OUTSIDE_PORT: String(ports.outside),
+  },
+  stdio: 'ignore',
+});
+const server = spawn('npx', ['tsx', 'scripts/serve-web.ts'], {
+  detached: true,
+  env: { ...process.env, WEB_PORT: String(port), WEB_DIST: dist },
+  stdio: 'ignore',
+});
+try {
+  await waitFor(`http://127.0.0.1:${port}/`);
+  await waitFor(`${backend}/appstore/index`);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking'],
   });
-  const times = [];
-  for (let run = 0; run < 5; run++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    // The first screen is drawn when the app's root has content and a frame has been painted.
-    await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
-    const ms = await page.evaluate(
-      () => new Promise((r) => requestAnimationFrame(() => r(performance.now()))),
-    );
-    times.push(ms);
-    await context.close();
+  const runs = [];
+  const count = Number(process.env.BENCH_RUNS ?? 3);
+  for (let run = 0; run < count; run++) {
+    await fetch(`${backend}/__test/reset`, { method: 'POST' });
+    await thousandOrders();
+    runs.push(await oneRun(browser));
   }
   await browser.close();
-  times.sort((a, b) => a - b);
-  console.log(
-    `first drawn screen: ${times[2].toFixed(0)} ms median of 5 (${times.map((t) => t.toFixed(0)).join(', ')})`,
-  );
+  const median = (key) => {
+    const values = runs.map((r) => r[key]).sort((a, b) => a - b);
+    return `${values[Math.floor(values.length / 2)].toFixed(0)} ms median of ${values.length} (${runs
+      .map((r) => r[key].toFixed(0))
+      .join(', ')})`;
+  };
+  console.log(`launch image visible: ${median('launchImage')}`);
+  console.log(`usable Home tab: ${median('home')}`);
+  console.log(`order list of 1,000 drawn: ${median('listDrawn')}`);
+  console.log(`order list scrolled to its 1,000th order: ${median('scrolled')}`);
 } finally {
-  server.kill();
+  for (const child of [server, standIn]) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
 }

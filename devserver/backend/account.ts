@@ -262,6 +262,9 @@ export function registerAccount(app: Hono, store: Store): void {
          <p>${escapeHtml(me.name)}，您好！请选择附近的服务门店并预约到店时间。</p>
          <p class="hint">当前位置：${q('lat') && q('long') ? `${escapeHtml(q('lat'))}, ${escapeHtml(q('long'))}` : '未知'}</p>
          <button onclick="alert('预约已提交，门店将尽快与您联系')">立即预约</button>`;
+    // The address carries the login token: no link or request of the page may pass it on.
+    c.header('Referrer-Policy', 'no-referrer');
+    c.header('Cache-Control', 'no-store');
     return c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>汽车服务</title>
 <style>body{font-family:sans-serif;margin:0;padding:24px;background:#f5f6f8;color:#222}

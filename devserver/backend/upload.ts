@@ -3,6 +3,9 @@ import { currentUser, fail, fields, NOT_LOGGED_IN, ok, type Store } from '../cor
 import { sampleOf, VEHICLE_LICENCE } from '../outside/ocr';
 import { INSURERS, insurerNamed } from '../seed/jobNumbers';
 
+/** Pictures from 1 MiB on are refused, as the back end's upload limit does. */
+const MAX_PICTURE_BYTES = 1048576;
+
 /** Pictures the stand-in has been given, served back under /uploads/. */
 interface Stored {
   type: string;
@@ -34,6 +37,7 @@ export function registerUploads(app: Hono, store: Store, publicBase: () => strin
       const { files } = await fields(c);
       const file = files.file;
       if (!file || file.size === 0) return c.json(fail('没有收到图片'));
+      if (file.size >= MAX_PICTURE_BYTES) return c.json(fail('图片大小超出限制'));
       return c.json(ok({ msg: '上传成功', url: await keep(file) }));
     });
   }

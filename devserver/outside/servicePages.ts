@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Hono } from 'hono';
+import { escapeHtml } from '../backend/quotationPage';
 
 const PICTURES = path.resolve(__dirname, '..', 'static', 'outside');
 
@@ -32,7 +33,28 @@ function page(title: string, lines: string[]): string {
 </head><body><h1>${title}</h1>${body}</body></html>`;
 }
 
+const MAP_NAMES: Record<string, string> = { amap: '高德地图', baidu: '百度地图', qq: '腾讯地图' };
+
+/** The map web page of a route to a shop, as a map service shows it in a browser. */
+function mapPage(q: (k: string) => string): string {
+  const from = q('fromlat') && q('fromlng') ? `${q('fromlat')}, ${q('fromlng')}` : '当前位置';
+  const rows: [string, string][] = [
+    ['目的地', q('name')],
+    ['地址', q('address')],
+    ['终点坐标', `${q('lat')}, ${q('lng')}`],
+    ['起点', from],
+  ];
+  const body = rows.map(([k, v]) => `<tr><th>${k}</th><td>${escapeHtml(v)}</td></tr>`).join('');
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>驾车路线</title>
+<style>body{font-family:-apple-system,"PingFang SC",sans-serif;margin:0;padding:16px;color:#333}
+h1{font-size:20px}th{text-align:left;color:#888;font-weight:normal;padding:6px 12px 6px 0}td{padding:6px 0}</style>
+</head><body><h1>${escapeHtml(MAP_NAMES[q('map')] ?? '地图')} · 驾车路线</h1><table>${body}</table></body></html>`;
+}
+
 export function registerServicePages(app: Hono): void {
+  app.get('/pages/map.html', (c) => c.html(mapPage((k) => c.req.query(k) ?? '')));
+
   // Pictures of outside image hosts, such as the fallback thumbnail of a shared quotation.
   app.get('/images/:file', async (c) => {
     const m = /^([a-z0-9-]+)\.png$/.exec(c.req.param('file'));

@@ -28,6 +28,8 @@ export interface PlatformOrder {
   /** Why an order was returned for change. */
   reason: string;
   pay?: string;
+  /** The customer paid through the payment code. */
+  paid?: boolean;
 }
 
 export interface PlatformState {
@@ -91,9 +93,11 @@ function seededOrders(store: Store): Map<string, PlatformOrder> {
         request: parsed(row.inQuote),
         reply,
         totalFen: num(row.totalPremiumFen),
+        holderPhone: text(row.phone),
         policyStatus: state === 8 ? 4 : state > 1 ? state : undefined,
         reason: text(asRecord(parsed(row.outInsure).baseInfo).reason),
         pay: pay || undefined,
+        paid: state === 8,
       }),
     );
   }

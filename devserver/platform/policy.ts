@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { create as createQr } from 'qrcode';
 import type { Store } from '../core';
 import { yuan } from '../seed/time';
 import {
@@ -96,24 +97,45 @@ function payAddress(c: Context, order: PlatformOrder): string {
   return `${origin}/pay/qr/${order.orderId}.svg?amount=${yuan(order.totalFen)}&sign=${sign}+${sign.slice(0, 6)}/1+2`;
 }
 
-function qrSvg(orderId: string, amount: string): string {
-  let seed = 0;
-  for (const ch of orderId) seed = (seed * 31 + ch.charCodeAt(0)) >>> 0;
+/** The page a customer's phone opens from the payment code. */
+const checkoutAddress = (origin: string, orderId: string) =>
+  `${origin}/pay/checkout/${encodeURIComponent(orderId)}`;
+
+/** A scannable code of the order's checkout page, with the amount under it. */
+function qrSvg(origin: string, orderId: string, amount: string): string {
+  const { modules } = createQr(checkoutAddress(origin, orderId), { errorCorrectionLevel: 'M' });
+  const cell = Math.floor(200 / modules.size);
+  const side = cell * modules.size;
+  const margin = (240 - side) / 2;
   const cells: string[] = [];
-  for (let y = 0; y < 25; y++) {
-    for (let x = 0; x < 25; x++) {
-      seed = (seed * 1103515245 + 12345) >>> 0;
-      const finder = (x < 7 && y < 7) || (x > 17 && y < 7) || (x < 7 && y > 17);
-      const on = finder
-        ? x % 6 === 0 || y % 6 === 0 || (x % 6 > 1 && x % 6 < 5 && y % 6 > 1 && y % 6 < 5)
-        : seed % 3 === 0;
-      if (on) cells.push(`<rect x="${x * 8 + 20}" y="${y * 8 + 20}" width="8" height="8"/>`);
+  for (let row = 0; row < modules.size; row++) {
+    for (let col = 0; col < modules.size; col++) {
+      if (modules.get(row, col)) {
+        cells.push(
+          `<rect x="${margin + col * cell}" y="${margin + row * cell}" width="${cell}" height="${cell}"/>`,
+        );
+      }
     }
   }
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="260" viewBox="0 0 240 260">` +
     `<rect width="240" height="260" fill="#fff"/><g fill="#000">${cells.join('')}</g>` +
     `<text x="120" y="250" font-size="14" text-anchor="middle">扫码支付 ¥${amount}</text></svg>`
+  );
+}
+
+const escapeHtml = (t: string) =>
+  t.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  );
+
+function checkoutPage(title: string, body: string): string {
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>` +
+    `<style>body{font-family:sans-serif;text-align:center;padding:40px 20px}` +
+    `button{font-size:18px;padding:10px 40px}</style></head><body>${body}</body></html>`
   );
 }
 
@@ -203,6 +225,39 @@ export function registerPlatformPolicies(app: Hono, store: Store): void {
     const orderId = c.req.param('file').replace(/\.[a-z]+$/, '');
     const order = platformState(store).orders.get(orderId);
     const amount = order ? yuan(order.totalFen) : (c.req.query('amount') ?? '');
-    return c.body(qrSvg(orderId, amount), 200, { 'content-type': 'image/svg+xml' });
+    const origin = new URL(c.req.url).origin;
+    return c.body(qrSvg(origin, orderId, amount), 200, { 'content-type': 'image/svg+xml' });
+  });
+
+  /** The insurer's checkout, as the customer's phone shows it after scanning the payment code. */
+  const payable = (orderId: string) => {
+    const order = platformState(store).orders.get(orderId);
+    return order?.pay ? order : undefined;
+  };
+
+  app.get('/pay/checkout/:orderId', (c) => {
+    const order = payable(c.req.param('orderId'));
+    if (!order) return c.html(checkoutPage('保费支付', '<p>支付订单不存在</p>'), 404);
+    const id = escapeHtml(order.orderId);
+    if (order.paid) return c.html(checkoutPage('保费支付', `<p>订单 ${id} 已支付</p>`));
+    return c.html(
+      checkoutPage(
+        '保费支付',
+        `<p>订单 ${id}</p><h2>¥${yuan(order.totalFen)}</h2>` +
+          `<form method="post"><button type="submit">确认支付</button></form>`,
+      ),
+    );
+  });
+
+  /** The customer pays: the insurer issues the policy and the back end's order becomes insured (8). */
+  app.post('/pay/checkout/:orderId', (c) => {
+    const order = payable(c.req.param('orderId'));
+    if (!order) return c.html(checkoutPage('保费支付', '<p>支付订单不存在</p>'), 404);
+    if (order.paid)
+      return c.html(checkoutPage('保费支付', `<p>订单 ${escapeHtml(order.orderId)} 已支付</p>`));
+    order.paid = true;
+    const booked = store.db.orders.find((o) => o.orderId === order.orderId);
+    if (booked) booked.orderType = 8;
+    return c.html(checkoutPage('保费支付', `<p>支付成功，订单 ${escapeHtml(order.orderId)} 已承保</p>`));
   });
 }

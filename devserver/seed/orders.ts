@@ -94,6 +94,8 @@ interface CaseSpec {
   nonMotor?: boolean;
   reason?: string;
   pay?: Pay;
+  /** An underwritten order (4) whose payment code was asked for already. */
+  payAsked?: boolean;
   renewal?: number;
 }
 
@@ -275,6 +277,7 @@ const CASES: CaseSpec[] = [
     jobId: 5002,
     state: 4,
     daysAgo: 3,
+    payAsked: true,
     tciDiscount: 0.8,
     vciDiscount: 0.7,
     lossCount: -2,
@@ -615,6 +618,48 @@ const CASES: CaseSpec[] = [
     ),
     owner: person('罗美玲', '440307', '19860512', '404', '13823456781', `${SZ}龙岗区龙城大道99号`),
   },
+  // 张伟 again: quotes at the insurers whose underwriting sends an order to manual review (国寿)
+  // or back for change (阳光).
+  {
+    userId: 1001,
+    jobId: 5006,
+    state: 1,
+    daysAgo: 1,
+    tciDiscount: 1.0,
+    vciDiscount: 0.95,
+    lossCount: 2,
+    vehicle: car(
+      '京K3N8P5',
+      'LSGJA52U9EH036147',
+      'LCU036147',
+      '雪佛兰迈锐宝 2.0L 自动豪华版',
+      'SGM7201ATA',
+      '2014-05-16',
+      189900,
+      2.0,
+    ),
+    owner: person('钱国栋', '110106', '19700318', '512', '13601357246', `${BJ}丰台区丽泽路16号院`),
+  },
+  {
+    userId: 1001,
+    jobId: 5007,
+    state: 1,
+    daysAgo: 2,
+    tciDiscount: 0.9,
+    vciDiscount: 0.8,
+    lossCount: -1,
+    vehicle: car(
+      '沪A6T2W9',
+      'LSVAU2180N2117305',
+      'DUF117305',
+      '大众帕萨特 330TSI 豪华版',
+      'SVW7207NPD',
+      '2022-01-20',
+      229900,
+      2.0,
+    ),
+    owner: person('孔雪', '310104', '19910822', '623', '13761234598', '上海市徐汇区肇嘉浜路500号'),
+  },
 ];
 
 const AGENT_DEPT: Record<number, number> = { 1001: 101, 1002: 102, 1003: 103, 1004: 104, 1005: 101 };
@@ -679,7 +724,7 @@ export function orderSeed() {
         c.state === 1
           ? ''
           : JSON.stringify(insureReply(insured ? 4 : c.state, ins.platformId, orderId, c.reason)),
-      outPayment: insured ? JSON.stringify(paymentReply(platformBase, orderId)) : '',
+      outPayment: c.state === 8 || c.payAsked ? JSON.stringify(paymentReply(platformBase, orderId)) : '',
     });
 
     const end = ymd(policyEnd(start));
@@ -800,6 +845,70 @@ export function orderSeed() {
       '2020-05-20',
       '1983-07-07',
     ),
+    // Clients that wangfang keeps by hand beside her quotes: one renewed, two due within one and three
+    // months, one lapsed whose renewal failed.
+    {
+      ...prospect(
+        9105,
+        1003,
+        '许文静',
+        '13760012345',
+        '粤B2K6M9',
+        '大众途观L 330TSI',
+        '平安财险',
+        150,
+        '2019-09-09',
+        '1991-04-18',
+      ),
+      type: 1,
+      renewalState: 1,
+    },
+    {
+      ...prospect(
+        9106,
+        1003,
+        '郭永福',
+        '13802234567',
+        '粤B7C1V4',
+        '丰田汉兰达 2.0T',
+        '人保财险',
+        12,
+        '2018-12-01',
+        '1976-11-30',
+      ),
+      type: 1,
+    },
+    {
+      ...prospect(
+        9107,
+        1003,
+        '苏敏',
+        '15919876543',
+        '粤B4D8X2',
+        '本田思域 1.5T',
+        '太保财险',
+        75,
+        '2021-07-15',
+        '1993-02-02',
+      ),
+      type: 1,
+    },
+    {
+      ...prospect(
+        9108,
+        1003,
+        '唐建军',
+        '13694561234',
+        '粤B8E5H7',
+        '日产天籁 2.0L',
+        '国寿财险',
+        -30,
+        '2015-03-03',
+        '1969-10-10',
+      ),
+      type: 2,
+      renewalState: 2,
+    },
   );
   return { orders, clients, commissions };
 }

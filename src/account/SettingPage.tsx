@@ -3,7 +3,7 @@ import { config } from '../config';
 import { back, open } from '../app/navigation';
 import type { PlainRoute } from '../app/routes';
 import { installedVersion } from '../platform/device';
-import { canOpenAddress, openAddress } from '../platform/linking';
+import { dial } from '../platform/dial';
 import { PageHeader } from '../ui/PageHeader';
 import { getPixel } from '../ui/units';
 import { ArrowIcon, PhoneIcon } from './accountIcons';
@@ -15,11 +15,7 @@ import { Screen } from '../ui/Screen';
 
 /** Dials customer service when the device can; otherwise nothing shows. */
 export function dialService(phone = config.servicePhone): Promise<void> {
-  const url = `tel:${encodeURIComponent(phone)}`;
-  return canOpenAddress(url).then(
-    (can) => (can ? openAddress(url) : undefined),
-    () => undefined,
-  );
+  return dial(phone);
 }
 
 const Arrow = () => <ArrowIcon size={getPixel(32)} />;

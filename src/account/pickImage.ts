@@ -1,22 +1,30 @@
-import type { ImagePickerAsset } from 'expo-image-picker';
-import { pickPicture, type PickOptions, type PickSource } from '../platform/imagePicker';
+import { isGif, pickPicture, type PickOptions, type PickSource } from '../platform/imagePicker';
 
 export type { PickSource };
 
-const isGif = (asset: ImagePickerAsset) =>
-  asset.mimeType === 'image/gif' ||
-  /\.gif$/i.test(asset.fileName ?? '') ||
-  /^data:image\/gif/i.test(asset.uri);
+/** A picked picture: its local address and, where the system tells it, its size in bytes. */
+export interface PickedImage {
+  uri: string;
+  fileSize?: number;
+}
 
 /**
- * One picture from the camera or the photo library: its local address, or undefined when the
- * user cancelled, refused the camera, or picked a GIF, or the picker failed. `options` may ask for
- * another quality or for editing the picked picture.
+ * One picture from the camera or the photo library, or undefined when the user cancelled, refused
+ * the camera, or picked a GIF, or the picker failed. `options` may ask for another quality or for
+ * editing the picked picture.
  */
+export async function pickImageFile(
+  source: PickSource,
+  options: Partial<PickOptions> = {},
+): Promise<PickedImage | undefined> {
+  const asset = await pickPicture(source, { quality: 0.8, allowsEditing: false, ...options });
+  return asset && !isGif(asset) ? { uri: asset.uri, fileSize: asset.fileSize } : undefined;
+}
+
+/** As `pickImageFile`, the picture's local address only. */
 export async function pickImage(
   source: PickSource,
   options: Partial<PickOptions> = {},
 ): Promise<string | undefined> {
-  const asset = await pickPicture(source, { quality: 0.8, allowsEditing: false, ...options });
-  return asset && !isGif(asset) ? asset.uri : undefined;
+  return (await pickImageFile(source, options))?.uri;
 }

@@ -7,12 +7,12 @@ import { emit, useEvent } from '../service/events';
 import { searchState } from '../service/ReferenceTables';
 import { AppStyles } from '../ui/AppStyles';
 import { colors } from '../ui/colors';
-import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
 import { showAlert } from '../ui/feedback';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { getPixel, getTextSize } from '../ui/units';
+import { useNewestResult } from '../ui/useNewestLoad';
 import { useSending } from '../ui/useSending';
 import {
   fetchCommissionOrder,
@@ -42,21 +42,12 @@ export default function MeMoneyPage() {
   const [profit, setProfit] = useState<ProfitSummary>({});
   const sending = useSending();
 
-  // Only the latest list request may set the list, so the list always matches the tab and size in force.
-  const turn = useRef(0);
-  const waiting = useRef(false);
   const live = useRef(true);
-
-  const loadList = useCallback(async (forTab: CommissionTab, size: number) => {
-    const mine = ++turn.current;
-    waiting.current = true;
-    loadingShow('正在查询列表', -1);
-    const rows = await loadCommissions(forTab, size);
-    if (!live.current || mine !== turn.current) return;
-    waiting.current = false;
-    loadingDismiss();
-    setList(rows);
-  }, []);
+  const newest = useNewestResult<CommissionRecord[]>('正在查询列表', -1, setList);
+  const loadList = useCallback(
+    (forTab: CommissionTab, size: number) => newest(() => loadCommissions(forTab, size)),
+    [newest],
+  );
 
   const loadProfit = useCallback(async () => {
     const got = await loadProfitSummary();
@@ -72,7 +63,6 @@ export default function MeMoneyPage() {
     void loadList(0, COMMISSION_PAGE_STEP);
     return () => {
       live.current = false;
-      if (waiting.current) loadingDismiss();
     };
   }, [loadList, loadProfit]);
 

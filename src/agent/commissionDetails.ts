@@ -1,7 +1,7 @@
 /** The applied fee policy that the commission details of one order show, from the commission. */
 import { itemsOf } from '../quote/orderPayloads';
 import type { CommissionRecord } from '../service/dataMe/earnings';
-import { sumPlain } from '../service/decimal';
+import { sumPlain } from '../service/money';
 import { getInsur } from '../service/ReferenceTables';
 import { shown } from '../ui/quoteCards';
 

@@ -1,11 +1,8 @@
 import { encodePairs } from '../service/encode';
-import { resetSearchState, searchState } from '../service/ReferenceTables';
 import {
-  applyCommissionSearch,
   bookedDate,
   commissionListPairs,
   nextPageSize,
-  NO_INSURER,
   PAY_STATE_WORDS,
   payStateOf,
   periodCommission,
@@ -141,27 +138,5 @@ describe('the list request and its paging', () => {
     [19, 20, null],
   ])('%p rows of page size %p: next page size %p', (rows, size, next) => {
     expect(nextPageSize(rows, size)).toBe(next);
-  });
-});
-
-describe('the commission search', () => {
-  beforeEach(resetSearchState);
-
-  it('writes dates and keyword always, empty ones too, and the insurer only once one is picked', () => {
-    Object.assign(searchState, {
-      searchStartDate: 'old',
-      searchEndDate: 'old',
-      searchKeyWord: 'old',
-      searchCompany: '平安财险',
-    });
-    applyCommissionSearch({ startDate: '2026-12-01', endDate: '', company: NO_INSURER, keyword: '' });
-    expect(searchState).toMatchObject({
-      searchStartDate: '2026-12-01',
-      searchEndDate: '',
-      searchKeyWord: '',
-      searchCompany: '平安财险',
-    });
-    applyCommissionSearch({ startDate: '', endDate: '', company: '人保财险', keyword: '京H' });
-    expect(searchState).toMatchObject({ searchCompany: '人保财险', searchKeyWord: '京H' });
   });
 });

@@ -4,8 +4,7 @@
  */
 import type { CommissionPeriod, CommissionRecord, ProfitSummary } from '../service/dataMe/earnings';
 import type { Pair } from '../service/encode';
-import { parseDecimal, sumFixed2 } from '../service/decimal';
-import { searchState } from '../service/ReferenceTables';
+import { parseDecimal, sumFixed2 } from '../service/money';
 
 // ---- pay state ----
 
@@ -123,22 +122,3 @@ export function nextPageSize(rows: number, pageSize: number): number | null {
 
 /** The insurer field's marker while no insurer is picked. */
 export const NO_INSURER = '请选择';
-
-export interface CommissionSearchForm {
-  startDate: string;
-  endDate: string;
-  /** The picked insurer's name, or `NO_INSURER`. */
-  company: string;
-  keyword: string;
-}
-
-/**
- * Leaves the criteria for the next list request: dates and keyword always, empty ones too; the
- * insurer only once one was picked, so an earlier insurer stays otherwise.
- */
-export function applyCommissionSearch(form: CommissionSearchForm): void {
-  searchState.searchStartDate = form.startDate;
-  searchState.searchEndDate = form.endDate;
-  searchState.searchKeyWord = form.keyword;
-  if (form.company !== NO_INSURER) searchState.searchCompany = form.company;
-}

@@ -3,7 +3,7 @@
  * back end's region table, which region id names the platform account, and what the fee-policy
  * cards show.
  */
-import { isZeroDecimal } from '../service/decimal';
+import { isZeroDecimal } from '../service/money';
 import type { FeePolicy, JobNumberGroup } from '../quote/quoteTypes';
 
 export {

@@ -1,6 +1,6 @@
 import type { CommissionRecord } from '../service/dataMe/earnings';
 import type { ApiReply } from '../service/dataMe/types';
-import { toPlainText } from '../service/decimal';
+import { toPlainText } from '../service/money';
 import {
   allPicked,
   belowFeeError,

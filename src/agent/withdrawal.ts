@@ -5,7 +5,7 @@
 import type { CommissionRecord, WithdrawalForm } from '../service/dataMe/earnings';
 import { msgOf } from '../service/dataMe/request';
 import type { ApiReply } from '../service/dataMe/types';
-import { addDecimals, parseDecimal, toFixedText, toPlainText, type Decimal } from '../service/decimal';
+import { addDecimals, parseDecimal, toFixedText, toPlainText, type Decimal } from '../service/money';
 
 /** The fee of one payout: 1 yuan. */
 export const FEE_FEN = 100;

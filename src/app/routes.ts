@@ -1,7 +1,9 @@
+import type { CashierRequest } from '../coupon/cashierRequest';
 import type { JobNumber, NumText } from '../quote/quoteTypes';
 import type { CouponRecord, InvoiceRecord, ShopInfo, ShopRecord } from '../service/dataMe/couponRecords';
 import type { GiftCouponChoice } from '../service/dataMe/coupons';
 import type { BankAccountRecord, CommissionRecord } from '../service/dataMe/earnings';
+import type { BookingRecord } from '../service/dataMe/types';
 
 /** Every stack route of the app, with the parameters each one takes. */
 export const ROUTE_NAMES = [
@@ -91,10 +93,9 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
  * screen that owns it declares its fields; that screen then puts its own type in the alias's place.
  */
 type OpenRecord = { readonly [field: string]: unknown };
-export type CashierRequest = OpenRecord;
+/** The order's extend: as the order form built it, or a copy of the one the cashier kept. */
 export type CashierOrderExtend = OpenRecord;
-export type BookingRecord = OpenRecord;
-export type { CouponRecord, InvoiceRecord, ShopRecord };
+export type { CashierRequest, CouponRecord, InvoiceRecord, ShopRecord };
 
 /** A row of the insurer list on its side trip: the row itself (not a copy) and where it sits. */
 export interface JobNumberRowParams {
@@ -215,13 +216,17 @@ export type RootStackParamList = {
     shopId?: NumText;
     shopDeptId?: NumText;
   };
-  PayResultPage: { id: NumText; type: CouponKind; info: CouponRecord; orderId: string };
+  /** `totalMoney`: the amount paid, yuan with two decimals. */
+  PayResultPage: { id: NumText; type: CouponKind; info: CouponRecord; orderId: string; totalMoney: string };
   /** `type` 0 from the payment result, 1 from the order list. */
   OrderDetailsPage: { orderId: string; type: 0 | 1 };
   /** The order form's own invoice record, not a copy. */
   InvoiceInfoPage: { isOpenInvoice: number; invoiceInfo: InvoiceRecord };
-  /** `type` the service kind text ("维修", "年检", ...); the order form passes only the coupon `id`. */
-  BusinessListPage: { type?: string; id?: NumText };
+  /**
+   * `type` the service kind text ("维修", "年检", ...). The order form passes the coupon's `id` and
+   * `ids`, the shops where it can be used, which are then the only shops listed.
+   */
+  BusinessListPage: { type?: string; id?: NumText; ids?: readonly NumText[] };
   BusinessInfoPage: {
     /** 0: look the shop up by `deptId`. */
     id: NumText;
@@ -236,6 +241,7 @@ export type RootStackParamList = {
   CouponDetailsPage: { id: NumText; qrCode: string; type: CouponKind };
   ServiceOrderPage: { shopInfo: ShopRecord; distance: string; service: string };
   MyAppointmentPage: undefined;
+  /** The booking as the list had it. */
   ServiceOrderDetailsPage: { info: BookingRecord };
 };
 

@@ -24,8 +24,13 @@ export interface AppConfig {
   proUrl: string;
   /** The demo back end's base address; only `getUrl` compares with it. */
   demoUrl: string;
-  /** Client-side time-out of every back-end and platform request, in milliseconds. */
+  /** Client-side time-out of every back-end request, in milliseconds. */
   requestTimeoutMs: number;
+  /**
+   * Client-side time-out of every quotation-platform request, in milliseconds. Insurers may take
+   * longer than a back-end request to underwrite or to prepare a payment.
+   */
+  platformTimeoutMs: number;
   /** The quotation platform's base address; every platform path (/s/icar/...) is appended to it. */
   platformUrl: string;
   /** The channel code sent with every platform login. */
@@ -95,6 +100,16 @@ export interface AppConfig {
   serviceQQ: string;
   /** The maker's web domain, named as the QQ chat's source. */
   qqWebSource: string;
+  /** The coupon cashier's `create_ip` (the payment request address) and `store_id`. */
+  cashierCreateIp: string;
+  cashierStoreId: string;
+  /** The department and user that sell the brand's own coupons at the cashier. */
+  brandSellerDeptId: number;
+  brandSellerUserId: number;
+  /** The URL scheme by which the payment provider's cashier returns to the app (`jump_scheme`). */
+  payJumpScheme: string;
+  /** The map web page that shows a route to a shop where no map app can (the web build). */
+  mapPageUrl: string;
 }
 
 function readConfig(): AppConfig {
@@ -106,6 +121,7 @@ function readConfig(): AppConfig {
     proUrl,
     demoUrl: text(process.env.EXPO_PUBLIC_DEMO_API_URL, `${STANDIN_HOST}:8799`),
     requestTimeoutMs: int(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
+    platformTimeoutMs: int(process.env.EXPO_PUBLIC_PLATFORM_TIMEOUT_MS, 120000),
     platformUrl: text(process.env.EXPO_PUBLIC_PLATFORM_URL, `${STANDIN_HOST}:8791`),
     platformChannelCode: text(process.env.EXPO_PUBLIC_PLATFORM_CHANNEL_CODE, 'QUENVALE'),
     platformUser: text(process.env.EXPO_PUBLIC_PLATFORM_USER, 'qv-bj-01'),
@@ -165,6 +181,12 @@ function readConfig(): AppConfig {
     ),
     serviceQQ: text(process.env.EXPO_PUBLIC_SERVICE_QQ, '800012345'),
     qqWebSource: text(process.env.EXPO_PUBLIC_QQ_WEB_SOURCE, 'quenvale.example'),
+    cashierCreateIp: text(process.env.EXPO_PUBLIC_CASHIER_CREATE_IP, '127.0.0.1'),
+    cashierStoreId: text(process.env.EXPO_PUBLIC_CASHIER_STORE_ID, '000000'),
+    brandSellerDeptId: int(process.env.EXPO_PUBLIC_BRAND_SELLER_DEPT_ID, 100),
+    brandSellerUserId: int(process.env.EXPO_PUBLIC_BRAND_SELLER_USER_ID, 1),
+    payJumpScheme: text(process.env.EXPO_PUBLIC_PAY_JUMP_SCHEME, 'quenvale'),
+    mapPageUrl: text(process.env.EXPO_PUBLIC_MAP_PAGE_URL, `${outsideUrl}/pages/map.html`),
   };
 }
 

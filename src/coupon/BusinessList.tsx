@@ -16,6 +16,7 @@ import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
 import { Toast } from '../ui/feedback';
 import { getPixel, getTextSize } from '../ui/units';
 import { CaretIcon } from './couponIcons';
+import { ShopSummary } from './ShopCard';
 import { buyWord, effectivePrice } from './couponTexts';
 import { loadSequence } from './paging';
 import {
@@ -312,31 +313,12 @@ function ShopRow({
             </Text>
           </View>
         </View>
-        <View style={styles.shopText}>
-          <Text style={styles.shopName} numberOfLines={1}>
-            {shop.deptName ?? ''}
-          </Text>
-          <View style={styles.logos}>
-            {(shop.insurerWithArr ?? []).map((logo, i) =>
-              logo.icon ? <Image key={i} source={{ uri: logo.icon }} style={styles.logo} /> : null,
-            )}
-          </View>
-          <View style={styles.addressLine}>
-            <Text style={styles.address} numberOfLines={1}>
-              {shop.address ?? ''}
-            </Text>
-            <Text style={styles.distance} testID={`${testID}.shop.${id}.distance`}>
-              {shop.distance ?? ''}
-            </Text>
-          </View>
-          <View style={styles.chips}>
-            {(shop.shopServiceType ?? []).map((name) => (
-              <Text key={name} style={styles.chip}>
-                {name}
-              </Text>
-            ))}
-          </View>
-        </View>
+        <ShopSummary
+          shop={shop}
+          chips={shop.shopServiceType ?? []}
+          distance={shop.distance ?? ''}
+          testID={`${testID}.shop.${id}`}
+        />
       </Pressable>
       {showCoupon && <CouponPanel shop={shop} testID={testID} onUnfold={onUnfold} />}
     </View>
@@ -452,23 +434,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bandText: { color: colors.white, fontSize: getTextSize(22) },
-  shopText: { flex: 1, marginLeft: getPixel(22), justifyContent: 'space-between' },
-  shopName: { fontSize: getTextSize(30), fontWeight: 'bold', color: colors.title },
-  logos: { flexDirection: 'row', height: getPixel(36), gap: getPixel(8) },
-  logo: { width: getPixel(36), height: getPixel(36), borderRadius: getPixel(18) },
-  addressLine: { flexDirection: 'row', alignItems: 'center' },
-  address: { flex: 1, fontSize: getTextSize(24), color: colors.textGrey },
-  distance: { marginLeft: getPixel(12), fontSize: getTextSize(24), color: colors.textGrey },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: getPixel(8) },
-  chip: {
-    fontSize: getTextSize(20),
-    color: colors.brand,
-    backgroundColor: colors.cardCool,
-    paddingHorizontal: getPixel(12),
-    paddingVertical: getPixel(4),
-    borderRadius: getPixel(6),
-    overflow: 'hidden',
-  },
   coupons: {
     marginHorizontal: getPixel(24),
     marginBottom: getPixel(20),

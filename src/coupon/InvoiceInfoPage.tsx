@@ -10,6 +10,7 @@ import { Screen } from '../ui/Screen';
 import { PageHeader } from '../ui/PageHeader';
 import { getPixel, getTextSize } from '../ui/units';
 import { NoticeIcon } from './couponIcons';
+import { FORM_CARD } from './couponParts';
 import { confirmedInvoice, invoiceChoiceOf, type InvoiceText } from './invoice';
 
 const HELP = [
@@ -182,12 +183,7 @@ function Choice({
 const styles = StyleSheet.create({
   root: { backgroundColor: colors.ground },
   content: { padding: getPixel(24), gap: getPixel(20) },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: getPixel(12),
-    padding: getPixel(28),
-    gap: getPixel(20),
-  },
+  card: FORM_CARD,
   choices: { flexDirection: 'row', gap: getPixel(24) },
   choice: {
     minWidth: getPixel(180),

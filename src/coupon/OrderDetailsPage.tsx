@@ -9,7 +9,7 @@ import { getPixel, getTextSize } from '../ui/units';
 import { useSending } from '../ui/useSending';
 import { canPayAgain, detailsStateWord, TONE_COLOR } from './cashierOrders';
 import { couponPicture, type ShopCard } from './couponCards';
-import { CARD, CouponLines, Picture } from './couponParts';
+import { CARD, CouponLines, ShopPanel } from './couponParts';
 import { loadOrderDetails, payAgain, type OrderDetails } from './orderFlows';
 import { text } from './values';
 
@@ -81,7 +81,7 @@ export default function OrderDetailsPage() {
           </InfoRow>
         </Section>
 
-        <Section title="适用门店">{shop && <ShopPanel shop={shop} />}</Section>
+        <Section title="适用门店">{shop && <OrderShop shop={shop} />}</Section>
       </ScrollView>
 
       <View style={styles.bottom}>
@@ -118,7 +118,8 @@ function InfoRow({ label, value, children }: { label: string; value?: string; ch
   );
 }
 
-function ShopPanel({ shop }: { shop: ShopCard }) {
+/** The order's shop; pressed, its shop page. */
+function OrderShop({ shop }: { shop: ShopCard }) {
   const onPress = () =>
     open('BusinessInfoPage', {
       id: shop.id,
@@ -127,31 +128,7 @@ function ShopPanel({ shop }: { shop: ShopCard }) {
       lat: 0,
       lng: 0,
     });
-  return (
-    <Pressable style={styles.shop} onPress={onPress} testID="orderDetails.shop">
-      <Picture uri={shop.picture} style={styles.shopPicture} />
-      <View style={styles.shopText}>
-        <Text style={styles.shopName} numberOfLines={1}>
-          {shop.name}
-        </Text>
-        <View style={styles.icons}>
-          {shop.icons.map((uri, i) => (
-            <Image key={`${uri}.${i}`} source={{ uri }} style={styles.icon} />
-          ))}
-        </View>
-        <Text style={styles.address} numberOfLines={1}>
-          {shop.address}
-        </Text>
-        <View style={styles.chips}>
-          {shop.chips.map((chip, i) => (
-            <Text key={`${chip}.${i}`} style={styles.chip}>
-              {chip}
-            </Text>
-          ))}
-        </View>
-      </View>
-    </Pressable>
-  );
+  return <ShopPanel shop={shop} onPress={onPress} testID="orderDetails.shop" />;
 }
 
 const styles = StyleSheet.create({
@@ -191,24 +168,6 @@ const styles = StyleSheet.create({
   },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: getPixel(12) },
   rowValue: { fontSize: getTextSize(26), color: colors.text },
-  shop: { flexDirection: 'row', paddingTop: getPixel(8) },
-  shopPicture: { width: getPixel(160), height: getPixel(160), borderRadius: getPixel(10) },
-  shopText: { flex: 1, marginLeft: getPixel(20) },
-  shopName: { fontSize: getTextSize(28), fontWeight: 'bold', color: colors.title },
-  icons: { flexDirection: 'row', marginTop: getPixel(10), minHeight: getPixel(32) },
-  icon: { width: getPixel(32), height: getPixel(32), marginRight: getPixel(10) },
-  address: { fontSize: getTextSize(24), color: colors.textGrey, marginTop: getPixel(8) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: getPixel(8) },
-  chip: {
-    fontSize: getTextSize(22),
-    color: colors.brand,
-    backgroundColor: colors.cardCool,
-    paddingHorizontal: getPixel(12),
-    paddingVertical: getPixel(4),
-    borderRadius: getPixel(6),
-    marginRight: getPixel(10),
-    marginTop: getPixel(6),
-  },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',

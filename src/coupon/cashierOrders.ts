@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../app/routes';
 import type { CashierOrder } from '../service/dataMe/coupons';
 import { colors } from '../ui/colors';
 import { parseYmd } from '../ui/dates';
+import { ORDER_EXTEND_KEYS } from './cashierRequest';
 import { type Rec, isRec, numText, text } from './values';
 
 /** The order's stored extend as a record; undefined when there is none or its text is no JSON record. */
@@ -99,26 +100,10 @@ export type OrderTab = 0 | 1 | 2;
 export const orderStatusOfTab = (tab: OrderTab): '01' | '00' | undefined =>
   tab === 1 ? '01' : tab === 2 ? '00' : undefined;
 
-/** The keys of the stored extend that paying again hands on, in their order. */
-const PAY_AGAIN_KEYS = [
-  'isOpenInvoice',
-  'invoiceInfo',
-  'buyNum',
-  'orderRemark',
-  'info',
-  'buyType',
-  'deptuserid',
-  'employeesid',
-  'sendtype',
-  'user',
-  'arr',
-  'ticketType',
-] as const;
-
-/** The extend that paying again sends: the named keys of the stored one, `sendtype` always 1. */
+/** The extend that paying again sends: the stored one's extend keys in their order, `sendtype` always 1. */
 export function payAgainExtend(stored: Rec): Rec {
   const out: Rec = {};
-  for (const key of PAY_AGAIN_KEYS) {
+  for (const key of ORDER_EXTEND_KEYS) {
     if (key === 'sendtype') out.sendtype = 1;
     else if (Object.prototype.hasOwnProperty.call(stored, key)) out[key] = stored[key];
   }

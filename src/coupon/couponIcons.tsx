@@ -45,3 +45,22 @@ export function PlaceIcon({ size, color = '#5285FB' }: IconProps) {
     </Svg>
   );
 }
+
+/** The add sign of an empty photo slot. */
+export function AddIcon({ size, color = '#999' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 4v16M4 12h16" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The delete mark in the corner of a photo: a cross on a dark disc. */
+export function RemoveMark({ size, color = 'rgba(0,0,0,0.55)' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={11} fill={color} />
+      <Path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}

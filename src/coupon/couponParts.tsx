@@ -1,9 +1,18 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
-import { shownPrice, struckPrice } from './couponCards';
+import { shownPrice, struckPrice, type ShopCard } from './couponCards';
 import type { PagedTabs } from './usePagedTabs';
 import { type Rec, text } from './values';
 import { colors } from '../ui/colors';
@@ -22,6 +31,14 @@ export const CARD = {
   marginHorizontal: getPixel(24),
   marginTop: getPixel(20),
   borderRadius: getPixel(12),
+} as const;
+
+/** The white card of the forms: the order form and the invoice details. */
+export const FORM_CARD = {
+  backgroundColor: colors.white,
+  borderRadius: getPixel(12),
+  padding: getPixel(28),
+  gap: getPixel(20),
 } as const;
 
 /** A picture by its address; a grey ground where there is none. */
@@ -61,6 +78,46 @@ export function CouponLines({ coupon, greyed, testID }: { coupon: Rec; greyed?: 
   );
 }
 
+/**
+ * A shop card: picture, name, the insurers' logos, address and service chips. The parts are
+ * `<testID>`, `.name` and `.chips`.
+ */
+export function ShopPanel({
+  shop,
+  onPress,
+  testID,
+}: {
+  shop: ShopCard;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable style={styles.shop} onPress={onPress} testID={testID}>
+      <Picture uri={shop.picture} style={styles.shopPicture} />
+      <View style={styles.shopText}>
+        <Text style={styles.shopName} numberOfLines={1} testID={`${testID}.name`}>
+          {shop.name}
+        </Text>
+        <View style={styles.icons}>
+          {shop.icons.map((uri, i) => (
+            <Image key={`${uri}.${i}`} source={{ uri }} style={styles.icon} />
+          ))}
+        </View>
+        <Text style={styles.address} numberOfLines={1}>
+          {shop.address}
+        </Text>
+        <View style={styles.chips} testID={`${testID}.chips`}>
+          {shop.chips.map((chip, i) => (
+            <Text key={`${chip}.${i}`} style={styles.chip}>
+              {chip}
+            </Text>
+          ))}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
 /** The box of an empty list. */
 export function EmptyBox({ text, testID }: { text: string; testID: string }) {
   return (
@@ -84,6 +141,24 @@ const styles = StyleSheet.create({
     color: colors.faint,
     marginLeft: getPixel(12),
     textDecorationLine: 'line-through',
+  },
+  shop: { flexDirection: 'row', paddingTop: getPixel(8) },
+  shopPicture: { width: getPixel(160), height: getPixel(160), borderRadius: getPixel(10) },
+  shopText: { flex: 1, marginLeft: getPixel(20) },
+  shopName: { fontSize: getTextSize(28), fontWeight: 'bold', color: colors.title },
+  icons: { flexDirection: 'row', marginTop: getPixel(10), minHeight: getPixel(32) },
+  icon: { width: getPixel(32), height: getPixel(32), marginRight: getPixel(10) },
+  address: { fontSize: getTextSize(24), color: colors.textGrey, marginTop: getPixel(8) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: getPixel(8) },
+  chip: {
+    fontSize: getTextSize(22),
+    color: colors.brand,
+    backgroundColor: colors.cardCool,
+    paddingHorizontal: getPixel(12),
+    paddingVertical: getPixel(4),
+    borderRadius: getPixel(6),
+    marginRight: getPixel(10),
+    marginTop: getPixel(6),
   },
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: getPixel(160) },
   emptyText: { fontSize: getTextSize(28), color: colors.muted },

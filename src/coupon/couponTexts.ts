@@ -3,6 +3,7 @@
  * shown (which is also the price charged), its button word, the validity and the weekday texts.
  */
 import type { BusinessCoupon, DateValidity, DayValidity, NumText } from '../service/dataMe/couponRecords';
+import { toFen as fenOf } from '../service/money';
 
 interface Priced {
   price?: NumText;
@@ -21,9 +22,7 @@ export function effectivePrice(c: Priced): NumText {
 
 /** Yuan as sent (a number or its text) in fen; NaN for a value that is no amount. */
 export function toFen(yuan: NumText | null | undefined): number {
-  if (yuan === null || yuan === undefined || (typeof yuan === 'string' && yuan.trim() === '')) return NaN;
-  const n = Number(yuan);
-  return Number.isFinite(n) ? Math.round(n * 100) : NaN;
+  return fenOf(yuan) ?? NaN;
 }
 
 /** A coupon whose price shown is zero is claimed, not bought. */

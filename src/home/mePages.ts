@@ -1,5 +1,6 @@
 /** The addresses of the small personal-centre pages, and which addresses their web views may open. */
 import { config } from '../config';
+import { originOf } from '../platform/webOrigin';
 import { withQuery } from '../service/encode';
 
 const QQ_CHAT = 'mqqwpa://im/chat';
@@ -19,13 +20,6 @@ export function qqChatAddress(qq: string): string {
 export function invitationAddress(userId: number, userType: unknown): string {
   const kind = Number(userType) === 4 ? 2 : 1;
   return `${config.webPagesUrl}/${encodeURIComponent(String(userId))}/${kind}/invitation`;
-}
-
-/** "scheme://host[:port]" of an address, lower-cased; undefined for anything else. */
-function originOf(address: string): string | undefined {
-  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i.exec(address.trim());
-  if (!m || m[2] === '' || m[2].includes('@')) return undefined;
-  return `${m[1]}://${m[2]}`.toLowerCase();
 }
 
 /** The hosts that the app's own settings name for pages shown inside the app. */

@@ -9,6 +9,12 @@ export interface PickOptions {
   allowsEditing: boolean;
 }
 
+/** Whether a picked picture is a GIF, which no form of the app takes. */
+export const isGif = (asset: ImagePicker.ImagePickerAsset) =>
+  asset.mimeType === 'image/gif' ||
+  /\.gif$/i.test(asset.fileName ?? '') ||
+  /^data:image\/gif/i.test(asset.uri);
+
 /**
  * One picture from the camera or the photo library, or undefined when the user cancelled, refused
  * the camera, or the picker failed. In the web build both sources open the browser's file chooser.

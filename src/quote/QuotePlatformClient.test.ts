@@ -3,6 +3,7 @@ import { config } from '../config';
 import { encodePairs } from '../service/encode';
 import {
   isPlatformOk,
+  isPlatformTimeout,
   clearSarvioToken,
   getSarvioToken,
   login,
@@ -57,6 +58,8 @@ describe('transport', () => {
     expect(typeof j).toBe('string');
     expect(j).toBe(`error = ${f.message}`);
     if (outcome === 'times out') expect(f.message).toBe('请求超时');
+    // Only a time-out is told apart: the insurer may still be working on the request.
+    expect(isPlatformTimeout(f)).toBe(outcome === 'times out');
   });
 
   it('answers a refused connection in both failure shapes', async () => {

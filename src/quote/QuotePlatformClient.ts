@@ -18,6 +18,8 @@ export {
   replyStatus,
   isPlatformOk,
   replyMessage,
+  isPlatformTimeout,
+  timeoutReply,
 } from './platformTransport';
 export {
   initDataAfterRenewal,

@@ -271,7 +271,7 @@ describe('underwriting and payment', () => {
 });
 
 describe("the back end's seeded orders", () => {
-  type OrderRow = { orderType: number; licenseNo: string; orderId: string; outQuote: string };
+  type OrderRow = { orderType: number; licenseNo: string; orderId: string; outQuote: string; phone: string };
 
   it('finds the vehicle of an insured order as a renewal and goes on with a quoted order', async () => {
     const orders = (await standIn.getTable('orders')) as OrderRow[];
@@ -291,5 +291,26 @@ describe("the back end's seeded orders", () => {
     const quoted = orders.find((o) => o.orderType === 1)!;
     const r = await underwrite({ orderId: quoted.orderId, holderPhone: HOLDER, verifyCode: '' });
     expect([200, 803, 805, 907]).toContain(r.status);
+  });
+
+  it('an underwritten order is insured once the customer pays through the checkout its code opens', async () => {
+    const state = async (plate: string) =>
+      ((await standIn.getTable('orders')) as OrderRow[]).find((o) => o.licenseNo === plate)!;
+    const awaiting = await state('京F6K1B8');
+    expect(awaiting.orderType).toBe(4);
+    const checkout = (orderId: string) => `${process.env.EXPO_PUBLIC_PLATFORM_URL}/pay/checkout/${orderId}`;
+    // No checkout before the payment code was asked for.
+    expect((await fetch(checkout(awaiting.orderId))).status).toBe(404);
+    await login(...ACCOUNTS.bj);
+    expect(await pay(true, { orderId: awaiting.orderId })).toMatchObject({ status: 803 });
+    // The code goes to the holder phone kept with the order.
+    const code = await smsCode(awaiting.phone, 'platform-payment');
+    expect(await pay(true, { verifyCode: code })).toMatchObject({ status: 200 });
+    const image = await (await fetch(quoteState.INPUT_PAYMENT.pay!)).text();
+    expect(image).toContain('<rect');
+    expect(await (await fetch(checkout(awaiting.orderId))).text()).toContain('确认支付');
+    expect((await fetch(checkout(awaiting.orderId), { method: 'POST' })).status).toBe(200);
+    expect((await state('京F6K1B8')).orderType).toBe(8);
+    expect(await (await fetch(checkout(awaiting.orderId), { method: 'POST' })).text()).toContain('已支付');
   });
 });

@@ -28,14 +28,33 @@ export function platformUrl(path: string): string {
   return config.platformUrl + path;
 }
 
+const TIMED_OUT = '请求超时';
+
 /** The transport error's description; errors may come from another realm, so no instanceof. */
 function describe(e: unknown): string {
   const { name, message } = (typeof e === 'object' && e !== null ? e : {}) as {
     name?: unknown;
     message?: unknown;
   };
-  if (name === 'AbortError') return '请求超时';
+  if (name === 'AbortError') return TIMED_OUT;
   return typeof message === 'string' && message !== '' ? message : '网络请求失败';
+}
+
+const timedOut = new WeakSet<object>();
+
+/**
+ * The reply of a form request that ran out of time. The insurer may still be working on it, so a
+ * caller must not take it for a refusal.
+ */
+export function timeoutReply<D = unknown>(): PlatformReply<D> {
+  const reply = { message: TIMED_OUT };
+  timedOut.add(reply);
+  return reply;
+}
+
+/** Whether a form request ended by running out of time, rather than with a reply or a refusal. */
+export function isPlatformTimeout(reply: PlatformReply | JsonTransportFailure): boolean {
+  return typeof reply !== 'string' && timedOut.has(reply);
 }
 
 function isRecord(v: unknown): v is PlatformReply {
@@ -48,7 +67,7 @@ async function post(path: string, contentType: string, body: string | undefined)
   const headers = { 'Content-Type': contentType, Authorization: platformToken };
   let value: unknown;
   try {
-    value = await fetchJson(platformUrl(path), { method: 'POST', headers, body });
+    value = await fetchJson(platformUrl(path), { method: 'POST', headers, body }, config.platformTimeoutMs);
   } catch (e) {
     throw new Error(describe(e));
   }
@@ -71,7 +90,8 @@ export async function platformPostForm<D = unknown>(path: string, body?: string)
   try {
     return (await post(path, 'application/x-www-form-urlencoded', body)) as PlatformReply<D>;
   } catch (e) {
-    return { message: (e as Error).message };
+    const message = (e as Error).message;
+    return message === TIMED_OUT ? timeoutReply<D>() : { message };
   }
 }
 

@@ -1,4 +1,5 @@
 import {
+  applySearchCriteria,
   DateDiffToCurrent,
   GetDistance,
   disLoss,
@@ -19,6 +20,8 @@ import {
   judgeCompanyIdEgo,
   judgeCompanyIdOtherInsurance,
   provinceForShort,
+  resetSearchState,
+  searchState,
   translateStar,
 } from './ReferenceTables';
 
@@ -225,5 +228,27 @@ describe('dates, phones, distances and coordinates', () => {
     expect(beijing?.lon).toBeCloseTo(116.41024449916938, 9);
     expect(gpsToGCJ02(48.8566, 2.3522)).toEqual({ lat: 48.8566, lon: 2.3522 });
     expect(gpsToGCJ02(undefined, 116.4)).toBeUndefined();
+  });
+});
+
+describe('the search criteria', () => {
+  beforeEach(resetSearchState);
+
+  it('writes dates and keyword always, empty ones too, and the insurer only once one is picked', () => {
+    Object.assign(searchState, {
+      searchStartDate: 'old',
+      searchEndDate: 'old',
+      searchKeyWord: 'old',
+      searchCompany: '平安财险',
+    });
+    applySearchCriteria({ startDate: '2026-12-01', endDate: '', insurer: undefined, keyword: '' });
+    expect(searchState).toMatchObject({
+      searchStartDate: '2026-12-01',
+      searchEndDate: '',
+      searchKeyWord: '',
+      searchCompany: '平安财险',
+    });
+    applySearchCriteria({ startDate: '', endDate: '', insurer: '人保财险', keyword: '京H' });
+    expect(searchState).toMatchObject({ searchCompany: '人保财险', searchKeyWord: '京H' });
   });
 });

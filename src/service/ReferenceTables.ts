@@ -33,6 +33,26 @@ export function resetSearchState(): void {
   Object.assign(searchState, createSearchState());
 }
 
+/** What a search screen hands to the next list request. */
+export interface SearchCriteria {
+  startDate: string;
+  endDate: string;
+  /** undefined: none picked. */
+  insurer: string | undefined;
+  keyword: string;
+}
+
+/**
+ * Leaves the criteria for the next list request: dates and keyword always, empty ones too; the
+ * insurer only once one was picked, so an earlier insurer stays otherwise.
+ */
+export function applySearchCriteria(c: SearchCriteria): void {
+  searchState.searchStartDate = c.startDate;
+  searchState.searchEndDate = c.endDate;
+  searchState.searchKeyWord = c.keyword;
+  if (c.insurer !== undefined) searchState.searchCompany = c.insurer;
+}
+
 // ---- cover items ----
 
 const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);

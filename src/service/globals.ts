@@ -1,7 +1,7 @@
 import { config } from '../config';
 
 /** The payment extras sent as `pay_extra` and handed to the payment module with every payment. */
-export interface PayExtra {
+export type PayExtra = {
   mer_app_id: string;
   openid: string;
   buyer_id: string;
@@ -9,7 +9,7 @@ export interface PayExtra {
   path_url: string;
   miniProgramType: string;
   wx_app_id: string;
-}
+};
 
 /**
  * App-wide values, set once at start and shared by every screen. The app-wide overlay functions

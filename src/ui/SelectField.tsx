@@ -18,7 +18,7 @@ export interface SelectFieldProps {
   /** The chosen entry; the placeholder shows while it is `undefined`. */
   value: string | undefined;
   placeholder: string;
-  /** Title of the sheet that lists the entries. */
+  /** Title of the sheet that lists the entries; "" draws the sheet without one. */
   pickerTitle: string;
   onSelected: (item: string, index: number) => void;
   textStyle?: StyleProp<TextStyle>;
@@ -61,7 +61,7 @@ export function SelectField({
         <View style={styles.mask}>
           <Pressable style={styles.beside} onPress={() => setOpen(false)} testID={`${testID}.beside`} />
           <View style={styles.sheet} testID={`${testID}.picker`}>
-            <Text style={styles.title}>{pickerTitle}</Text>
+            {pickerTitle !== '' && <Text style={styles.title}>{pickerTitle}</Text>}
             <ScrollView style={styles.list}>
               {items.map((item, i) => (
                 <Pressable

@@ -18,6 +18,8 @@ export interface WheelDateFieldProps {
   date?: string;
   /** Receives the confirmed date as "YYYY-MM-DD". */
   onDateChange: (date: string) => void;
+  /** The last year of the wheel; this year unless given (the dates of a cover run into the future). */
+  lastYear?: number;
   testID?: string;
 }
 
@@ -35,12 +37,16 @@ export interface WheelPick {
 }
 
 /** Where the wheels start: the date text (year, month and day read by position), or today. */
-export function startPick(date: string | undefined, now = new Date()): WheelPick {
+export function startPick(
+  date: string | undefined,
+  now = new Date(),
+  lastYear = now.getFullYear(),
+): WheelPick {
   const text = date && date !== '' ? date : ymd(now);
   const thisYear = now.getFullYear();
   const num = (s: string, fallback: number) =>
     Number.isFinite(Number(s)) && s.trim() !== '' ? Number(s) : fallback;
-  const year = clamp(num(text.slice(0, 4), thisYear), FIRST_WHEEL_YEAR, thisYear);
+  const year = clamp(num(text.slice(0, 4), thisYear), FIRST_WHEEL_YEAR, lastYear);
   const month = clamp(num(text.slice(5, 7), now.getMonth() + 1), 1, 12);
   const day = clamp(num(text.slice(8, 10), now.getDate()), 1, wheelDays(year, month));
   return { year, month, day };
@@ -154,11 +160,16 @@ export function WheelSheet({
 }
 
 /** A date field that opens cascading year, month and day wheels. */
-export function WheelDateField({ date, onDateChange, testID = 'wheelField' }: WheelDateFieldProps) {
+export function WheelDateField({
+  date,
+  onDateChange,
+  lastYear = new Date().getFullYear(),
+  testID = 'wheelField',
+}: WheelDateFieldProps) {
   const [open, setOpen] = useState(false);
-  const [pick, setPick] = useState<WheelPick>(() => startPick(date));
+  const [pick, setPick] = useState<WheelPick>(() => startPick(date, new Date(), lastYear));
 
-  const years = range(FIRST_WHEEL_YEAR, new Date().getFullYear()).map((y) => `${y}年`);
+  const years = range(FIRST_WHEEL_YEAR, lastYear).map((y) => `${y}年`);
   const months = range(1, 12).map((m) => `${m}月`);
   const days = range(1, wheelDays(pick.year, pick.month)).map((d) => `${d}日`);
 
@@ -169,7 +180,7 @@ export function WheelDateField({ date, onDateChange, testID = 'wheelField' }: Wh
     });
 
   const openPicker = () => {
-    setPick(startPick(date));
+    setPick(startPick(date, new Date(), lastYear));
     setOpen(true);
   };
   const confirm = () => {

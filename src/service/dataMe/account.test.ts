@@ -262,6 +262,16 @@ describe('requests as the back end reads them', () => {
     expect(located.searchParams.get('lat')).toBe('39.915');
     expect(located.searchParams.get('long')).toBe('116.404');
   });
+
+  it('serves the booking page for the login in its address, passing that address on to nobody', async () => {
+    const res = await fetch(getAppInPublic('mr', 'seed-token-1001'));
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    const page = await res.text();
+    expect(page).toContain('张伟，您好');
+    expect(page).not.toContain('seed-token-1001');
+    expect(await (await fetch(getAppInPublic('mr', 'no-such-token'))).text()).toContain('登录已失效');
+  });
 });
 
 describe('broker certification and the unit', () => {

@@ -2,6 +2,7 @@ import {
   decodedList,
   decodeFields,
   isNumText,
+  isRecord,
   isText,
   listOf,
   optional,
@@ -275,17 +276,35 @@ export function giveOrderCard(
 
 // ---- cashier ----
 
+/** The cashier order that the back end prepared: its number, and the provider's fields as sent. */
+export type PreparedCashierOrder = Rec & { mer_order_no: string };
+
+const isPreparedOrder = (v: unknown): v is PreparedCashierOrder =>
+  isRecord(v) && isText(v.mer_order_no) && v.mer_order_no !== '';
+
+export type PayOrderReply = ApiReply<{ data: PreparedCashierOrder }>;
+
 /** Sends a `CashierRequest`; `code` 0 carries the prepared cashier order in `data`. */
-export function payOrder(request: Rec): Promise<ApiReply> {
-  return postJson(api('/sdCashier/doAppReceipt'), request);
+export async function payOrder(request: Rec): Promise<PayOrderReply> {
+  return decodeFields(await postJson(api('/sdCashier/doAppReceipt'), request), {
+    data: valueOf(isPreparedOrder),
+  });
 }
 
-export function getOrderState(orderId: string): Promise<ApiReply> {
-  return getPath('/sdCashier/queryOrder', [
+/** Success of `payOrder`: `code` 0 with a prepared order that has its number. */
+export function isPayOrderOk(reply: PayOrderReply): reply is PayOrderReply & { data: PreparedCashierOrder } {
+  return isCodeOk(reply) && reply.data !== undefined;
+}
+
+export type OrderStateReply = ApiReply<{ queryRes: Rec }>;
+
+export async function getOrderState(orderId: string): Promise<OrderStateReply> {
+  const reply = await getPath('/sdCashier/queryOrder', [
     ['orderId', orderId],
     ['channelType', '07'],
     ['payId', 4],
   ]);
+  return decodeFields(reply, { queryRes: valueOf(isRecord) });
 }
 
 /** Success of `getOrderState`, paid: `queryRes.codeStatus` "00". */

@@ -4,6 +4,9 @@ import { encodePairs, type Pair } from '../encode';
 import { resetSearchState, searchState } from '../ReferenceTables';
 import {
   changeClientState,
+  clientCountsOf,
+  clientListOf,
+  renewalListsOf,
   getOrderInfo,
   isOrderInfoRefused,
   orderSaveForm,
@@ -144,7 +147,7 @@ describe('the order save', () => {
 
 describe('the order list and its search criteria', () => {
   it.each([
-    [0, '1,2,3', 'vornOrderCheckList', 5],
+    [0, '1,2,3', 'vornOrderCheckList', 7],
     [1, '4', 'vornOrderPayList', 2],
     [2, '8', 'vornOrderSuccessList', 10],
   ] as const)('kind %p asks for states %p and keeps them in %s', async (kind, states, list, count) => {
@@ -289,6 +292,41 @@ describe('clients', () => {
     expect(olist.count).toBe(1);
     expect(errlist.count).toBe(1);
     expect(typeof successRate).toBe('number');
+  });
+
+  it('decodes the client lists where they arrive and tells a reply without them apart', async () => {
+    await standIn.script({
+      path: '/vornOrder/clientNewGet',
+      times: 1,
+      body: {
+        code: 0,
+        detail: { data: [{ id: 1, name: null, licenseNo: '京A1' }, { id: 2, name: 7 }, 'x'] },
+      },
+    });
+    expect(clientListOf(await vornClientListGet([]))).toEqual([{ id: 1, name: null, licenseNo: '京A1' }]);
+    await standIn.script({
+      path: '/vornOrder/clientNewCount',
+      times: 1,
+      body: { code: 0, detail: { allCount: 4 } },
+    });
+    expect(clientCountsOf(await vornClientCountGet([]))).toEqual({ allCount: 4, guestCount: 0, myCount: 0 });
+    await standIn.script({
+      path: '/vornOrder/clientContinue',
+      times: 1,
+      body: { code: 0, detail: { xlist: { count: '2', data: [{ id: 3 }, null] }, successRate: '50' } },
+    });
+    expect(renewalListsOf(await vornClientRenewalGet(RENEWALS))).toEqual({
+      xlist: { count: '2', data: [{ id: 3 }] },
+      successRate: '50',
+    });
+
+    for (const path of ['/vornOrder/clientNewGet', '/vornOrder/clientNewCount', '/vornOrder/clientContinue'])
+      await standIn.script({ path, fault: 'drop' });
+    const failed = await vornClientListGet([]);
+    expect(failed).toMatchObject({ code: 1, msg: '请检查网络链接' });
+    expect(clientListOf(failed)).toBeUndefined();
+    expect(clientCountsOf(await vornClientCountGet([]))).toBeUndefined();
+    expect(renewalListsOf(await vornClientRenewalGet(RENEWALS))).toBeUndefined();
   });
 
   it('moves a renewal task to failed and back, but not a renewed one', async () => {

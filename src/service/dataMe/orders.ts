@@ -1,13 +1,24 @@
 /** Order and client calls: the order save with the pending quotation state, order and client lists. */
 import { encodePairs, query, type Pair } from '../encode';
 import { searchState } from '../ReferenceTables';
-import { decodeFields, isRecord, valueOf } from '../decode';
 import { api, getPath, getRequest, isCodeFailure, isCodeOk, postForm, postPath } from './request';
 import { clearCommonCriteria, companyPair, datePair, keptList, keywordPair } from './search';
 import { shared } from './shared';
 import type { ApiReply, OrderRecord, Rec } from './types';
+import {
+  decodeFields,
+  isNumText,
+  isRecord,
+  isText,
+  listOf,
+  optional,
+  recordGuard,
+  recordWith,
+  valueOf,
+} from '../decode';
 
-// Every call here succeeds on `code` 0 (`isCodeOk`).
+// Every call here succeeds on `code` 0 (`isCodeOk`), but for the client lists, whose replies count
+// when they carry their records (`clientListOf`, `clientCountsOf`, `renewalListsOf`).
 
 // ---- the order save ----
 
@@ -109,22 +120,120 @@ export function savePhone(id: number | string, phone: string): Promise<ApiReply>
 
 // ---- clients (the caller gives the form's pairs in their order) ----
 
-/** `detail.data`: the client records. */
-export function vornClientListGet(form: readonly Pair[]): Promise<ApiReply> {
-  return postPath('/vornOrder/clientNewGet', form);
+/** One client of the agent, an item of the client and renewal lists. */
+export interface ClientRecord {
+  id?: number | string;
+  /** 0 prospect, 2 lapsed, any other value insured. */
+  type?: number | string;
+  name?: string | null;
+  phone?: string;
+  licenseNo?: string;
+  companyName?: string;
+  vciEndDate?: string | number | null;
+  tciEndDate?: string | number | null;
+  birth_day?: string | number | null;
+  /** The vehicle's registration date. */
+  enrollDate?: string | number | null;
+  /** The last quote reply, as JSON text. */
+  outQuote?: unknown;
+  /** The quote request of that quote, as JSON text. */
+  inQuote?: unknown;
+  [field: string]: unknown;
 }
+
+const isDateValue = optional(isNumText);
+
+/** A record whose read fields are of their types; others ride along unchecked. */
+export const isClientRecord = recordGuard<ClientRecord>({
+  id: optional(isNumText),
+  type: optional(isNumText),
+  name: optional(isText),
+  phone: optional(isText),
+  licenseNo: optional(isText),
+  companyName: optional(isText),
+  vciEndDate: isDateValue,
+  tciEndDate: isDateValue,
+  birth_day: isDateValue,
+  enrollDate: isDateValue,
+});
+
+export type ClientListReply = ApiReply<{ detail: { data?: ClientRecord[] } }>;
+
+/** `detail.data`: the client records. */
+export async function vornClientListGet(form: readonly Pair[]): Promise<ClientListReply> {
+  return decodeFields(await postPath('/vornOrder/clientNewGet', form), {
+    detail: recordWith({ data: listOf(isClientRecord) }),
+  });
+}
+
+/** The clients of a reply; undefined for a reply without them (a failure), whatever its code. */
+export function clientListOf(reply: ClientListReply): ClientRecord[] | undefined {
+  return reply.detail?.data;
+}
+
+export interface ClientCounts {
+  allCount: number | string;
+  guestCount: number | string;
+  myCount: number | string;
+}
+
+export type ClientCountReply = ApiReply<{ detail: Partial<ClientCounts> }>;
+
+const count = valueOf(isNumText);
 
 /** `detail`: `allCount`, `guestCount`, `myCount`. */
-export function vornClientCountGet(form: readonly Pair[]): Promise<ApiReply> {
-  return postPath('/vornOrder/clientNewCount', form);
+export async function vornClientCountGet(form: readonly Pair[]): Promise<ClientCountReply> {
+  return decodeFields(await postPath('/vornOrder/clientNewCount', form), {
+    detail: recordWith({ allCount: count, guestCount: count, myCount: count }),
+  });
 }
+
+/** The counts of a reply, a missing one as 0; undefined for a reply without `detail`. */
+export function clientCountsOf(reply: ClientCountReply): ClientCounts | undefined {
+  const d = reply.detail;
+  if (!d) return undefined;
+  return { allCount: d.allCount ?? 0, guestCount: d.guestCount ?? 0, myCount: d.myCount ?? 0 };
+}
+
+/** One renewal list: how many there are, and the clients of the page asked for. */
+export interface RenewalList {
+  count?: number | string;
+  data?: ClientRecord[];
+}
+
+export interface RenewalLists {
+  /** Renewals due. */
+  xlist?: RenewalList;
+  /** Renewals done. */
+  olist?: RenewalList;
+  /** Failed renewals. */
+  errlist?: RenewalList;
+  /** The success rate in percent, as it comes. */
+  successRate?: number | string;
+}
+
+export type RenewalReply = ApiReply<{ detail: RenewalLists }>;
+
+const renewalList = recordWith<RenewalList>({ count, data: listOf(isClientRecord) });
 
 /** `detail`: the renewal lists `xlist`, `olist`, `errlist` with their counts, and `successRate`. */
-export function vornClientRenewalGet(form: readonly Pair[]): Promise<ApiReply> {
-  return postPath('/vornOrder/clientContinue', form);
+export async function vornClientRenewalGet(form: readonly Pair[]): Promise<RenewalReply> {
+  return decodeFields(await postPath('/vornOrder/clientContinue', form), {
+    detail: recordWith<RenewalLists>({
+      xlist: renewalList,
+      olist: renewalList,
+      errlist: renewalList,
+      successRate: count,
+    }),
+  });
 }
 
-/** The form carries the client's `id`; the back end decides its new renewal state. */
+/** The renewal lists of a reply; undefined for a reply without them (a failure), whatever its code. */
+export function renewalListsOf(reply: RenewalReply): RenewalLists | undefined {
+  return reply.detail;
+}
+
+/** The form carries the client's `id`; the back end decides its new renewal state. Succeeds on `code` 0. */
 export function changeClientState(form: readonly Pair[]): Promise<ApiReply> {
   return postPath('/vornOrder/clientState', form);
 }

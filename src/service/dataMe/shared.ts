@@ -8,6 +8,7 @@ import type {
   ShopBookingRecord,
   UploadedImage,
 } from './types';
+import type { ClientRecord } from './orders';
 
 /**
  * The back-end service's shared variables. Screens and the service's own functions read and write
@@ -36,7 +37,7 @@ export function createSharedState() {
     APPOINTMENT: '',
     ADDRESSINFO: {} as AddressInfo,
     CurrentArticle: {} as Rec,
-    clientInfo: {} as Rec,
+    clientInfo: {} as ClientRecord,
     BAR_HEIGHT: 64,
     WXPay: {} as Rec,
     IOS: true,
@@ -54,6 +55,8 @@ export function createSharedState() {
     busNumberId: '0',
     orderType: '0',
     images: [] as UploadedImage[],
+    /** The order (its platform id) whose documents `images` holds. */
+    imagesOrder: '',
 
     // lists that calls keep
     vornOrderCheckList: [] as Rec[],

@@ -1,10 +1,10 @@
-import { decodedList, decodeFields, isNumText, listOf, optional, recordGuard } from '../decode';
+import { decodedList, decodeFields, isNumText, isText, listOf, optional, recordGuard } from '../decode';
 import type { Pair } from '../encode';
 import { decodeServiceType, decodeShop, type ServiceType, type ShopRecord } from './couponRecords';
 import { getPath, isCodeOk, postPath } from './request';
 import { keptList } from './search';
 import { shared } from './shared';
-import type { ApiReply, ShopBookingRecord } from './types';
+import type { ApiReply, BookingRecord, ShopBookingRecord } from './types';
 
 // Every call here succeeds on `code` 0 (`isCodeOk`); the booking calls' callers show `msg` either way.
 
@@ -46,6 +46,11 @@ export async function getServiceInfo(
 
 export type ShopReply = ApiReply<{ detail: ShopRecord }>;
 
+/** Success of the shop lookup: `code` 0 with the shop. */
+export function isShopFound(reply: ShopReply): reply is ShopReply & { detail: ShopRecord } {
+  return isCodeOk(reply) && reply.detail !== undefined;
+}
+
 /** Service types of a kind: 1 repair, 2 beauty, 3 maintenance, 4 annual inspection. */
 export async function getServiceTypeList(parent: number | string): Promise<ServiceTypeListReply> {
   return decodeFields(await getPath('/servicetype/list', [['parent', parent]]), {
@@ -60,13 +65,43 @@ export function setShopOrder(booking: readonly Pair[]): Promise<ApiReply> {
   return getPath('/vornShop/setShopOrder', booking);
 }
 
-/** The bookings that the user made. */
-export function getMyAppointmentList(pagesize: number): Promise<ApiReply> {
-  return getPath('/vornShop/getShopOrderListForMySelf', [
+const words = optional(isText);
+
+const isBooking = recordGuard<BookingRecord>({
+  id: optional(isNumText),
+  deptId: optional(isNumText),
+  shopName: words,
+  shopAddress: words,
+  service: words,
+  stateName: words,
+  stuffName: words,
+  date: words,
+  carid: words,
+  name: words,
+  phone: optional(isNumText),
+  remark: words,
+  fileimg1: words,
+  fileimg2: words,
+  fileimg3: words,
+});
+
+export type MyBookingListReply = ApiReply<{ list: BookingRecord[] }>;
+
+/** The bookings that the user made, newest first; page 1 of the given size. */
+export async function getMyAppointmentList(pagesize: number): Promise<MyBookingListReply> {
+  const reply = await getPath('/vornShop/getShopOrderListForMySelf', [
     ['userId', shared.USERIDS],
     ['page', 1],
     ['pagesize', pagesize],
   ]);
+  return decodeFields(reply, { list: listOf(isBooking) });
+}
+
+/** Success of the booking lists: `code` 0 with the list. */
+export function isBookingListOk<T>(
+  reply: ApiReply<{ list: T[] }>,
+): reply is ApiReply<{ list: T[] }> & { list: T[] } {
+  return isCodeOk(reply) && Array.isArray(reply.list);
 }
 
 type KeptList = 'vornMyOrder0' | 'vornMyOrder1' | 'vornOrder0' | 'vornOrder1';

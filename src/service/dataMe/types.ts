@@ -103,8 +103,37 @@ export interface ShopBookingRecord {
   date?: string;
   service?: string;
   mark?: string;
-  /** In the list by `userId`: 0 waiting for confirmation, 1 confirmed. */
+  /**
+   * In the list by `handleUserId`: 1 pending, 3 arrived at the shop, 4 closed. In the list by
+   * `userId`: 0 waiting for confirmation, 1 confirmed.
+   */
   state?: number | string;
+  [field: string]: unknown;
+}
+
+/** A service booking as the customer who made it sees it. */
+export interface BookingRecord {
+  id?: number | string;
+  /** The booked shop's unit. */
+  deptId?: number | string;
+  shopName?: string;
+  shopAddress?: string;
+  service?: string;
+  /** "未处理" while nobody handled it. */
+  stateName?: string;
+  /** The staff member chosen for it. */
+  stuffName?: string;
+  /** The booked day; its first 10 characters are "YYYY-MM-DD". */
+  date?: string;
+  /** The vehicle's plate, empty when the booking has none. */
+  carid?: string;
+  name?: string;
+  phone?: number | string;
+  remark?: string;
+  /** The photos of the vehicle licence, its second page and the registration certificate. */
+  fileimg1?: string;
+  fileimg2?: string;
+  fileimg3?: string;
   [field: string]: unknown;
 }
 

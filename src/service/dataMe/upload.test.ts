@@ -7,6 +7,7 @@ import {
   isUploadOk,
   deleteImages,
   getIconUrl,
+  imagesFor,
   isIconFound,
   uploadFile,
   uploadFileForAvatar,
@@ -42,6 +43,14 @@ describe('uploads', () => {
     expect(r).toEqual({ code: 1, msg: '图片过大' });
     expect(isUploadOk(r)).toBe(false);
     expect(shared.images).toHaveLength(1);
+  });
+
+  it.each([
+    ['one byte under 1 MiB', 1048575, 0],
+    ['of 1 MiB', 1048576, 1],
+  ])('takes a picture %s with code %p', async (_n, size, code) => {
+    const picture = `data:image/jpeg;base64,${Buffer.alloc(size, 7).toString('base64')}`;
+    expect(await uploadImage(picture)).toMatchObject({ code });
   });
 
   it('answers transport failures of every upload instead of staying silent', async () => {
@@ -100,5 +109,20 @@ describe('deleteImages', () => {
     shared.images = ['a', 'b', 'c'].map((link, index) => ({ link, type: 't', index }));
     deleteImages(undefined, position);
     expect(shared.images.map((i) => i.link)).toEqual(links);
+  });
+});
+
+describe('imagesFor', () => {
+  it("keeps an order's documents for that order and drops them for any other", async () => {
+    imagesFor('SV1');
+    await uploadFile(0, '101', PICTURE);
+    imagesFor('SV1');
+    expect(shared.images).toHaveLength(1);
+    imagesFor('SV2');
+    expect(shared.images).toEqual([]);
+    await uploadFile(0, '201', PICTURE);
+    // Back to the first order: its pictures went when the second one took the list.
+    imagesFor('SV1');
+    expect(shared.images).toEqual([]);
   });
 });

@@ -1,8 +1,16 @@
 import { appendFile } from '../../platform/formFile';
-import { decodeFields, isText, recordWith, valueOf } from '../decode';
+import {
+  decodeFields,
+  isText,
+  recordWith,
+  valueOf,
+  type Decoded,
+  type FieldDecoders,
+  type Open,
+} from '../decode';
 import { api, failure, fetchJson, isCodeOk } from './request';
 import { shared } from './shared';
-import type { ApiReply, Rec } from './types';
+import type { ApiReply } from './types';
 
 const FILE_TYPE = 'multipart/form-data';
 
@@ -104,15 +112,39 @@ export function isIconFound(reply: IconReply): reply is IconReply & { detail: { 
   return isCodeOk(reply) && typeof reply.detail?.icon === 'string';
 }
 
-/** Success of `aliCloudOCR_FrameNo`: a reply without `code`, the recognised vehicle licence. */
-export function isFrameNoRead(reply: ApiReply | Rec): boolean {
-  return !('code' in reply);
+/** What the vehicle-licence OCR read off the picture. */
+export interface VehicleLicenceReading {
+  plate_num?: string;
+  vin?: string;
+  engine_num?: string;
+  model?: string;
+  register_date?: string;
+  owner?: string;
+}
+
+/** A reply of the vehicle-licence OCR: a reading (no `code`), or a failure with `code` and `msg`. */
+export type FrameNoReply = (ApiReply | (Open & { code?: undefined })) & Decoded<VehicleLicenceReading>;
+
+const reading = valueOf(isText);
+const READING: FieldDecoders<VehicleLicenceReading> = {
+  plate_num: reading,
+  vin: reading,
+  engine_num: reading,
+  model: reading,
+  register_date: reading,
+  owner: reading,
+};
+
+/** Success of `aliCloudOCR_FrameNo`: a reply without `code` (or with a null one), the recognised licence. */
+export function isFrameNoRead(reply: FrameNoReply): boolean {
+  return reply.code === undefined || reply.code === null;
 }
 
 /** Vehicle-licence OCR through the back end; a success carries no `code`. */
-export async function aliCloudOCR_FrameNo(uri: string): Promise<ApiReply | Rec> {
+export async function aliCloudOCR_FrameNo(uri: string): Promise<FrameNoReply> {
   try {
-    return await postMultipart('/OCR/userOCR', picture(uri, 'car.png', 'fileimg'), false);
+    const reply: Open = await postMultipart('/OCR/userOCR', picture(uri, 'car.png', 'fileimg'), false);
+    return decodeFields(reply, READING) as FrameNoReply;
   } catch {
     return { code: '500', msg: '识别图片失败' };
   }
@@ -120,6 +152,17 @@ export async function aliCloudOCR_FrameNo(uri: string): Promise<ApiReply | Rec> 
 
 export function resetImages(): void {
   shared.images = [];
+  shared.imagesOrder = '';
+}
+
+/**
+ * Makes `images` the documents of one order: the documents of another order go, so no customer's
+ * pictures are handed over with the next customer's order. Those of the same order stay.
+ */
+export function imagesFor(orderKey: string): void {
+  if (orderKey === shared.imagesOrder) return;
+  shared.images = [];
+  shared.imagesOrder = orderKey;
 }
 
 /** Removes the one entry at `position`; the first argument is not used. */
