@@ -96,3 +96,40 @@ export async function putTable(table: string, value: unknown): Promise<void> {
 
 /** Where the browser tests keep their screenshots for a person to look at. */
 export const shotPath = (name: string) => `test-results/shots/${name}.png`;
+
+interface QuoteHooks {
+  platform: { login: (user: string, md5: string) => Promise<unknown>; Renewal: () => Promise<unknown> };
+  quoteState: { CAR_NO: string };
+}
+
+/**
+ * 王芳 of Shenzhen, signed in, with 粤BD12345 looked up at the Guangdong platform account: what the
+ * quotation entry and the vehicle screen leave behind for the cover screen.
+ */
+export async function vehicleLookedUp(page: Page) {
+  await startApp(page, { first: 'true', token: { token: 'seed-token-1003', userid: 1003 } }, 'home.screen');
+  // The Home tab's own platform login comes first; the region's account replaces it.
+  await expect
+    .poll(async () => (await standIn.requests('/s/icar/std/common/queryPolicyConfig', 'platform')).length)
+    .toBeGreaterThan(0);
+  await page.evaluate(async () => {
+    const q = (window as unknown as { __quenvale: QuoteHooks }).__quenvale;
+    await q.platform.login('qv-gd-01', 'bb650e3188af2d99ea0bf9a830afda5e');
+    q.quoteState.CAR_NO = '粤BD12345';
+    await q.platform.Renewal();
+  });
+}
+
+/** An order of the back end as its table holds it, with the platform records as JSON text. */
+export interface OrderRow {
+  userId: number;
+  licenseNo: string;
+  busNumberId: number;
+  orderType: number;
+  inQuote: string;
+  outQuote: string;
+}
+
+/** The button of a job-number row on the insurer screen: "点击报价" or its price. */
+export const insurerButton = (page: Page, section: number, r: number) =>
+  page.getByTestId(`carInsurSelect.row.${section}.${r}.button`);

@@ -114,8 +114,27 @@ function renewalOf(store: Store, vehicle: Rec): RenewalSeed | undefined {
   return seedOf(store).renewals.find((r) => String(r.vehicle.frameNo).toUpperCase() === frame);
 }
 
+/** The rider options an insurer offers: the common ones, with its own in their place. */
+function optionsOf(store: Store, companyId: number) {
+  const { common, byCompany } = seedOf(store).riskConfig;
+  const own = byCompany[companyId] ?? [];
+  return common.map((item) => own.find((o) => o.code === item.code) ?? item);
+}
+
+/** The first chosen cover item whose option holds none of the insurer's choices, as a refusal. */
+function optionProblem(store: Store, req: Rec, ins: PlatformInsurerSeed): string | undefined {
+  const options = optionsOf(store, ins.id);
+  for (const risk of asList(req.risks).map(asRecord)) {
+    const option = options.find((o) => o.code === text(risk.code));
+    if (!option) continue;
+    const given = text(risk[option.field]);
+    if (!option.select.some((c) => String(c.value) === given)) return `${option.name}不在可选范围内`;
+  }
+  return undefined;
+}
+
 /** What the platform refuses before pricing, or undefined. */
-function check(req: Rec, ins: PlatformInsurerSeed, today: string): string | undefined {
+function check(store: Store, req: Rec, ins: PlatformInsurerSeed, today: string): string | undefined {
   const base = asRecord(req.baseInfo);
   const vehicle = asRecord(req.vehicleInfo);
   const people = asList(req.applicants).map(asRecord);
@@ -139,6 +158,10 @@ function check(req: Rec, ins: PlatformInsurerSeed, today: string): string | unde
   if (ins.needsArea && people.some((p) => !text(p.areaName))) return '请完善关系人所在地区';
   if (ins.needsContact && (!text(owner.email) || text(owner.address).length < 9)) {
     return '请完善车主邮箱和详细地址';
+  }
+  if (ins.checksOptions) {
+    const problem = optionProblem(store, req, ins);
+    if (problem) return problem;
   }
   const extend = asRecord(req.extend);
   if (extend.priceRate !== undefined) {
@@ -272,12 +295,9 @@ function priceQuote(store: Store, req: Rec, ins: PlatformInsurerSeed, orderId: s
 }
 
 export function registerPlatformQuotes(app: Hono, store: Store): void {
-  guarded(app, store, '/s/icar/company/riskConfig', ({ values }) => {
-    const { common, byCompany } = seedOf(store).riskConfig;
-    const own = byCompany[num(values.companyId, -1)] ?? [];
-    const list = common.map((item) => own.find((o) => o.code === item.code) ?? item);
-    return done({ list: structuredClone(list) });
-  });
+  guarded(app, store, '/s/icar/company/riskConfig', ({ values }) =>
+    done({ list: structuredClone(optionsOf(store, num(values.companyId, -1))) }),
+  );
 
   guarded(app, store, '/s/icar/std/noCar/queryRisk', ({ json }) => {
     const nm = seedOf(store).nonMotor;
@@ -314,7 +334,7 @@ export function registerPlatformQuotes(app: Hono, store: Store): void {
     const ins = seedOf(store).insurers.find((i) => i.id === channel.id);
     if (!ins) return refused(404, '该保险公司暂未开通报价');
     const today = new Date();
-    const problem = check(json, ins, ymd(today));
+    const problem = check(store, json, ins, ymd(today));
     if (problem) return refused(500, problem);
 
     const state = platformState(store);

@@ -33,6 +33,9 @@ export const INSURERS: readonly InsurerSeed[] = [
   { key: 'fdic', company: '富德财险', aliases: ['富德'], logo: 'fdcx', platformId: 36 },
   { key: 'haic', company: '华安财险', aliases: ['华安'], logo: 'hacx', platformId: 42 },
   { key: 'ycic', company: '永诚财险', aliases: ['永诚'], logo: 'ycbx', platformId: 11 },
+  { key: 'ccic', company: '中华联合财险', aliases: ['中华联合', '中华'], logo: 'zhcx', platformId: 86 },
+  // The app has no logo of its own for 国任; the stand-in's neutral one stands in.
+  { key: 'gric', company: '国任保险', aliases: ['国任'], logo: 'gric', platformId: 60 },
 ];
 
 export function insurer(key: string): InsurerSeed {
@@ -104,6 +107,8 @@ const APPSEE: Record<number, string> = {
   5205: '深圳',
   5206: '深圳',
   5207: '福田',
+  5208: '深圳',
+  5209: '深圳',
   5301: '天河',
 };
 
@@ -217,6 +222,14 @@ export const JOB_NUMBERS: readonly JobNumberSeed[] = [
     [policy('家用车', 4, 17, 1, 4)],
     { s_state: 1 },
   ),
+  // 中华联合 prices only the rider options it offers; 国任 wants every person's region.
+  job(5208, 1003, 'ccic', 'SZ-CCIC-3308', '中华联合财险深圳分公司', '王芳-中华联合', '2026-03-02 09:30:00', [
+    policy('家用车', 4, 18, 1, 4),
+  ]),
+  // 国任 lists its job numbers under the company's own name.
+  job(5209, 1003, 'gric', 'SZ-GRIC-3309', '国任保险', '王芳-国任', '2026-03-20 14:10:00', [
+    policy('家用车', 4, 19, 1, 5),
+  ]),
   job(5301, 1004, 'dhic', 'GZ-DHIC-3401', '鼎和财险广州天河支公司', '刘洋-鼎和', '2025-12-15 10:00:00'),
 ];
 

@@ -45,6 +45,11 @@ export interface PlatformInsurerSeed {
   needsArea?: boolean;
   /** The owner needs an e-mail and an address of nine characters or more. */
   needsContact?: boolean;
+  /**
+   * Each chosen cover item that its risk configuration lists must carry one of that option's
+   * choices, as its options screen writes them.
+   */
+  checksOptions?: boolean;
   underwriting: UnderwritingSeed;
   payment: PaymentSeed;
 }
@@ -146,6 +151,24 @@ function insurers(): PlatformInsurerSeed[] {
       payment: { signature: true, verifyCode: true },
     },
     { id: 11, name: '永诚财险', factor: 1010, vciDiscount: 880, underwriting: plain, payment: {} },
+    {
+      id: 86,
+      name: '中华联合财险',
+      factor: 990,
+      vciDiscount: 870,
+      checksOptions: true,
+      underwriting: plain,
+      payment: {},
+    },
+    {
+      id: 60,
+      name: '国任保险',
+      factor: 1020,
+      vciDiscount: 880,
+      needsArea: true,
+      underwriting: plain,
+      payment: {},
+    },
   ];
 }
 
@@ -520,6 +543,13 @@ function riskConfig() {
             choice('30万', 300000),
           ],
           field: 'amount',
+        },
+        {
+          code: 'a119',
+          name: '道路救援次数',
+          value: '6',
+          select: [choice('2次', '2'), choice('4次', '4'), choice('6次', '6')],
+          field: 'quantity',
         },
       ],
     } as Record<

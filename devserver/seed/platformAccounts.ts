@@ -86,6 +86,8 @@ export const PLATFORM_ACCOUNTS: readonly PlatformAccountSeed[] = [
     channel(20, '鼎和财险', 'GZ-DHIC-3401', 'dhic_gz_tianhe_3401', 'DHIC-GZ-3401'),
     channel(11, '永诚财险', 'SZ-YCIC-3306', 'ycic_sz_3306', 'YCIC-SZ-3306'),
     channel(11, '永诚财险', 'SZ-YCIC-3307', 'ycic_sz_futian_3307', 'YCIC-SZ-3307'),
+    channel(86, '中华联合财险', 'SZ-CCIC-3308', 'ccic_sz_3308', 'CCIC-SZ-3308'),
+    channel(60, '国任保险', 'SZ-GRIC-3309', 'gric_sz_3309', 'GRIC-SZ-3309'),
   ]),
 ];
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { back, open } from '../app/navigation';
 import { choosePicture } from '../ui/choosePicture';
@@ -34,7 +34,7 @@ import {
   recordPlate,
   saveVehicleAndPersons,
 } from './carInfoFlows';
-import { FormRow, formStyles } from './FormRow';
+import { FormRow, FormSection, formStyles } from './FormRow';
 import { PersonsBlock } from './PersonsBlock';
 import { clearPersons, emptyPersons, takeIdCard, type PersonsState } from './personsBlock';
 import { PlateKeyboard } from './PlateKeyboard';
@@ -209,7 +209,7 @@ export default function CarInfoPage() {
           </View>
         )}
 
-        <Section
+        <FormSection
           title="车辆信息"
           right={
             <>
@@ -222,7 +222,7 @@ export default function CarInfoPage() {
             </>
           }
         />
-        <View style={styles.group}>
+        <View style={formStyles.group}>
           {form.showPlateRow && (
             <View style={styles.plateRow}>
               <PlateKeyboard
@@ -335,7 +335,7 @@ export default function CarInfoPage() {
           ))}
         </View>
 
-        <Section
+        <FormSection
           title="关系人信息"
           right={
             <Pressable onPress={onIdCardPhoto} testID="carInfo.idCardOcr" hitSlop={8}>
@@ -343,23 +343,13 @@ export default function CarInfoPage() {
             </Pressable>
           }
         />
-        <View style={styles.group}>
+        <View style={formStyles.group}>
           <PersonsBlock persons={persons} onChange={setPersons} masked />
         </View>
 
         <MainButton title="前往选择险种" onPress={onSave} testID="carInfo.next" style={styles.next} />
       </ScrollView>
     </Screen>
-  );
-}
-
-function Section({ title, right }: { title: string; right: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionMark} />
-      <Text style={styles.sectionTitle}>{title}</Text>
-      <View style={styles.sectionRight}>{right}</View>
-    </View>
   );
 }
 
@@ -383,34 +373,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   noPhoto: { height: getPixel(420), backgroundColor: colors.ground },
-  section: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: getPixel(28),
-    paddingTop: getPixel(20),
-    paddingBottom: getPixel(16),
-  },
-  sectionMark: {
-    width: getPixel(6),
-    height: getPixel(30),
-    borderRadius: getPixel(3),
-    backgroundColor: colors.brand,
-  },
-  sectionTitle: {
-    flex: 1,
-    marginLeft: getPixel(14),
-    fontSize: getTextSize(30),
-    fontWeight: '600',
-    color: colors.title,
-  },
-  sectionRight: { flexDirection: 'row', alignItems: 'center', gap: getPixel(32) },
   clear: { fontSize: getTextSize(26), color: colors.textGrey },
-  group: {
-    marginHorizontal: getPixel(24),
-    borderRadius: getPixel(16),
-    overflow: 'hidden',
-    backgroundColor: colors.white,
-  },
   plateRow: {
     paddingHorizontal: getPixel(28),
     paddingVertical: getPixel(24),

@@ -129,6 +129,22 @@ describe('a quote of a row', () => {
     expect(r.applicants![0].email).toBe('');
   });
 
+  it.each([
+    ['an own coefficient goes to an insurer of own coefficients', 7, { priceRate: '1.1' }, true],
+    ['a discount goes to a discount insurer', 20, { vciDiscount: '0.8' }, true],
+    [
+      'a discount left by another insurer does not go to one without discounts',
+      11,
+      { vciDiscount: '0.8' },
+      false,
+    ],
+    ['nor an own coefficient to a discount insurer', 2, { priceRate: '1.1' }, false],
+  ] as const)('a pricing choice still in the request: %s', (_case, companyId, extend, kept) => {
+    const r = { ...request(), extend };
+    prepareQuote(r, row({ companyId }), {});
+    expect(r.extend).toEqual(kept ? extend : undefined);
+  });
+
   it('takes the price and start dates from the quote reply, and keeps the message of a failure', () => {
     expect(
       quotedResult({ baseInfo: { totalPremium: 5234.56, tciStartDate: '2026-05-11', vciStartDate: '' } }),

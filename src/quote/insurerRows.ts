@@ -18,6 +18,7 @@ import type {
   QuoteRequest,
   QuoteRisk,
 } from './quoteTypes';
+import { extendFits } from './riskOptions';
 
 /** The outcome of a row's last quote; an empty `price` means no price. */
 export interface QuoteResult {
@@ -107,9 +108,13 @@ export function aimAt(request: QuoteRequest, row: QuoteRow): void {
   request.baseInfo.channelId = row.channelId;
 }
 
-/** Everything a row's quote writes into the request before it is sent. */
+/**
+ * Everything a row's quote writes into the request before it is sent. A pricing choice left from
+ * another insurer's options, whose quote never went out, does not price this one.
+ */
 export function prepareQuote(request: QuoteRequest, row: QuoteRow, user: AppUser): void {
   aimAt(request, row);
+  if (request.extend && !extendFits(row.companyId, request.extend)) delete request.extend;
   for (const person of request.applicants ?? []) person.email = user.email ?? '';
   if (row.accidentRisk) request.accidentRisk = row.accidentRisk;
   else delete request.accidentRisk;

@@ -1,7 +1,9 @@
 import { getJobNumberList } from '../service/dataMe/jobNumbers';
 import { shared } from '../service/dataMe/shared';
 import { encodePairs, type Pair } from '../service/encode';
+import { decodedList } from '../service/decode';
 import { matchJobNumbers } from './jobNumbers';
+import { dutyReply, nonMotorCategory, riskConfigItem } from './optionReplies';
 import { isPlatformOk as ok, platformPostForm, platformPostJson } from './platformTransport';
 import { initDataAfterRenewal } from './QuoteRequest';
 import { quoteState } from './quoteState';
@@ -140,16 +142,37 @@ export function isChannelListed(reply: PlatformReply): boolean {
 
 // ---- options and non-motor packages ----
 
-export function riskConfig(): Promise<PlatformReply<{ list?: RiskConfigItem[] }>> {
+/** Replaces a reply's `data` by its decoded form; a `data` that does not decode is removed. */
+function decodeData<D>(
+  reply: PlatformJsonReply,
+  decode: (v: unknown) => D | undefined,
+): PlatformJsonReply<D> {
+  if (typeof reply === 'string') return reply;
+  const data = decode(reply.data);
+  const { data: _raw, ...rest } = reply;
+  return data === undefined ? rest : { ...rest, data };
+}
+
+/** The insurer's rider options; `data.list` holds the items that decode. */
+export async function riskConfig(): Promise<PlatformReply<{ list?: RiskConfigItem[] }>> {
   const companyId = quoteState.OUTPUT_QUOTE.baseInfo?.companyId;
-  return platformPostForm('/s/icar/company/riskConfig', encodePairs([['companyId', companyId]]));
+  const reply = await platformPostForm('/s/icar/company/riskConfig', encodePairs([['companyId', companyId]]));
+  return decodeData(reply, (d) => ({
+    list: decodedList(riskConfigItem)(record<{ list?: unknown }>(d).list),
+  })) as PlatformReply<{ list?: RiskConfigItem[] }>;
 }
 
-export function getOtherInsurance(): Promise<PlatformJsonReply<NonMotorCategory[]>> {
-  return platformPostJson('/s/icar/std/noCar/queryRisk', JSON.stringify(quoteState.OUTPUT_QUOTE));
+/** The non-motor categories offered with the request's vehicle and insurer. */
+export async function getOtherInsurance(): Promise<PlatformJsonReply<NonMotorCategory[]>> {
+  const reply = await platformPostJson(
+    '/s/icar/std/noCar/queryRisk',
+    JSON.stringify(quoteState.OUTPUT_QUOTE),
+  );
+  return decodeData(reply, decodedList(nonMotorCategory));
 }
 
-export function getOtherInsuranceList(pkg: {
+/** The duties of one package and, when the platform gives it, its premium for the vehicle. */
+export async function getOtherInsuranceList(pkg: {
   productCode: string;
   packageCode: string;
 }): Promise<PlatformJsonReply<NonMotorDutyReply>> {
@@ -159,7 +182,8 @@ export function getOtherInsuranceList(pkg: {
     vehicleInfo,
     accidentRisk: { productCode: pkg.productCode, packageCode: pkg.packageCode },
   };
-  return platformPostJson('/s/icar/std/noCar/queryRiskDuty', JSON.stringify(body));
+  const reply = await platformPostJson('/s/icar/std/noCar/queryRiskDuty', JSON.stringify(body));
+  return decodeData(reply, dutyReply);
 }
 
 // ---- quote, underwriting, documents, payment ----

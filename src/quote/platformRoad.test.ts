@@ -4,6 +4,7 @@
  * hand-over and payment (200, 803, 805, 806).
  */
 import { resetSharedState, shared } from '../service/dataMe/shared';
+import { startDates, startQuotation } from '../test/quotation';
 import { standIn, withStandIn } from '../test/standIn';
 import {
   clearSarvioToken,
@@ -14,6 +15,7 @@ import {
   quoteState,
   Renewal,
   resetQuoteState,
+  riskConfig,
   uploadImage,
   type QuoteRisk,
 } from './QuotePlatformClient';
@@ -123,6 +125,50 @@ describe('quotes', () => {
     Object.assign(quoteState.OUTPUT_QUOTE.baseInfo!, { companyId: 2, channelId: 'PICC-BJ-0301' });
     quoteState.OUTPUT_QUOTE.risks = COVER;
     await expect(quote()).resolves.toMatchObject({ message: '车架号格式不正确' });
+  });
+});
+
+describe('insurers that need more than the cover', () => {
+  beforeEach(() => startQuotation({ cover: false }));
+
+  const quoteWith = async (companyId: number, channelId: string, risks: QuoteRisk[]) => {
+    Object.assign(quoteState.OUTPUT_QUOTE.baseInfo!, { companyId, channelId }, startDates());
+    quoteState.OUTPUT_QUOTE.risks = risks;
+    quoteState.OUTPUT_QUOTE.kinds = [];
+    const r = await quote();
+    if (typeof r === 'string') throw new Error(r);
+    return r;
+  };
+
+  it('中华联合 prices only a rider option it offers', async () => {
+    const cover = (quantity: string) => [
+      { code: 'a101', amount: 2000000 },
+      { code: 'a119', quantity },
+    ];
+    // The cover screen's own count of rescues is not one of this insurer's.
+    expect(await quoteWith(86, 'CCIC-SZ-3308', cover('7'))).toMatchObject({
+      status: 500,
+      message: '道路救援次数不在可选范围内',
+    });
+    const options = await riskConfig();
+    expect(options.data?.list?.find((o) => o.code === 'a119')?.select.map((c) => c.value)).toEqual([
+      '2',
+      '4',
+      '6',
+    ]);
+    const priced = await quoteWith(86, 'CCIC-SZ-3308', cover('4'));
+    expect(priced.status).toBe(200);
+    expect(priced.data?.baseInfo?.companyName).toBe('中华联合财险');
+  });
+
+  it('国任 prices once every person has a region', async () => {
+    const cover = [{ code: 'a101', amount: 1500000 }];
+    expect(await quoteWith(60, 'GRIC-SZ-3309', cover)).toMatchObject({ message: '请完善关系人所在地区' });
+    const [owner, holder, insured] = quoteState.OUTPUT_QUOTE.applicants!;
+    owner.areaName = holder.areaName = '广东-深圳-南山区';
+    expect((await quoteWith(60, 'GRIC-SZ-3309', cover)).status).not.toBe(200);
+    insured.areaName = '广东-深圳-福田区';
+    expect((await quoteWith(60, 'GRIC-SZ-3309', cover)).status).toBe(200);
   });
 });
 

@@ -77,14 +77,24 @@ describe('the quote of one row', () => {
 
   it('keeps the pricing choice in the order while the request forgets it on the reply', async () => {
     quoteState.OUTPUT_QUOTE.extend = { vciDiscount: 0.9 };
-    await quoteAt(rowOf('永诚财险'));
+    await quoteAt(rowOf('人保财险'));
     expect(quoteState.OUTPUT_QUOTE).not.toHaveProperty('extend');
     const [order] = await orders();
     expect(JSON.parse(order.inQuote as string).extend).toEqual({ vciDiscount: 0.9 });
 
-    quoteState.OUTPUT_QUOTE.extend = { priceRate: 3 };
-    expect(await quoteAt(rowOf('平安财险'))).toMatchObject({ quoted: false });
+    quoteState.OUTPUT_QUOTE.extend = { vciDiscount: 3 };
+    expect(await quoteAt(rowOf('人保财险'))).toMatchObject({
+      quoted: false,
+      message: '折扣系数超出允许范围(0.4-1.2)',
+    });
     expect(quoteState.OUTPUT_QUOTE).not.toHaveProperty('extend');
+  });
+
+  it('prices an insurer without discounts without the discount left from another insurer', async () => {
+    quoteState.OUTPUT_QUOTE.extend = { vciDiscount: 3 };
+    expect(await quoteAt(rowOf('永诚财险'))).toMatchObject({ quoted: true, saved: true });
+    const [order] = await orders();
+    expect(JSON.parse(order.inQuote as string)).not.toHaveProperty('extend');
   });
 
   it('leaves a refused quote on the row with the platform message and touches no order state', async () => {

@@ -329,12 +329,16 @@ export interface NonMotorPackage extends Open {
   premium: NumText;
   maxBatch: NumText;
   dutyList?: NonMotorDuty[];
+  /** Copies chosen on the options screen. */
+  buyNum?: number;
 }
 
 export interface NonMotorProduct extends Open {
   productCode: string;
   productName: string;
   packageList: NonMotorPackage[];
+  /** The package chosen on the options screen. */
+  productChildren?: NonMotorPackage;
 }
 
 /** An item of `getOtherInsurance`'s `data`. */

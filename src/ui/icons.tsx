@@ -102,3 +102,21 @@ export function PhoneIcon({ size, color = '#5285FB' }: IconProps) {
     </Svg>
   );
 }
+
+/** A car seen from the side: the heading of a quotation's persons. */
+export function CarIcon({ size, color = '#5285FB' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M3 15.5v-3.2l1.8-4.6A2 2 0 0 1 6.7 6.5h10.6a2 2 0 0 1 1.9 1.2l1.8 4.6v3.2a1 1 0 0 1-1 1h-1.3M6 16.5H4a1 1 0 0 1-1-1M9.5 16.5h5M3.5 12h17"
+        stroke={color}
+        strokeWidth={1.7}
+        fill="none"
+        strokeLinejoin="round"
+        strokeLinecap="round"
+      />
+      <Circle cx={7.7} cy={16.5} r={1.9} stroke={color} strokeWidth={1.7} fill="none" />
+      <Circle cx={16.3} cy={16.5} r={1.9} stroke={color} strokeWidth={1.7} fill="none" />
+    </Svg>
+  );
+}
