@@ -3,6 +3,7 @@ import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View }
 import { back } from '../app/navigation';
 import type { CommissionRecord } from '../service/dataMe/earnings';
 import { emit } from '../service/events';
+import { yuanText } from '../service/money';
 import { colors } from '../ui/colors';
 import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
 import { Toast } from '../ui/feedback';
@@ -20,7 +21,6 @@ import {
   pickAll,
   togglePick,
   withoutPaid,
-  yuanText,
   type WithdrawalGroup,
 } from './withdrawal';
 

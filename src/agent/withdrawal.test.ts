@@ -1,6 +1,6 @@
 import type { CommissionRecord } from '../service/dataMe/earnings';
 import type { ApiReply } from '../service/dataMe/types';
-import { toPlainText } from '../service/money';
+import { toPlainText, yuanText } from '../service/money';
 import {
   allPicked,
   belowFeeError,
@@ -10,7 +10,6 @@ import {
   togglePick,
   withdrawalForm,
   withoutPaid,
-  yuanText,
 } from './withdrawal';
 
 const rec = (

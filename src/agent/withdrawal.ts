@@ -5,7 +5,14 @@
 import type { CommissionRecord, WithdrawalForm } from '../service/dataMe/earnings';
 import { msgOf } from '../service/dataMe/request';
 import type { ApiReply } from '../service/dataMe/types';
-import { addDecimals, parseDecimal, toFixedText, toPlainText, type Decimal } from '../service/money';
+import {
+  addDecimals,
+  decimalToFen,
+  parseDecimal,
+  toPlainText,
+  yuanText,
+  type Decimal,
+} from '../service/money';
 
 /** The fee of one payout: 1 yuan. */
 export const FEE_FEN = 100;
@@ -72,19 +79,9 @@ export interface WithdrawalGroup {
   actualMoney: number;
 }
 
-/** An amount in yuan, exact, as whole fen (half a fen rounds away from zero). */
-export function toFen(d: Decimal): number {
-  return Number(toFixedText(d, 2).replace('.', ''));
-}
-
-/** Fen as yuan with two decimals: 4900 -> "49.00", -50 -> "-0.50". */
-export function yuanText(fen: number): string {
-  return toFixedText({ units: BigInt(fen), scale: 2 }, 2);
-}
-
 /** A record's commission (compulsory plus commercial) in fen: the amount its row shows. */
 export function commissionFen(r: CommissionRecord): number {
-  return toFen(addDecimals(r.tcicommission, r.vcicommission));
+  return decimalToFen(addDecimals(r.tcicommission, r.vcicommission));
 }
 
 /** Groups the selection by batch, each batch where its first record stands. */

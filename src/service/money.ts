@@ -112,10 +112,15 @@ export function isZeroDecimal(value: unknown): boolean {
   return d !== null && d.units === BigInt(0);
 }
 
+/** An exact amount in yuan as whole fen (half a fen rounds away from zero). */
+export function decimalToFen(d: Decimal): number {
+  return Number(roundedUnits(d, 2));
+}
+
 /** Yuan given as a number or as its decimal text, in fen (half a fen rounds away from zero); undefined when it is neither. */
 export function toFen(v: unknown): number | undefined {
   const d = parseDecimal(v);
-  return d ? Number(roundedUnits(d, 2)) : undefined;
+  return d ? decimalToFen(d) : undefined;
 }
 
 /** Fen as a plain yuan number: 96500 -> "965", 96550 -> "965.5". */
