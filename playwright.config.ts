@@ -23,6 +23,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
+  // A road that passes only on its second run is listed as flaky in the report, not hidden.
+  retries: 1,
   reporter: [['list'], ['json', { outputFile: `${results}/e2e.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${E2E.web}`,
