@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, putTable, shotPath, standIn } from './helpers';
+import { openApp, putTable, shotPath, standIn, submitLogin } from './helpers';
 import { E2E } from './ports';
 
 // Shenzhen, Futian.
@@ -135,10 +135,7 @@ test.describe('near the agent', () => {
     await page.getByTestId('couponInfo.buy').click();
     await expect(page.getByTestId('login.screen')).toBeVisible();
     expect(await stack(page)).toEqual(['MainsPage', 'CouponInfoPage', 'LoginPage']);
-    await page.getByTestId('login.username').fill('zhangwei');
-    await page.getByTestId('login.password').fill('123456');
-    await page.getByTestId('login.agree').click();
-    await page.getByTestId('login.submit').click();
+    await submitLogin(page);
     await expect.poll(() => stack(page)).toEqual(['MainsPage', 'CouponInfoPage']);
     await page.getByTestId('couponInfo.buy').click();
     await expect.poll(() => stack(page)).toEqual(['MainsPage', 'CouponInfoPage', 'OrderFillPage']);
