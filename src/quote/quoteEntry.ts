@@ -5,6 +5,7 @@
  */
 import { isOcrRead, type OcrResult } from '../service/dataMe/outside';
 import { isFrameNoRead } from '../service/dataMe/upload';
+import { toFen, yuanText } from '../service/money';
 import { provinceForShort } from '../service/ReferenceTables';
 
 /** The month target as the screen keeps it; amounts in yuan as the back end gives them. */
@@ -38,22 +39,16 @@ export function ringFraction(monthCompleted: string): number {
   return Math.min(f, 1);
 }
 
-const toFen = (yuan: number) => Math.round(yuan * 100);
-
-/** Yuan with two decimals, counted in fen so that 0.1 + 0.2 stays 0.30. */
-export function yuanText(fen: number): string {
-  const sign = fen < 0 ? '-' : '';
-  const abs = Math.abs(fen);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
+/** Yuan as fen, so that 0.1 + 0.2 stays 0.30. */
+const fen = (yuan: number) => toFen(yuan) ?? 0;
 
 /** What is still to go this month; negative once the goal is passed. */
 export function remainingText(t: MonthTarget): string {
-  return yuanText(toFen(t.monthGoal) - toFen(t.dealAmountMonth));
+  return yuanText(fen(t.monthGoal) - fen(t.dealAmountMonth));
 }
 
 export function goalText(t: MonthTarget): string {
-  return yuanText(toFen(t.monthGoal));
+  return yuanText(fen(t.monthGoal));
 }
 
 /** The plate under the keyboard, padded with "*" to seven characters. */
