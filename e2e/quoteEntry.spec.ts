@@ -211,9 +211,6 @@ test('a plate the platform does not know, completed by hand until every check pa
   await page.getByTestId('carInfo.frameNo').fill('LZWADAGA8JB1234');
   expect(await next(page)).toBe('车架号不能少于17位');
   // The 17th character looks the frame number up; the platform knows neither it nor a model for it.
-  // Emptied first: Chromium may measure the room under maxlength before it drops a selection that
-  // fill() replaces, and then keep only the first two characters.
-  await page.getByTestId('carInfo.frameNo').fill('');
   await page.getByTestId('carInfo.frameNo').fill('LZWADAGA8JB123456');
   await loaded(page);
   await expect(page.getByTestId('carInfo.frameNo')).toHaveValue('LZWADAGA8JB123456');
