@@ -88,7 +88,10 @@ async function next(page: Page): Promise<string> {
   if (await went.isVisible()) return '';
   const message = (await page.getByTestId('alert.message').textContent()) ?? '';
   await page.getByTestId('alert.button.确定').click();
+  // The alert hands the focus back to what held it before, a moment after it has left the page; a
+  // field filled before then loses its focus in the middle of fill() and keeps only part of the text.
   await expect(alert).toBeHidden();
+  await expect.poll(() => page.evaluate(() => document.activeElement !== document.body)).toBe(true);
   return message;
 }
 
