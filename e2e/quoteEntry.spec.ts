@@ -88,10 +88,7 @@ async function next(page: Page): Promise<string> {
   if (await went.isVisible()) return '';
   const message = (await page.getByTestId('alert.message').textContent()) ?? '';
   await page.getByTestId('alert.button.确定').click();
-  // The alert hands the focus back to what held it before, a moment after it has left the page; a
-  // field filled before then loses its focus in the middle of fill() and keeps only part of the text.
   await expect(alert).toBeHidden();
-  await expect.poll(() => page.evaluate(() => document.activeElement !== document.body)).toBe(true);
   return message;
 }
 
@@ -210,6 +207,9 @@ test('a plate the platform does not know, completed by hand until every check pa
   await page.getByTestId('carInfo.enrollDate').click();
   await page.getByTestId('carInfo.enrollDate.year.2021年').click();
   await page.getByTestId('carInfo.enrollDate.confirm').click();
+  // The sheet slides away and only then hands the focus back to the date field; a field being filled
+  // at that moment loses its focus in the middle of fill() and keeps only part of the text.
+  await expect(page.getByTestId('carInfo.enrollDate.picker')).toBeHidden();
   expect(await next(page)).toBe('请选择车架号');
   await page.getByTestId('carInfo.frameNo').fill('LZWADAGA8JB1234');
   expect(await next(page)).toBe('车架号不能少于17位');
