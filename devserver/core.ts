@@ -12,7 +12,8 @@ export interface LoggedRequest {
   at: number;
 }
 
-export type Fault = 'delay' | 'http500' | 'html' | 'empty' | 'drop';
+/** `hold`: the request waits until `POST /__test/release` lets it through (then acts as `delay`). */
+export type Fault = 'delay' | 'http500' | 'html' | 'empty' | 'drop' | 'hold';
 
 /** A scripted answer for one path: a reply body, or a fault. `times` counts down; absent = until reset. */
 export interface Script {
@@ -44,6 +45,8 @@ export class Store {
   requests: LoggedRequest[] = [];
   scripts: Script[] = [];
   sms: SmsCode[] = [];
+  /** Requests held by a `hold` script until a test releases them. */
+  held: { path: string; release: () => void }[] = [];
   /** Anything a domain module wants to keep across requests, reset with the rest. */
   extra = new Map<string, unknown>();
   private resetHooks: ((s: Store) => void)[] = [];
@@ -63,6 +66,9 @@ export class Store {
     this.requests = [];
     this.scripts = [];
     this.sms = [];
+    // A reset lets every held request go, so none stays open across tests.
+    for (const h of this.held ?? []) h.release();
+    this.held = [];
     this.extra = new Map();
     for (const h of this.resetHooks) h(this);
   }

@@ -72,6 +72,10 @@ function middleware(store: Store, server: string, testHooks: boolean) {
     const script = testHooks ? takeScript(store, server, logged) : undefined;
     if (!script) return next();
     if (script.delayMs) await sleep(script.delayMs);
+    if (script.fault === 'hold') {
+      await new Promise<void>((resolve) => store.held.push({ path: logged.path, release: resolve }));
+      return next();
+    }
     switch (script.fault) {
       case 'drop': {
         const incoming = (c.env as { incoming?: { socket?: { destroy: () => void } } } | undefined)?.incoming;

@@ -26,6 +26,21 @@ export function registerTestHooks(app: Hono, store: Store): void {
     store.scripts = [];
     return c.json({ ok: true });
   });
+  /** Lets held requests through: those of `path` (all when absent), oldest first, `count` of them. */
+  app.post('/__test/release', async (c) => {
+    const { path, count } = (await c.req.json().catch(() => ({}))) as { path?: string; count?: number };
+    let left = count ?? Number.POSITIVE_INFINITY;
+    const released: string[] = [];
+    store.held = store.held.filter((h) => {
+      if (left <= 0 || (path && h.path !== path)) return true;
+      left -= 1;
+      released.push(h.path);
+      h.release();
+      return false;
+    });
+    return c.json({ released });
+  });
+  app.get('/__test/held', (c) => c.json(store.held.map((h) => h.path)));
   app.get('/__test/sms', (c) => {
     const mobile = c.req.query('mobile');
     return c.json(store.sms.filter((s) => !mobile || s.mobile === mobile));

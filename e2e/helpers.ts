@@ -26,6 +26,15 @@ export const standIn = {
     if (server) q.set('server', server);
     return (await (await fetch(`${backend}/__test/requests?${q}`)).json()) as LoggedRequest[];
   },
+  /** Lets requests held by a `fault: 'hold'` script through: those of `path` (all when absent). */
+  release: (path?: string, count?: number) =>
+    fetch(`${backend}/__test/release`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, count }),
+    }),
+  /** The paths of the requests held now, oldest first. */
+  held: async (): Promise<string[]> => (await (await fetch(`${backend}/__test/held`)).json()) as string[],
   /** One table of the stand-in's data, as it stands. */
   table: async <T = Record<string, unknown>>(name: string): Promise<T[]> =>
     (await (await fetch(`${backend}/__test/db/${name}`)).json()) as T[],

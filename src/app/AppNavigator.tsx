@@ -8,17 +8,19 @@ import MainsPage from './MainsPage';
 import { flushPendingActions, navigationRef } from './navigation';
 import NeutralScreen from './NeutralScreen';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
+import { scopedScreen } from './scopedScreen';
 import { screenLoaders } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const eager: Partial<Record<RouteName, React.ComponentType>> = { LaunchPage, MainsPage };
 
+// The tab container keeps its tabs when the stack returns to it; the other screens start afresh.
 function screenFor(name: RouteName) {
   const own = eager[name];
-  if (own) return () => own;
+  if (own) return () => scopedScreen(own, name !== 'MainsPage');
   const loader = screenLoaders[name];
-  return loader ? () => lazyScreen(loader) : () => NeutralScreen;
+  return () => scopedScreen(loader ? lazyScreen(loader) : NeutralScreen);
 }
 
 /** The one stack of the app; the overlays are drawn after it so they cover every screen. */

@@ -5,6 +5,7 @@ import {
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
+import { registerScopeNavigator } from '../ui/screenScope';
 import type { PlainRoute, RootStackParamList, RouteName, TabName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -31,9 +32,10 @@ export function open<K extends RouteName>(name: K, params: RootStackParamList[K]
 export function open(name: RouteName, params?: object): void {
   whenReady(() => {
     const onStack = (navigationRef.getRootState()?.routes ?? []).some((r) => r.name === name);
-    // popTo alone would replace the top screen when the route is not on the stack.
+    // popTo alone would replace the top screen when the route is not on the stack. The merged
+    // parameters are always a new record, so the screen reached again knows it was opened again.
     navigationRef.dispatch(
-      onStack ? StackActions.popTo(name, params, { merge: true }) : StackActions.push(name, params),
+      onStack ? StackActions.popTo(name, { ...params }, { merge: true }) : StackActions.push(name, params),
     );
   });
 }
@@ -132,3 +134,19 @@ export function tabShown(name: TabName): void {
 }
 
 export const nav = { open, back, replace, popToTop, stackNames, switchTab };
+
+/** The key of the route on top of the stack. */
+export function topKey(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index]?.key;
+}
+
+registerScopeNavigator({
+  open: open as (name: RouteName, params?: object) => void,
+  back,
+  replace: replace as (name: RouteName, params?: object) => void,
+  closeScreen,
+  switchTab,
+  topKey,
+});

@@ -209,7 +209,7 @@ describe('CouponInfoPage: a shop coupon', () => {
     expect(params).not.toHaveProperty('shopDeptId');
   });
 
-  it('loads the coupon again for new parameters, without looking the seller up again', async () => {
+  it('takes new parameters as a fresh opening: the coupon and its seller load again', async () => {
     await mount({ id: 6103, type: 1, shopId: 3002 });
     await answerLookup({ code: 0, detail: looked });
     mocked(getBusinessCouponInfo).mockResolvedValue({
@@ -222,6 +222,6 @@ describe('CouponInfoPage: a shop coupon', () => {
     await advance();
     expect(getBusinessCouponInfo).toHaveBeenLastCalledWith(6104);
     expect(text('couponInfo.name')).toBe('全车镀晶');
-    expect(getServiceInfo).toHaveBeenCalledTimes(1);
+    expect(getServiceInfo).toHaveBeenCalledTimes(2);
   });
 });

@@ -36,7 +36,7 @@ function describe(e: unknown): string {
     name?: unknown;
     message?: unknown;
   };
-  if (name === 'AbortError') return TIMED_OUT;
+  if (name === 'AbortError' || name === 'RequestTimeout') return TIMED_OUT;
   return typeof message === 'string' && message !== '' ? message : '网络请求失败';
 }
 

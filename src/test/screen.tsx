@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { flushPendingActions, navigationRef } from '../app/navigation';
+import { scopedScreen } from '../app/scopedScreen';
 import type { RootStackParamList, RouteName } from '../app/routes';
 import { forgetMemory } from '../service/AppStorage';
 import type { ApiReply } from '../service/dataMe/types';
@@ -65,7 +66,11 @@ export async function renderScreen<K extends RouteName>(
     <SafeAreaProvider initialMetrics={PHONE}>
       <NavigationContainer ref={navigationRef} onReady={flushPendingActions}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={route} component={Screen} initialParams={params as object | undefined} />
+          <Stack.Screen
+            name={route}
+            component={scopedScreen(Screen)}
+            initialParams={params as object | undefined}
+          />
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHost />
@@ -84,6 +89,50 @@ export function answer<R = ApiReply>(call: unknown, reply: R, effect?: () => voi
     effect?.();
     return reply;
   });
+}
+
+/** The calls a `hold` keeps waiting, oldest first. */
+export interface HeldCall<R> {
+  /** How many calls came in so far, released or not. */
+  readonly calls: number;
+  /** How many are still waiting. */
+  readonly waiting: number;
+  /** The arguments of each call that came in, in order. */
+  readonly args: unknown[][];
+  /** Lets the oldest waiting call resolve with `reply`, then lets the screen take it in. */
+  release(reply: R): Promise<void>;
+}
+
+/**
+ * Makes a mocked call wait until the test releases it, so a test can leave the screen, press again
+ * or open another record while the reply is under way: `const held = hold(payOut)`, then
+ * `await held.release(reply)`.
+ */
+export function hold<R = ApiReply>(call: unknown): HeldCall<R> {
+  const queue: ((reply: R) => void)[] = [];
+  const args: unknown[][] = [];
+  (call as jest.Mock).mockImplementation(
+    (...a: unknown[]) =>
+      new Promise<R>((resolve) => {
+        args.push(a);
+        queue.push(resolve);
+      }),
+  );
+  return {
+    get calls() {
+      return args.length;
+    },
+    get waiting() {
+      return queue.length;
+    },
+    args,
+    async release(reply: R) {
+      const next = queue.shift();
+      if (!next) throw new Error('no call is waiting');
+      next(reply);
+      await advance(0);
+    },
+  };
 }
 
 /** Back to a first start: shared variables, toasts and alerts, listeners and the stored memory. */

@@ -37,6 +37,14 @@ export const standIn = {
     const list = await standIn.requests(path);
     return list[list.length - 1];
   },
+  /** Lets requests held by a `fault: 'hold'` script through: those of `path` (all when absent). */
+  release: (path?: string, count?: number) =>
+    hook('/__test/release', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, count }),
+    }),
+  held: () => hook('/__test/held') as Promise<string[]>,
   sms: (mobile?: string) => hook(`/__test/sms${mobile ? `?mobile=${encodeURIComponent(mobile)}` : ''}`),
   getTable: (table: string) => hook(`/__test/db/${table}`),
   putTable: (table: string, value: unknown) =>

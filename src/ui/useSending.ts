@@ -1,19 +1,16 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
+import { useScreenScope } from './screenScope';
 
 /**
- * A press handler for a control that sends something: while the task it started has not called
- * `done`, further presses are ignored.
+ * A press handler for a control that sends something: while a task of the screen for the same
+ * record (the whole screen unless named) has not called `done`, further presses are ignored.
  */
-export function useSending(): (task: (done: () => void) => void) => void {
-  const busy = useRef(false);
-  return useCallback((task) => {
-    if (busy.current) return;
-    busy.current = true;
-    let finished = false;
-    task(() => {
-      if (finished) return;
-      finished = true;
-      busy.current = false;
-    });
-  }, []);
+export function useSending(record?: string): (task: (done: () => void) => void) => void {
+  const scope = useScreenScope();
+  return useCallback(
+    (task) => {
+      scope.send(task, record);
+    },
+    [scope, record],
+  );
 }

@@ -16,7 +16,11 @@ export function getUrl(base: string = currentUrl): 0 | 1 {
 export const GET_FAILURE = '请求失败';
 export const POST_FAILURE = '请检查网络链接';
 
+/** What a request that may have acted says when its reply did not come in time. */
+export const UNKNOWN_OUTCOME = '请求超时，结果未确认，请稍后查看';
+
 const madeUp = new WeakSet<ApiReply>();
+const timedOut = new WeakSet<ApiReply>();
 const statuses = new WeakMap<ApiReply, number>();
 
 /** A failure reply that this layer made up (transport failure, time-out, body not JSON). */
@@ -29,6 +33,14 @@ export function failure(msg: string): ApiReply {
 /** True when the reply never came from the back end: the request failed on the way. */
 export function isTransportFailure(reply: ApiReply): boolean {
   return madeUp.has(reply);
+}
+
+/**
+ * True when the reply did not come within the client time-out: the back end may still have acted,
+ * so a caller that moves money or makes a record reports an unknown outcome and reloads.
+ */
+export function isTimedOut(reply: ApiReply): boolean {
+  return timedOut.has(reply);
 }
 
 /** The HTTP status that the back end sent the reply with; undefined for this layer's own failure replies. */
@@ -67,17 +79,25 @@ function headers(contentType: string): Record<string, string> {
  * fetch with the client time-out; resolves with the response status and the decoded JSON, or
  * rejects on transport failure, time-out or a body that is not JSON.
  */
+/** The rejection of `fetchReply` when the client time-out ended the request. */
+export class RequestTimeout extends Error {
+  override name = 'RequestTimeout';
+}
+
 export async function fetchReply(
   url: string,
   init: RequestInit,
   timeoutMs = config.requestTimeoutMs,
 ): Promise<{ status: number; body: unknown }> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const timer = setTimeout(() => controller.abort(new RequestTimeout('time-out')), timeoutMs);
   try {
     const res = await fetch(url, { ...init, signal: controller.signal });
     const text = await res.text();
     return { status: res.status, body: JSON.parse(text) as unknown };
+  } catch (e) {
+    // Some fetch implementations reject with their own AbortError rather than the reason given.
+    throw controller.signal.aborted ? new RequestTimeout('time-out') : e;
   } finally {
     clearTimeout(timer);
   }
@@ -102,8 +122,10 @@ async function send(url: string, init: RequestInit, failMsg: string): Promise<Ap
     if (!isReply(body)) return failure(failMsg);
     statuses.set(body, status);
     return body;
-  } catch {
-    return failure(failMsg);
+  } catch (e) {
+    const reply = failure(failMsg);
+    if ((e as { name?: unknown } | null)?.name === 'RequestTimeout') timedOut.add(reply);
+    return reply;
   }
 }
 
