@@ -26,6 +26,9 @@ if (want('types')) step('type check', run('npx', ['tsc', '--noEmit', '-p', '.'])
 if (want('lint')) step('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
 if (want('format')) step('formatting', run('npx', ['prettier', '--check', '.']));
 
+// What the phone builds ask the user for, as the resolved app config has it.
+if (want('permissions')) step('phone permissions', run('node', ['scripts/check-permissions.mjs']));
+
 if (want('unit')) {
   rmSync(`${results}/jest.json`, { force: true });
   const ok = run('npx', ['jest', '--json', `--outputFile=${results}/jest.json`, '--forceExit']);
