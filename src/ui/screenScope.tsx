@@ -11,6 +11,8 @@ export interface ScopeNavigator {
   replace(name: RouteName, params?: object): void;
   closeScreen(key: string): void;
   switchTab(name: TabName): void;
+  /** Goes back to the bottom screen of the stack. */
+  popToTop?(): void;
   /** The key of the route on top of the stack, or undefined before the stack exists. */
   topKey(): string | undefined;
 }
@@ -43,6 +45,8 @@ export interface ScreenScope {
   replace<K extends PlainRoute>(name: K, params?: RootStackParamList[K]): void;
   replace<K extends RouteName>(name: K, params: RootStackParamList[K]): void;
   switchTab(name: TabName): void;
+  /** Goes back to the bottom screen of the stack (the tabs). */
+  popToTop(): void;
   /** Closes this screen wherever it stands on the stack (a timer's close); the screens above it stay. */
   close(): void;
 
@@ -119,6 +123,7 @@ function createScope(key: string | undefined): ScopeControl {
       n.replace(name, params),
     ) as ScreenScope['replace'],
     switchTab: whileOnTop((n, name: TabName) => n.switchTab(name)),
+    popToTop: whileOnTop((n) => n.popToTop?.()),
     close: () => {
       if (open && key !== undefined) navigator?.closeScreen(key);
     },
