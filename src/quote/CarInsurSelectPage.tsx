@@ -203,8 +203,10 @@ export default function CarInsurSelectPage() {
         loadingDismiss();
         done();
         refresh();
-        if (outcome.saved) open('CarInsurDetailNetPage');
-        else if (outcome.message) Toast.fail(outcome.message);
+        if (outcome.saved) {
+          shared.currentOrder = outcome.order;
+          open('CarInsurDetailNetPage');
+        } else if (outcome.message) Toast.fail(outcome.message);
       });
     });
   };

@@ -47,7 +47,9 @@ describe('the quote of one row', () => {
       const outcome = await quoteAt(row);
       expect(outcome).toMatchObject({ quoted: true, saved: true });
       expect(row.result?.price).toMatch(/^\d+(\.\d+)?$/);
-      expect(row.currentOrder).toBe(shared.currentOrder);
+      // The save keeps its order on the row; only a tap on the price makes it the one under way.
+      expect(row.currentOrder).toMatchObject({ busNumberId: Number(row.busNumberId) });
+      expect(shared.currentOrder).toEqual({});
     }
     const saved = await orders();
     expect(saved.map((o) => [o.busNumberId, o.orderType])).toEqual([
@@ -118,7 +120,6 @@ describe('the quote of one row', () => {
     expect(await quoteAt(row)).toEqual({ quoted: true, saved: false, message: '订单保存失败' });
     expect(row.result?.price).not.toBe('');
     expect(row).not.toHaveProperty('currentOrder');
-    expect(shared.currentOrder).toEqual({});
     expect(await orders()).toHaveLength(0);
 
     // Meanwhile another quote changes the request; the retry still sends what was quoted.
@@ -129,6 +130,19 @@ describe('the quote of one row', () => {
     const [first, second] = await standIn.requests(ORDER_SAVE);
     expect(second.body).toBe(first.body);
     expect(await orders()).toHaveLength(1);
+  });
+
+  it('leaves currentOrder to the price tap: a save answered late does not replace the order opened meanwhile', async () => {
+    await standIn.script({ path: ORDER_SAVE, fault: 'hold', times: 1 });
+    const row = rowOf('永诚财险');
+    const quoted = quoteAt(row);
+    while ((await standIn.held()).length === 0) await new Promise((r) => setTimeout(r, 10));
+    const opened = { id: 7001, orderId: 'SV2099010100001' };
+    shared.currentOrder = opened;
+    await standIn.release(ORDER_SAVE);
+    expect(await quoted).toMatchObject({ quoted: true, saved: true });
+    expect(shared.currentOrder).toBe(opened);
+    expect(row.currentOrder?.orderId).not.toBe(opened.orderId);
   });
 
   it('stops 鼎和 before sending until the owner has an e-mail and a nine-character address', async () => {

@@ -4,7 +4,7 @@
  */
 import { vornAppUser } from '../service/dataMe/session';
 import { isCodeOk, msgOf } from '../service/dataMe/request';
-import { vornOrderSet } from '../service/dataMe/orders';
+import { vornOrderSave } from '../service/dataMe/orders';
 import { shared } from '../service/dataMe/shared';
 import type { OrderRecord, Rec } from '../service/dataMe/types';
 import { isRecord } from '../service/decode';
@@ -39,20 +39,19 @@ export type RowQuoteOutcome = ({ quoted: true } & OrderOutcome) | { quoted: fals
 const copy = (r: unknown): Rec => (isRecord(r) ? (JSON.parse(JSON.stringify(r)) as Rec) : {});
 
 /**
- * Saves a row's quote as a new order. Whatever the reply, `currentOrder` is its order (the empty
- * record without one); a failed save stays on the row, so the next tap on its price saves it again.
+ * Saves a row's quote as a new order, with this quote's own payloads. The saved order stays on the
+ * row (a tap on its price makes it `currentOrder`); a failed save stays on the row, so the next tap
+ * on its price saves it again.
  */
 export async function saveRowOrder(row: QuoteRow, pending: PendingOrder): Promise<OrderOutcome> {
-  Object.assign(shared, {
+  const reply = await vornOrderSave({
     in_quote: pending.in_quote,
     out_quote: pending.out_quote,
     out_renewal: pending.out_renewal,
     busNumberId: pending.busNumberId,
     orderId: '0',
   });
-  const reply = await vornOrderSet();
   const order = isRecord(reply.detail) ? (reply.detail as OrderRecord) : undefined;
-  shared.currentOrder = order ?? {};
   if (isCodeOk(reply) && order) {
     row.currentOrder = order;
     delete row.pendingOrder;
