@@ -2,6 +2,7 @@
  * The per-row quote against the stand-in: 王芳 in Shenzhen prices 粤BD12345 at her job numbers, and
  * every priced quote becomes an order of its own.
  */
+import { UNKNOWN_OUTCOME } from '../service/dataMe/request';
 import { resetSharedState, shared } from '../service/dataMe/shared';
 import type { Rec } from '../service/dataMe/types';
 import { startDates, startQuotation } from '../test/quotation';
@@ -33,6 +34,12 @@ function rowOf(company: string, names = '工号1'): QuoteRow {
 async function orders(): Promise<Rec[]> {
   const all = (await standIn.getTable('orders')) as Rec[];
   return all.filter((o) => o.userId === 1003 && o.licenseNo === '粤BD12345');
+}
+
+/** Lets a held order save go and gives it time to land, so nothing of it reaches the next test. */
+async function settleHeldSave() {
+  await standIn.release(ORDER_SAVE);
+  await new Promise((r) => setTimeout(r, 100));
 }
 
 async function quoteAt(row: QuoteRow) {
@@ -143,6 +150,36 @@ describe('the quote of one row', () => {
     expect(await quoted).toMatchObject({ quoted: true, saved: true });
     expect(shared.currentOrder).toBe(opened);
     expect(row.currentOrder?.orderId).not.toBe(opened.orderId);
+  });
+
+  it('asks the back end after a save that ran out of time, and takes the order it made', async () => {
+    await standIn.script({ path: ORDER_SAVE, fault: 'hold', times: 1 });
+    await standIn.script({ path: '/vornOrder/guestSeeOrder', fault: 'delay', delayMs: 500, times: 1 });
+    const row = rowOf('永诚财险');
+    const quoted = quoteAt(row);
+    // The back end makes the order after the app stopped waiting, before it answers the lookup.
+    while ((await standIn.requests('/vornOrder/guestSeeOrder')).length === 0) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    const [save] = await standIn.requests(ORDER_SAVE);
+    const form = new URLSearchParams(save.body);
+    const orderId = JSON.parse(form.get('out_quote')!).baseInfo.orderId as string;
+    const table = (await standIn.getTable('orders')) as Rec[];
+    const made = { ...table[0], id: 99001, userId: 1003, orderId, licenseNo: '粤BD12345' };
+    await standIn.putTable('orders', [...table, made]);
+    expect(await quoted).toMatchObject({ quoted: true, saved: true });
+    expect(row).not.toHaveProperty('pendingOrder');
+    expect(row.currentOrder).toMatchObject({ id: 99001, orderId });
+    await settleHeldSave();
+  });
+
+  it('tells a save that ran out of time before the back end made the order as an unknown outcome', async () => {
+    await standIn.script({ path: ORDER_SAVE, fault: 'hold', times: 1 });
+    const row = rowOf('永诚财险');
+    expect(await quoteAt(row)).toEqual({ quoted: true, saved: false, message: UNKNOWN_OUTCOME });
+    expect(row.pendingOrder).toBeDefined();
+    expect(await standIn.requests('/vornOrder/guestSeeOrder')).toHaveLength(1);
+    await settleHeldSave();
   });
 
   it('stops 鼎和 before sending until the owner has an e-mail and a nine-character address', async () => {

@@ -3,8 +3,8 @@
  * platform's quote, and the back end's order save (again on a later tap when the save failed).
  */
 import { vornAppUser } from '../service/dataMe/session';
-import { isCodeOk, msgOf } from '../service/dataMe/request';
-import { vornOrderSave } from '../service/dataMe/orders';
+import { isCodeOk, isTimedOut, msgOf, UNKNOWN_OUTCOME } from '../service/dataMe/request';
+import { getOrderInfo, isOrderInfoRefused, vornOrderSave } from '../service/dataMe/orders';
 import { shared } from '../service/dataMe/shared';
 import type { OrderRecord, Rec } from '../service/dataMe/types';
 import { isRecord } from '../service/decode';
@@ -51,15 +51,28 @@ export async function saveRowOrder(row: QuoteRow, pending: PendingOrder): Promis
     busNumberId: pending.busNumberId,
     orderId: '0',
   });
-  const order = isRecord(reply.detail) ? (reply.detail as OrderRecord) : undefined;
-  if (isCodeOk(reply) && order) {
+  // A save that ran out of time may have made the order: the back end is asked before any retry.
+  const order = isTimedOut(reply)
+    ? await keptOrderOf(pending)
+    : isCodeOk(reply) && isRecord(reply.detail)
+      ? (reply.detail as OrderRecord)
+      : undefined;
+  if (order) {
     row.currentOrder = order;
     delete row.pendingOrder;
     return { saved: true, order };
   }
   delete row.currentOrder;
   row.pendingOrder = pending;
-  return { saved: false, message: msgOf(reply) };
+  return { saved: false, message: isTimedOut(reply) ? UNKNOWN_OUTCOME : msgOf(reply) };
+}
+
+/** The order that the back end made of this quote, found by the platform's order id; none when it has none. */
+async function keptOrderOf(pending: PendingOrder): Promise<OrderRecord | undefined> {
+  const orderId = (pending.out_quote as QuoteReply).baseInfo?.orderId;
+  if (orderId === undefined || orderId === null || orderId === '') return undefined;
+  const found = await getOrderInfo(orderId);
+  return !isOrderInfoRefused(found) && isRecord(found.detail) ? found.detail : undefined;
 }
 
 /**
