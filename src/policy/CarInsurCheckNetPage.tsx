@@ -7,7 +7,6 @@ import { LinkText, MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
-import { Toast } from '../ui/feedback';
 import { useScreenScope } from '../ui/screenScope';
 import { useSending } from '../ui/useSending';
 import { CodeOverlay } from './CodeOverlay';
@@ -41,8 +40,6 @@ export default function CarInsurCheckNetPage() {
   useEffect(() => {
     startUnderwriting();
     imagesFor(orderKeyOf(order));
-    // The busy toast goes with the screen; by the time this runs the scope has closed.
-    return () => Toast.hideBusy();
   }, [order]);
 
   const flows: UnderwritingScreen = {

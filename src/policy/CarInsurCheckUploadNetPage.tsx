@@ -8,7 +8,6 @@ import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
-import { Toast } from '../ui/feedback';
 import { useScreenScope } from '../ui/screenScope';
 import { useSending } from '../ui/useSending';
 import { addDocumentPhoto, handOverDocuments } from './documentFlows';
@@ -32,8 +31,6 @@ export default function CarInsurCheckUploadNetPage() {
   useEffect(() => {
     imagesFor(orderKeyOf(order));
     regroup();
-    // The busy toast goes with the screen; by the time this runs the scope has closed.
-    return () => Toast.hideBusy();
   }, [order, regroup]);
 
   const add = (index: number, source: PickSource) =>

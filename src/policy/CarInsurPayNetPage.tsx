@@ -7,7 +7,6 @@ import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
-import { Toast } from '../ui/feedback';
 import { useScreenScope } from '../ui/screenScope';
 import { useCountdown } from '../ui/useCountdown';
 import { useSending } from '../ui/useSending';
@@ -54,8 +53,6 @@ export default function CarInsurPayNetPage() {
   useEffect(() => {
     startPayment();
     showStored();
-    // The busy toast goes with the screen; by the time this runs the scope has closed.
-    return () => Toast.hideBusy();
   }, [showStored]);
 
   const flows: PaymentScreen = {

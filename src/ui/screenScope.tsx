@@ -95,6 +95,8 @@ function createScope(key: string | undefined): ScopeControl {
   const timers = new Set<Timer>();
   const intervals = new Set<Timer>();
   const busy = new Set<string>();
+  // Whether this screen's busy toast is up: it goes when the screen closes, as its overlay does.
+  let busyToast = false;
 
   const isOpen = () => open;
   const isOnTop = () => {
@@ -133,8 +135,14 @@ function createScope(key: string | undefined): ScopeControl {
       success: whileOpen(Toast.success),
       info: whileOpen(Toast.info),
       fail: whileOpen(Toast.fail),
-      busy: whileOpen(Toast.busy),
-      hideBusy: whileOpen(Toast.hideBusy),
+      busy: whileOpen((text: string, maxMs?: number) => {
+        busyToast = true;
+        Toast.busy(text, maxMs);
+      }),
+      hideBusy: whileOpen(() => {
+        busyToast = false;
+        Toast.hideBusy();
+      }),
     },
     alert: whileOpen((title: string, message: string, buttons?: AlertButton[]) =>
       showAlert(
@@ -197,6 +205,8 @@ function createScope(key: string | undefined): ScopeControl {
       timers.clear();
       intervals.clear();
       EasyLoading.dismiss(scope);
+      if (busyToast) Toast.hideBusy();
+      busyToast = false;
     },
   };
 }
