@@ -221,6 +221,15 @@ describe('CarInsurSelectPage', () => {
     expect(row(3, 1).result?.error).toBe('');
   });
 
+  it('shows no "报价失败" once the screen closed before its half second was up', async () => {
+    answer(quote, { status: 500, message: '请完善关系人所在地区' });
+    await mount();
+    await pressQuote(3, 1);
+    screen.unmount();
+    await wait(600);
+    expect(alerts()).toEqual([]);
+  });
+
   it('shows the price of a quote whose order save failed and saves it again, once, on a tap of the price', async () => {
     (vornOrderSave as jest.Mock).mockResolvedValueOnce({ code: 1, msg: '订单保存失败' });
     await mount();
