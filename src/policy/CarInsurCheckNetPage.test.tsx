@@ -372,8 +372,11 @@ describe('CarInsurCheckNetPage', () => {
     expect(JSON.parse(order.outQuote as string).images).toEqual(kinds);
     // The rest of the quote stays as it was.
     expect(JSON.parse(order.outQuote as string).baseInfo.orderId).toBe('SV1');
+    shared.currentOrder = quotedOrder(2);
     press('check.upload');
     expect(steps.opened()).toEqual(['CarInsurCheckUploadNetPage']);
+    // The upload screen is for this screen's order.
+    expect(shared.currentOrder).toBe(order);
     await pressAlert('确定');
     await underwrite();
     expect(JSON.parse(order.outQuote as string).images).toEqual([{ type: '301', typeName: '验车照片' }]);

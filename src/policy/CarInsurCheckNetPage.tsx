@@ -10,6 +10,7 @@ import { getPixel, getTextSize } from '../ui/units';
 import { useScreenScope } from '../ui/screenScope';
 import { useSending } from '../ui/useSending';
 import { CodeOverlay } from './CodeOverlay';
+import { openFor } from './orderFlows';
 import { ownerNameOf, plateColorOf } from '../quote/orderPayloads';
 import { PlateCard, PremiumDetails, quoteCardStyles as cardStyles, VehicleCard } from '../ui/quoteCards';
 import { orderKeyOf, quoteReplyCopy, requestOf, textOf } from './policyOrder';
@@ -96,7 +97,7 @@ export default function CarInsurCheckNetPage() {
                 <Text style={cardStyles.label}>上传图片</Text>
                 <LinkText
                   title="点击上传"
-                  onPress={() => scope.open('CarInsurCheckUploadNetPage')}
+                  onPress={() => openFor(scope, order, 'CarInsurCheckUploadNetPage')}
                   testID="check.upload"
                 />
               </View>

@@ -205,8 +205,12 @@ describe('CarInsurDetailNetPage', () => {
   });
 
   it('opens the chooser with the current choice from the button and from the chosen line', async () => {
-    await mount();
+    const order = { ...ORDER };
+    await mount(order);
+    shared.currentOrder = { ...ORDER, id: 8002, busNumberId: 5009 };
     fireEvent.press(screen.getByTestId('detail.addCoupon'));
+    // The chooser offers the coupons of this screen's order.
+    expect(shared.currentOrder).toBe(order);
     expect(steps.open).toHaveBeenLastCalledWith('UnderwritingCouponPage', { chooseCouponList: [] });
     const list = [choice(5001, 1, 2)];
     act(() => emit('chooseCoupon', { chooseCouponList: list }));

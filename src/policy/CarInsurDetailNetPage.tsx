@@ -76,7 +76,12 @@ export default function CarInsurDetailNetPage() {
           done,
         ),
     );
-  const chooseCoupons = () => scope.open('UnderwritingCouponPage', { chooseCouponList });
+  // The chooser offers the coupons of this screen's order.
+  const chooseCoupons = () => {
+    if (!scope.isOnTop()) return;
+    shared.currentOrder = order;
+    scope.open('UnderwritingCouponPage', { chooseCouponList });
+  };
 
   const tabs: (readonly [Tab, string])[] = [
     [1, '投保信息'],
