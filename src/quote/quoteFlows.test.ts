@@ -182,6 +182,11 @@ describe('the quote of one row', () => {
     await settleHeldSave();
   });
 
+  it('gives a refused save without a message a reason of its own', async () => {
+    await standIn.script({ path: ORDER_SAVE, body: { code: 1 }, times: 1 });
+    expect(await quoteAt(rowOf('永诚财险'))).toEqual({ quoted: true, saved: false, message: '保存订单失败' });
+  });
+
   it('stops 鼎和 before sending until the owner has an e-mail and a nine-character address', async () => {
     const dinghe: QuoteRow = { ...rowOf('永诚财险'), name: '鼎和' };
     shared.APPUSER = { ...shared.APPUSER, email: '' };

@@ -64,7 +64,7 @@ export async function saveRowOrder(row: QuoteRow, pending: PendingOrder): Promis
   }
   delete row.currentOrder;
   row.pendingOrder = pending;
-  return { saved: false, message: isTimedOut(reply) ? UNKNOWN_OUTCOME : msgOf(reply) };
+  return { saved: false, message: isTimedOut(reply) ? UNKNOWN_OUTCOME : msgOf(reply) || '保存订单失败' };
 }
 
 /** The order that the back end made of this quote, found by the platform's order id; none when it has none. */
