@@ -188,10 +188,10 @@ test('a screen left during a slow reply: nothing covers the screen below, nothin
   await expect(page.getByTestId('pay.screen')).toHaveCount(0);
   await expect(page.getByTestId('loading')).toBeHidden();
   await expect(toast(page)).toBeHidden();
+  await shot(page, 'underwriting-left-during-reply');
   // The tabs below take taps: nothing covers them.
   await page.getByTestId('home.btn.我要报价').click();
   await expect.poll(async () => (await stack(page)).length).toBe(2);
-  await shot(page, 'underwriting-left-during-reply');
 });
 
 test('documents asked for, uploaded and handed over, then underwriting and the payment code', async ({
