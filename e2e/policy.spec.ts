@@ -159,6 +159,41 @@ test('underwriting with the holder code, then the signature and code of the paym
   await expect.poll(() => stack(page)).toEqual(['MainsPage']);
 });
 
+test('a screen left during a slow reply: nothing covers the screen below, nothing opens, the order keeps the decision', async ({
+  page,
+}) => {
+  const plate = '京N5R8K2';
+  const holder = '13901012345';
+  await openApp(page);
+  await openOrder(page, plate, '1,2,3', 'CarInsurCheckNetPage');
+  await page.getByTestId('check.phone').fill(holder);
+  await page.getByTestId('check.submit').click();
+  await expect(page.getByTestId('check.code')).toBeVisible();
+
+  // The underwriting with the code is slow; the agent leaves the screen meanwhile.
+  await standIn.script({ server: 'platform', path: '/s/icar/std/insure', fault: 'hold', times: 1 });
+  await page.getByTestId('check.code.field').fill(await smsTo(holder, 'platform-insure'));
+  await page.getByTestId('check.code.ok').click();
+  await expect(toast(page)).toHaveText('正在核保...');
+  await expect.poll(() => standIn.held()).toEqual(['/s/icar/std/insure']);
+  await page.getByTestId('pageHeader.left').click();
+  await expect.poll(() => stack(page)).toEqual(['MainsPage']);
+  await expect(toast(page)).toBeHidden();
+
+  await standIn.release('/s/icar/std/insure');
+  // The insurer's decision still reaches the order it was asked for.
+  await expect.poll(async () => (await booked(plate)).orderType).toBe(4);
+  await page.waitForTimeout(500);
+  expect(await stack(page)).toEqual(['MainsPage']);
+  await expect(page.getByTestId('pay.screen')).toHaveCount(0);
+  await expect(page.getByTestId('loading')).toBeHidden();
+  await expect(toast(page)).toBeHidden();
+  await shot(page, 'underwriting-left-during-reply');
+  // The tabs below take taps: nothing covers them.
+  await page.getByTestId('home.btn.我要报价').click();
+  await expect.poll(async () => (await stack(page)).length).toBe(2);
+});
+
 test('documents asked for, uploaded and handed over, then underwriting and the payment code', async ({
   page,
 }) => {

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { open, popToTop } from '../app/navigation';
 import {
   insure,
   quoteState,
@@ -7,19 +6,15 @@ import {
   timeoutReply,
   type PlatformReply,
 } from '../quote/QuotePlatformClient';
-import { getOrderInfo, savePhone, shared, vornOrderSet } from '../service/dataMe';
+import { getOrderInfo, savePhone, shared, vornOrderSave, type OrderSave } from '../service/dataMe';
+import { isTimedOut, UNKNOWN_OUTCOME } from '../service/dataMe/request';
 import { getFeedback } from '../ui/feedback';
 import { quotedOrder, settle } from '../test/policyOrders';
-import { answer, renderScreen, startFresh } from '../test/screen';
+import { answer, hold, renderScreen, startFresh } from '../test/screen';
+import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
 import CarInsurCheckNetPage from './CarInsurCheckNetPage';
 import { UNDERWRITING_TIMED_OUT } from './underwritingFlows';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  open: jest.fn(),
-  popToTop: jest.fn(),
-}));
 jest.mock('../quote/QuotePlatformClient', () => ({
   ...jest.requireActual('../quote/QuotePlatformClient'),
   insure: jest.fn(),
@@ -27,14 +22,19 @@ jest.mock('../quote/QuotePlatformClient', () => ({
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   savePhone: jest.fn(),
-  vornOrderSet: jest.fn(),
+  vornOrderSave: jest.fn(),
   getOrderInfo: jest.fn(),
+}));
+jest.mock('../service/dataMe/request', () => ({
+  ...jest.requireActual('../service/dataMe/request'),
+  isTimedOut: jest.fn(),
 }));
 
 /** What each underwriting request carried, as `OUTPUT_INSURE` stood when it went out. */
 let sentInsure: Record<string, string>[];
 /** What each order save carried. */
-let saved: { out_insure: unknown; orderId: string }[];
+let saved: OrderSave[];
+let steps: ScopeSteps;
 
 /** The platform answers the underwriting requests with these replies, one per request, the last one again. */
 function platformSays(...replies: PlatformReply[]) {
@@ -81,9 +81,11 @@ beforeEach(() => {
   resetQuoteState();
   sentInsure = [];
   saved = [];
+  steps = scopeSteps();
   answer(savePhone, { code: 0, msg: '修改成功' });
-  (vornOrderSet as jest.Mock).mockImplementation(async () => {
-    saved.push({ out_insure: shared.out_insure, orderId: shared.orderId });
+  (isTimedOut as jest.Mock).mockReturnValue(false);
+  (vornOrderSave as jest.Mock).mockImplementation(async (save: OrderSave) => {
+    saved.push(save);
     return { code: 0, msg: '保存成功' };
   });
 });
@@ -96,6 +98,7 @@ describe('CarInsurCheckNetPage', () => {
           baseInfo: {
             tciPremium: 665.5,
             vehicleTax: 300.25,
+            vciPremium: 2345.6,
             vciLossOccurredCount: -3,
             totalPremium: 3311.35,
           },
@@ -108,7 +111,10 @@ describe('CarInsurCheckNetPage', () => {
       '排量：1.5  座位数：5  年款：2019',
     );
     expect(screen.getByTestId('check.premium.tciTotal').props.children).toBe('¥965.75');
-    expect(screen.getByTestId('check.premium.loss').props.children).toBe('3年没出险');
+    expect(screen.getByTestId('check.premium.vciLoss').props.children).toBe('3年没出险');
+    // The amounts as the quote gives them, and no cover table.
+    expect(screen.getByTestId('check.premium.vciPremium').props.children).toBe('¥2345.6');
+    expect(screen.queryByTestId('check.premium.covers')).toBeNull();
     expect(screen.getByTestId('check.premium.total').props.children).toBe('¥3311.35');
     // No document list yet: no upload row.
     expect(screen.queryByTestId('check.upload')).toBeNull();
@@ -159,6 +165,13 @@ describe('CarInsurCheckNetPage', () => {
       '核保失败/访问令牌无效，请重新登录',
     ],
     ['a request that failed on the way', { message: '网络请求失败' }, '核保失败/网络请求失败'],
+    ['a refusal without a reason', { status: 500 }, '核保失败/请求失败'],
+    [
+      'an HTML page',
+      { message: 'Unexpected token \'<\', "<html><bod"... is not valid JSON' },
+      '核保失败/网络请求失败',
+    ],
+    ['a dropped connection', { message: 'Failed to fetch' }, '核保失败/网络请求失败'],
   ])('answers %s with 核保失败 and keeps the phone', async (_name, reply, alert) => {
     platformSays(reply as PlatformReply);
     await mount();
@@ -172,7 +185,7 @@ describe('CarInsurCheckNetPage', () => {
     platformSays(decided(9));
     await mount();
     await underwrite();
-    expect([alerts(), saved, (open as jest.Mock).mock.calls]).toEqual([[], [], []]);
+    expect([alerts(), saved, steps.opened()]).toEqual([[], [], []]);
   });
 
   it.each([
@@ -186,31 +199,124 @@ describe('CarInsurCheckNetPage', () => {
     expect(saved).toEqual([]);
     await pressAlert('确定');
     expect(saved).toEqual([{ out_insure: decided(state, '行驶证照片不清晰').data, orderId: 'SV1' }]);
-    expect(popToTop).toHaveBeenCalled();
+    expect(steps.popToTop).toHaveBeenCalled();
   });
 
-  it('stays with the message when the back end does not keep a returned order', async () => {
+  it('says a returned order was submitted but not saved, and saves it alone on the next 申请核保', async () => {
     platformSays(decided(2, '证件不清晰'));
-    answer(vornOrderSet, { code: 1, msg: '订单不存在' });
+    answer(vornOrderSave, { code: 1, msg: '订单不存在' });
     await mount();
     await underwrite();
     await pressAlert('确定');
-    expect(alerts()).toEqual(['提示/订单不存在']);
-    expect(popToTop).not.toHaveBeenCalled();
+    expect(alerts()).toEqual(['提示/核保已提交，保存订单失败：订单不存在']);
+    expect(steps.popToTop).not.toHaveBeenCalled();
+    await pressAlert('确定');
+    answer(vornOrderSave, { code: 0, msg: '保存成功' });
+    await underwrite();
+    expect(alerts()).toEqual(['核保提示/下发修改:证件不清晰']);
+    await pressAlert('确定');
+    expect(insure).toHaveBeenCalledTimes(1);
+    expect(steps.popToTop).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['kept', { code: 0, msg: '保存成功' }, ['CarInsurPayNetPage'], 'toast.success'],
-    ['refused', { code: 1, msg: '数据格式错误' }, [], 'alert'],
-  ])('policy state 4: when the back end %s the decision', async (_how, reply, opened, shown) => {
+    ['kept', { code: 0, msg: '保存成功' }, ['CarInsurPayNetPage'], [], '核保成功'],
+    [
+      'refused',
+      { code: 1, msg: '数据格式错误' },
+      [],
+      ['提示/核保已提交，保存订单失败：数据格式错误'],
+      undefined,
+    ],
+    ['refused without a word', { code: 1 }, [], ['提示/核保已提交，保存订单失败'], undefined],
+  ])('policy state 4: when the back end %s the decision', async (_how, reply, opened, said, toast) => {
     platformSays(decided(4));
-    answer(vornOrderSet, reply);
+    answer(vornOrderSave, reply);
     await mount();
     await underwrite();
-    expect((open as jest.Mock).mock.calls.map((c) => c[0])).toEqual(opened);
-    expect(screen.getByTestId(shown)).toBeTruthy();
-    if (shown === 'alert') expect(alerts()).toEqual(['提示/数据格式错误']);
-    else expect(screen.getByTestId('toast.text').props.children).toBe('核保成功');
+    expect([steps.opened(), alerts(), getFeedback().toast?.text]).toEqual([opened, said, toast]);
+  });
+
+  it('policy state 4 with a failed save: 申请核保 sends the save alone with the decision held, never the underwriting', async () => {
+    platformSays(decided(4));
+    answer(vornOrderSave, { code: 1, msg: '请检查网络链接' });
+    await mount();
+    await underwrite();
+    await pressAlert('确定');
+    answer(vornOrderSave, { code: 0, msg: '保存成功' });
+    await underwrite();
+    expect(insure).toHaveBeenCalledTimes(1);
+    expect(vornOrderSave).toHaveBeenCalledTimes(2);
+    expect((vornOrderSave as jest.Mock).mock.calls[1][0]).toEqual({
+      out_insure: decided(4).data,
+      orderId: 'SV1',
+    });
+    expect(steps.opened()).toEqual(['CarInsurPayNetPage']);
+  });
+
+  it.each([
+    ['holds the decision', true, ['CarInsurPayNetPage'], 1],
+    ['does not hold it', false, [], 2],
+  ])(
+    'a save that ran out of time is an unknown outcome, and the order read again tells whether it %s',
+    async (_how, kept, opened, saves) => {
+      platformSays(decided(4));
+      const lost = { code: 1, msg: '请检查网络链接' };
+      (isTimedOut as jest.Mock).mockImplementation((r) => r === lost);
+      answer(vornOrderSave, lost);
+      const order = await mount();
+      answer(getOrderInfo, {
+        code: 0,
+        detail: { ...order, orderType: kept ? 4 : 1, outInsure: kept ? decided(4).data : '' },
+      });
+      await underwrite();
+      expect(alerts()).toEqual([`提示/${UNKNOWN_OUTCOME}`]);
+      expect(getOrderInfo).toHaveBeenCalledWith('SV1');
+      expect(steps.opened()).toEqual(opened);
+      await pressAlert('确定');
+      answer(vornOrderSave, { code: 0, msg: '保存成功' });
+      if (!kept) await underwrite();
+      expect(insure).toHaveBeenCalledTimes(1);
+      expect(vornOrderSave).toHaveBeenCalledTimes(saves);
+    },
+  );
+
+  it('a late decision of state 4 is saved on its own order, and opens nothing once the screen closed', async () => {
+    const platform = hold<PlatformReply>(insure);
+    await mount(quotedOrder(1));
+    await underwrite();
+    screen.unmount();
+    shared.currentOrder = quotedOrder(2);
+    quoteState.INPUT_INSURE = decided(4).data as typeof quoteState.INPUT_INSURE;
+    await platform.release(decided(4));
+    await settle();
+    expect(saved).toEqual([{ out_insure: decided(4).data, orderId: 'SV1' }]);
+    expect([steps.opened(), alerts(), getFeedback().toast]).toEqual([[], [], null]);
+    expect(shared.currentOrder.orderId).toBe('SV2');
+  });
+
+  it('opens the payment for its own order, whatever became currentOrder meanwhile', async () => {
+    const platform = hold<PlatformReply>(insure);
+    await mount(quotedOrder(1));
+    await underwrite();
+    shared.currentOrder = quotedOrder(2);
+    quoteState.INPUT_INSURE = decided(4).data as typeof quoteState.INPUT_INSURE;
+    await platform.release(decided(4));
+    await settle();
+    expect(steps.opened()).toEqual(['CarInsurPayNetPage']);
+    expect(shared.currentOrder.orderId).toBe('SV1');
+  });
+
+  it('opens nothing while another screen covers it, but keeps the decision on the order', async () => {
+    const platform = hold<PlatformReply>(insure);
+    await mount();
+    await underwrite();
+    steps.top = 'another-screen';
+    quoteState.INPUT_INSURE = decided(4).data as typeof quoteState.INPUT_INSURE;
+    await platform.release(decided(4));
+    await settle();
+    expect(saved).toHaveLength(1);
+    expect(steps.opened()).toEqual([]);
   });
 
   it('803: asks for the code named after the phone, sends it once, and 803 again is a failure', async () => {
@@ -266,12 +372,31 @@ describe('CarInsurCheckNetPage', () => {
     expect(JSON.parse(order.outQuote as string).images).toEqual(kinds);
     // The rest of the quote stays as it was.
     expect(JSON.parse(order.outQuote as string).baseInfo.orderId).toBe('SV1');
+    shared.currentOrder = quotedOrder(2);
     press('check.upload');
-    expect(open).toHaveBeenCalledWith('CarInsurCheckUploadNetPage');
+    expect(steps.opened()).toEqual(['CarInsurCheckUploadNetPage']);
+    // The upload screen is for this screen's order.
+    expect(shared.currentOrder).toBe(order);
     await pressAlert('确定');
     await underwrite();
     expect(JSON.parse(order.outQuote as string).images).toEqual([{ type: '301', typeName: '验车照片' }]);
     expect(sentInsure.map((s) => s.holderPhone)).toEqual(['13901012345', '13901012345']);
+  });
+
+  it('ignores 申请核保 during the code step: one underwriting at a time, the code sent once', async () => {
+    platformSays({ status: 803 });
+    await mount();
+    await underwrite();
+    const withCode = hold<PlatformReply>(insure);
+    type('check.code.field', '246810');
+    press('check.code.ok');
+    await settle();
+    press('check.submit');
+    await settle();
+    expect(withCode.calls).toBe(1);
+    await withCode.release({ status: 500, message: '验证码不正确' });
+    expect(alerts()).toEqual(['核保失败/验证码不正确']);
+    expect(insure).toHaveBeenCalledTimes(2);
   });
 
   it('ignores 申请核保 while its request is under way', async () => {

@@ -1,63 +1,67 @@
 import { useEffect, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { back, open } from '../app/navigation';
 import type { DocumentKind } from '../quote/QuotePlatformClient';
 import { imagesFor, shared } from '../service/dataMe';
 import { colors } from '../ui/colors';
-import { Toast } from '../ui/feedback';
 import { LinkText, MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
+import { useScreenScope } from '../ui/screenScope';
 import { useSending } from '../ui/useSending';
 import { CodeOverlay } from './CodeOverlay';
-import { PremiumCard } from './PremiumCard';
+import { openFor } from './orderFlows';
 import { ownerNameOf, plateColorOf } from '../quote/orderPayloads';
-import { PlateCard, quoteCardStyles as cardStyles, VehicleCard } from '../ui/quoteCards';
+import { PlateCard, PremiumDetails, quoteCardStyles as cardStyles, VehicleCard } from '../ui/quoteCards';
 import { orderKeyOf, quoteReplyCopy, requestOf, textOf } from './policyOrder';
 import {
   requestUnderwriting,
   startUnderwriting,
+  UNDERWRITING_RECORD,
   underwriteWithCode,
   type UnderwritingScreen,
 } from './underwritingFlows';
 
 /** "订单核保": the order in `currentOrder` goes to its insurer for underwriting. */
 export default function CarInsurCheckNetPage() {
+  const scope = useScreenScope();
   // The order and the screen's own copy of its quote reply, taken once when the screen opens.
   const [order] = useState(() => shared.currentOrder);
   const [quote] = useState(() => quoteReplyCopy(order));
   const request = useMemo(() => requestOf(order), [order]);
+  const icon = textOf(order.icon);
+  const logo = icon !== '' ? { uri: icon } : undefined;
   const [mobilePhone, setMobilePhone] = useState('');
   const [codeShown, setCodeShown] = useState(false);
   const [kinds, setKinds] = useState<DocumentKind[] | undefined>(quote.images);
-  const sendUnderwriting = useSending();
-  const sendCode = useSending();
+  const [held] = useState<UnderwritingScreen['held']>(() => ({}));
+  // The request and its code step are one record: while either is under way, neither starts again.
+  const sendUnderwriting = useSending(UNDERWRITING_RECORD);
 
   useEffect(() => {
     startUnderwriting();
     imagesFor(orderKeyOf(order));
-    return () => Toast.hideBusy();
   }, [order]);
 
   const flows: UnderwritingScreen = {
     order,
     quote,
+    held,
     askCode: () => setCodeShown(true),
     documentsAsked: setKinds,
   };
 
   const onUnderwrite = () =>
-    sendUnderwriting((done) => void requestUnderwriting(mobilePhone, flows).finally(done));
+    sendUnderwriting((done) => void requestUnderwriting(scope, mobilePhone, flows).finally(done));
 
   const onCode = (code: string) => {
     setCodeShown(false);
-    sendCode((done) => void underwriteWithCode(code, flows).finally(done));
+    sendUnderwriting((done) => void underwriteWithCode(scope, code, flows).finally(done));
   };
 
   return (
     <Screen style={styles.root} testID="check.screen">
-      <PageHeader title="订单核保" leftBtnPress={back} />
+      <PageHeader title="订单核保" leftBtnPress={scope.back} />
       <PlateCard
         variant="result"
         carNo={textOf(order.licenseNo)}
@@ -68,7 +72,9 @@ export default function CarInsurCheckNetPage() {
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <VehicleCard vehicle={quote.vehicleInfo} testID="check.vehicle" />
-          <PremiumCard quote={quote} logo={textOf(order.icon)} testID="check.premium" />
+          <View style={cardStyles.box}>
+            <PremiumDetails variant="underwriting" quote={quote} logo={logo} testID="check.premium" />
+          </View>
           <View style={cardStyles.box}>
             <Text style={cardStyles.heading}>核保信息</Text>
             <View style={cardStyles.divider} />
@@ -91,7 +97,7 @@ export default function CarInsurCheckNetPage() {
                 <Text style={cardStyles.label}>上传图片</Text>
                 <LinkText
                   title="点击上传"
-                  onPress={() => open('CarInsurCheckUploadNetPage')}
+                  onPress={() => openFor(scope, order, 'CarInsurCheckUploadNetPage')}
                   testID="check.upload"
                 />
               </View>

@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { back } from '../app/navigation';
 import { pickPicture } from '../platform/imagePicker';
-import { uploadImage } from '../quote/QuotePlatformClient';
+import { uploadImage, type PlatformReply } from '../quote/QuotePlatformClient';
 import { shared, uploadFile, type UploadedImage } from '../service/dataMe';
+import { failure } from '../service/dataMe/request';
 import { getFeedback } from '../ui/feedback';
 import { recordOverlay } from '../test/overlay';
 import { quotedOrder, settle } from '../test/policyOrders';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
+import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
 import CarInsurCheckUploadNetPage from './CarInsurCheckUploadNetPage';
 
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
 jest.mock('../platform/imagePicker', () => ({
   ...jest.requireActual('../platform/imagePicker'),
   pickPicture: jest.fn(),
@@ -61,9 +61,12 @@ async function addPhoto(kind: number) {
   await settle();
 }
 
+let steps: ScopeSteps;
+
 beforeEach(() => {
   jest.clearAllMocks();
   startFresh();
+  steps = scopeSteps();
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -110,12 +113,15 @@ describe('CarInsurCheckUploadNetPage', () => {
   });
 
   it.each([
-    [1_048_576, '上传失败:图片太大，请压缩图片'],
-    [1_048_575, '上传失败:没有收到图片'],
-    [undefined, '上传失败:没有收到图片'],
-  ])('a failed upload of %s bytes says %s and keeps the list', async (fileSize, text) => {
+    [1_048_576, { code: 1, msg: '没有收到图片' }, '上传失败:图片太大，请压缩图片'],
+    [1_048_575, { code: 1, msg: '没有收到图片' }, '上传失败:没有收到图片'],
+    [undefined, { code: 1, msg: '没有收到图片' }, '上传失败:没有收到图片'],
+    [80_000, { code: 1 }, '上传失败:未知原因'],
+    [80_000, failure('Failed to fetch'), '上传失败:网络请求失败'],
+    [80_000, failure('Unexpected end of JSON input'), '上传失败:网络请求失败'],
+  ])('a failed upload of %s bytes, %j, says %s and keeps the list', async (fileSize, reply, text) => {
     (pickPicture as jest.Mock).mockResolvedValue({ uri: 'blob:big', fileSize });
-    answer(uploadFile, { code: 1, msg: '没有收到图片' });
+    answer(uploadFile, reply);
     const before = [photo(1, 0)];
     await mount([...before]);
     await addPhoto(1);
@@ -148,7 +154,36 @@ describe('CarInsurCheckUploadNetPage', () => {
     expect(uploadImage).toHaveBeenCalledTimes(1);
     expect(uploadImage).toHaveBeenCalledWith('SV1', images);
     expect(toast()).toBe(text);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(steps.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a late 确定上传 reply does not go back a second time once the agent went back', async () => {
+    const handed = hold<PlatformReply | string>(uploadImage);
+    await mount([photo(1, 0)]);
+    press('upload.submit');
+    await settle();
+    press('pageHeader.left');
+    expect(steps.back).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    await handed.release({ status: 200, message: '影像上传成功' });
+    expect(steps.back).toHaveBeenCalledTimes(1);
+    expect(toast()).toBeUndefined();
+  });
+
+  it('a photo upload answered after the agent left shows nothing, and the photo stays in the list', async () => {
+    (pickPicture as jest.Mock).mockResolvedValue({ uri: 'blob:photo-1', fileSize: 80_000 });
+    const uploaded = hold(uploadFile);
+    await mount();
+    press('upload.kind.0.add');
+    await pressAlert('从相册选择');
+    await settle();
+    expect(uploaded.calls).toBe(1);
+    screen.unmount();
+    shared.images.push(photo(9, 0));
+    await uploaded.release({ code: 0, msg: '上传成功', url: photo(9, 0).link });
+    await advance(200);
+    expect(toast()).toBeUndefined();
+    expect(shared.images).toEqual([photo(9, 0)]);
   });
 
   it('确定上传 without a photo sends an empty list', async () => {

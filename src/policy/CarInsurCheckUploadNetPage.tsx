@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { back } from '../app/navigation';
 import type { PickSource } from '../platform/imagePicker';
 import type { DocumentKind } from '../quote/QuotePlatformClient';
 import { deleteImages, imagesFor, shared, type UploadedImage } from '../service/dataMe';
 import { colors } from '../ui/colors';
-import { showAlert, Toast } from '../ui/feedback';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
+import { useScreenScope } from '../ui/screenScope';
 import { useSending } from '../ui/useSending';
 import { addDocumentPhoto, handOverDocuments } from './documentFlows';
 import { PlateCard } from '../ui/quoteCards';
@@ -18,6 +17,7 @@ import { PlusIcon, RemoveIcon } from './policyIcons';
 
 /** "上传图片": photos of the documents that the insurer asked for, kind by kind. */
 export default function CarInsurCheckUploadNetPage() {
+  const scope = useScreenScope();
   const [order] = useState(() => shared.currentOrder);
   const [quote] = useState(() => quoteReplyCopy(order));
   const [kinds] = useState<DocumentKind[]>(() => quote.images ?? []);
@@ -31,21 +31,20 @@ export default function CarInsurCheckUploadNetPage() {
   useEffect(() => {
     imagesFor(orderKeyOf(order));
     regroup();
-    return () => Toast.hideBusy();
   }, [order, regroup]);
 
   const add = (index: number, source: PickSource) =>
-    sendPhoto((done) => void addDocumentPhoto(source, index, kinds[index], regroup).finally(done));
+    sendPhoto((done) => void addDocumentPhoto(scope, source, index, kinds[index], regroup).finally(done));
 
   const onAdd = (index: number) =>
-    showAlert('选择图片', '', [
+    scope.alert('选择图片', '', [
       { text: '拍照', onPress: () => add(index, 'camera') },
       { text: '从相册选择', onPress: () => add(index, 'library') },
       { text: '取消', style: 'cancel' },
     ]);
 
   const onRemove = (photo: UploadedImage) =>
-    showAlert('提示', '确定删除图片？', [
+    scope.alert('提示', '确定删除图片？', [
       {
         text: '确认',
         onPress: () => {
@@ -56,11 +55,11 @@ export default function CarInsurCheckUploadNetPage() {
       { text: '取消', style: 'cancel' },
     ]);
 
-  const onConfirm = () => sendAll((done) => void handOverDocuments(order, quote).finally(done));
+  const onConfirm = () => sendAll((done) => void handOverDocuments(scope, order, quote).finally(done));
 
   return (
     <Screen style={styles.root} testID="upload.screen">
-      <PageHeader title="上传图片" leftBtnPress={back} />
+      <PageHeader title="上传图片" leftBtnPress={scope.back} />
       <PlateCard
         variant="result"
         carNo={textOf(order.licenseNo)}

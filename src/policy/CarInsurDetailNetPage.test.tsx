@@ -1,17 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { back, open } from '../app/navigation';
 import { giveOrderCard, type GiftCouponChoice } from '../service/dataMe/coupons';
 import { shared } from '../service/dataMe/shared';
 import { emit } from '../service/events';
 import { getFeedback } from '../ui/feedback';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
+import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
 import CarInsurDetailNetPage from './CarInsurDetailNetPage';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  open: jest.fn(),
-}));
 jest.mock('../service/dataMe/coupons', () => ({
   ...jest.requireActual('../service/dataMe/coupons'),
   giveOrderCard: jest.fn(),
@@ -71,9 +66,12 @@ async function mount(order: Record<string, unknown> = ORDER, params?: { title?: 
 
 const text = (id: string) => screen.getByTestId(id).props.children as unknown;
 
+let steps: ScopeSteps;
+
 beforeEach(() => {
   jest.clearAllMocks();
   startFresh();
+  steps = scopeSteps();
 });
 
 describe('CarInsurDetailNetPage', () => {
@@ -147,11 +145,11 @@ describe('CarInsurDetailNetPage', () => {
     fireEvent.press(screen.getByTestId('detail.apply'));
     await advance();
     expect(giveOrderCard).toHaveBeenCalledTimes(1);
-    expect(giveOrderCard).toHaveBeenCalledWith([{ id: 5001, count: 3 }], [{ id: 6101, count: 1 }]);
-    expect(open).not.toHaveBeenCalledWith('CarInsurCheckNetPage');
+    expect(giveOrderCard).toHaveBeenCalledWith([{ id: 5001, count: 3 }], [{ id: 6101, count: 1 }], 8001);
+    expect(steps.opened()).toEqual([]);
     await act(async () => reply({ code: 0, msg: '' }));
     expect(screen.queryByTestId('detail.chosen')).toBeNull();
-    expect(open).toHaveBeenCalledWith('CarInsurCheckNetPage');
+    expect(steps.opened()).toEqual(['CarInsurCheckNetPage']);
     expect(getFeedback().toast).toBeNull();
   });
 
@@ -163,7 +161,7 @@ describe('CarInsurDetailNetPage', () => {
     await advance();
     expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: '卡券不存在' });
     expect(screen.queryByTestId('detail.chosen')).toBeNull();
-    expect(open).toHaveBeenCalledWith('CarInsurCheckNetPage');
+    expect(steps.opened()).toEqual(['CarInsurCheckNetPage']);
   });
 
   it('sends nothing for an empty choice and opens the underwriting at once', async () => {
@@ -171,17 +169,53 @@ describe('CarInsurDetailNetPage', () => {
     fireEvent.press(screen.getByTestId('detail.apply'));
     await advance();
     expect(giveOrderCard).not.toHaveBeenCalled();
-    expect(open).toHaveBeenCalledWith('CarInsurCheckNetPage');
+    expect(steps.opened()).toEqual(['CarInsurCheckNetPage']);
+  });
+
+  it('a late gift reply opens nothing once the agent left, and nothing while another screen covers it', async () => {
+    const gift = hold(giveOrderCard);
+    await mount();
+    act(() => emit('chooseCoupon', { chooseCouponList: [choice(5001, 1, 1)] }));
+    fireEvent.press(screen.getByTestId('detail.apply'));
+    await advance();
+    steps.top = 'another-screen';
+    await gift.release({ code: 0, msg: '' });
+    expect(steps.opened()).toEqual([]);
+    steps.top = undefined;
+    act(() => emit('chooseCoupon', { chooseCouponList: [choice(5001, 1, 1)] }));
+    fireEvent.press(screen.getByTestId('detail.apply'));
+    await advance();
+    screen.unmount();
+    await gift.release({ code: 0, msg: '' });
+    expect(steps.opened()).toEqual([]);
+    expect(getFeedback().toast).toBeNull();
+  });
+
+  it('hands its own order to the underwriting, whatever became currentOrder meanwhile', async () => {
+    const gift = hold(giveOrderCard);
+    await mount();
+    act(() => emit('chooseCoupon', { chooseCouponList: [choice(5001, 1, 1)] }));
+    fireEvent.press(screen.getByTestId('detail.apply'));
+    await advance();
+    shared.currentOrder = { ...ORDER, id: 8002, orderId: 'SV2026010100002' };
+    await gift.release({ code: 0, msg: '' });
+    expect(gift.args[0][2]).toBe(8001);
+    expect(steps.opened()).toEqual(['CarInsurCheckNetPage']);
+    expect(shared.currentOrder).toMatchObject({ id: 8001, orderId: 'SV2026010100001' });
   });
 
   it('opens the chooser with the current choice from the button and from the chosen line', async () => {
-    await mount();
+    const order = { ...ORDER };
+    await mount(order);
+    shared.currentOrder = { ...ORDER, id: 8002, busNumberId: 5009 };
     fireEvent.press(screen.getByTestId('detail.addCoupon'));
-    expect(open).toHaveBeenLastCalledWith('UnderwritingCouponPage', { chooseCouponList: [] });
+    // The chooser offers the coupons of this screen's order.
+    expect(shared.currentOrder).toBe(order);
+    expect(steps.open).toHaveBeenLastCalledWith('UnderwritingCouponPage', { chooseCouponList: [] });
     const list = [choice(5001, 1, 2)];
     act(() => emit('chooseCoupon', { chooseCouponList: list }));
     fireEvent.press(screen.getByTestId('detail.chosen'));
-    expect(open).toHaveBeenLastCalledWith('UnderwritingCouponPage', { chooseCouponList: list });
+    expect(steps.open).toHaveBeenLastCalledWith('UnderwritingCouponPage', { chooseCouponList: list });
     act(() => emit('chooseCoupon', { chooseCouponList: [] }));
     expect(screen.queryByTestId('detail.chosen')).toBeNull();
   });
@@ -195,14 +229,17 @@ describe('CarInsurDetailNetPage', () => {
       await mount(INSURED, params);
       shared.images = [{ link: 'l', type: 1, index: 0 }];
       fireEvent.press(screen.getByTestId('pageHeader.left'));
-      expect(back).toHaveBeenCalledTimes(1);
+      expect(steps.back).toHaveBeenCalledTimes(1);
       expect(shared.images).toEqual(left);
     },
   );
 
-  it('keeps the tabs it was opened with while the plate card follows the order', async () => {
-    await mount();
-    shared.currentOrder = { ...ORDER, licenseNo: '京A12345', outQuote: '' };
+  it('keeps the tabs it was opened with while the plate card follows its order', async () => {
+    const order = { ...ORDER };
+    await mount(order);
+    Object.assign(order, { licenseNo: '京A12345', outQuote: '' });
+    // Another order opened elsewhere does not become this screen's.
+    shared.currentOrder = { ...ORDER, licenseNo: '沪B99999' };
     fireEvent.press(screen.getByTestId('detail.tab.2'));
     fireEvent.press(screen.getByTestId('detail.tab.1'));
     expect(text('plateBadge.text')).toBe('京A·12345');

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { back, open, useParams } from '../app/navigation';
+import { useParams } from '../app/navigation';
 import {
   insureReplyOf,
   ownerNameOf,
@@ -26,8 +26,9 @@ import {
 } from '../ui/quoteCards';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
+import { useScreenScope } from '../ui/screenScope';
 import { useSending } from '../ui/useSending';
-import { giveChosenCoupons, shareQuote } from './policyFlows';
+import { applyForUnderwriting, shareQuote } from './policyFlows';
 import { DEFAULT_TITLE, isReadOnly } from './quoteResult';
 import { NonMotorTab, PlatformTab } from './QuoteTabs';
 
@@ -38,14 +39,17 @@ type Tab = 1 | 2 | 3;
 
 /** One quoted order in full, with the share to WeChat, the gift coupons and the way on to underwriting. */
 export default function CarInsurDetailNetPage() {
+  const scope = useScreenScope();
   const params = useParams<'CarInsurDetailNetPage'>();
   const readOnly = isReadOnly(params);
   const [title, setTitle] = useState(DEFAULT_TITLE);
   const [type, setType] = useState<Tab>(1);
   const [chooseCouponList, setChooseCouponList] = useState<GiftCouponChoice[]>([]);
-  // The platform records as the order held them when the screen was made; later saves do not reach the tabs.
-  const [outQuote] = useState(() => quoteReplyOf(shared.currentOrder));
-  const [outInsure] = useState(() => insureReplyOf(shared.currentOrder));
+  // The order this screen was opened for, whatever later becomes `currentOrder`; its platform
+  // records as it held them then, so later saves do not reach the tabs.
+  const [order] = useState(() => shared.currentOrder);
+  const [outQuote] = useState(() => quoteReplyOf(order));
+  const [outInsure] = useState(() => insureReplyOf(order));
   const sendApply = useSending();
   const sendShare = useSending();
 
@@ -55,28 +59,29 @@ export default function CarInsurDetailNetPage() {
   useEvent('chooseCoupon', (p) => setChooseCouponList(p.chooseCouponList));
 
   // Plate, owner, logo and ids are the order's as it is now.
-  const order = shared.currentOrder;
   const request = quoteRequestOf(order);
   const icon = typeof order.icon === 'string' && order.icon !== '' ? { uri: order.icon } : undefined;
   const hasNonMotor = isSet(outQuote.noCarInsureInfo);
 
   const onBack = () => {
-    back();
+    scope.back();
     if (!readOnly) resetImages();
   };
   const onShare = () =>
-    sendShare((done) => void shareQuote(shown(outQuote.baseInfo?.companyName)).finally(done));
+    sendShare((done) => void shareQuote(scope, order, shown(outQuote.baseInfo?.companyName)).finally(done));
   const onApply = () =>
     sendApply(
       (done) =>
-        void giveChosenCoupons(chooseCouponList)
-          .then(() => {
-            if (chooseCouponList.length > 0) setChooseCouponList([]);
-            open('CarInsurCheckNetPage');
-          })
-          .finally(done),
+        void applyForUnderwriting(scope, order, chooseCouponList, () => setChooseCouponList([])).finally(
+          done,
+        ),
     );
-  const chooseCoupons = () => open('UnderwritingCouponPage', { chooseCouponList });
+  // The chooser offers the coupons of this screen's order.
+  const chooseCoupons = () => {
+    if (!scope.isOnTop()) return;
+    shared.currentOrder = order;
+    scope.open('UnderwritingCouponPage', { chooseCouponList });
+  };
 
   const tabs: (readonly [Tab, string])[] = [
     [1, '投保信息'],

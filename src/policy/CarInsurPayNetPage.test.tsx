@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { popToTop } from '../app/navigation';
 import {
   payment,
   quoteState,
@@ -8,17 +7,18 @@ import {
   type PaymentRequest,
   type PlatformReply,
 } from '../quote/QuotePlatformClient';
-import { getOrderInfo, shared, vornOrderSet } from '../service/dataMe';
+import { getOrderInfo, shared, vornOrderSave, type OrderSave } from '../service/dataMe';
+import { isTimedOut, UNKNOWN_OUTCOME } from '../service/dataMe/request';
 import { getFeedback } from '../ui/feedback';
 import { quotedOrder, settle } from '../test/policyOrders';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
+import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
 import CarInsurPayNetPage from './CarInsurPayNetPage';
 import { PAYMENT_TIMED_OUT } from './paymentFlows';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  popToTop: jest.fn(),
+jest.mock('../service/dataMe/request', () => ({
+  ...jest.requireActual('../service/dataMe/request'),
+  isTimedOut: jest.fn(),
 }));
 jest.mock('../quote/QuotePlatformClient', () => ({
   ...jest.requireActual('../quote/QuotePlatformClient'),
@@ -26,7 +26,7 @@ jest.mock('../quote/QuotePlatformClient', () => ({
 }));
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
-  vornOrderSet: jest.fn(),
+  vornOrderSave: jest.fn(),
   getOrderInfo: jest.fn(),
 }));
 
@@ -34,7 +34,8 @@ const PAY = 'http://127.0.0.1:8791/pay/qr/SV1.svg?amount=3310.60&sign=U1Yx+OjMz/
 
 /** Each payment request as `OUTPUT_PAYMENT` stood when it went out, with whether it carried codes. */
 let sent: (PaymentRequest & { withCodes: boolean })[];
-let saved: { out_payment: unknown; orderId: string }[];
+let saved: OrderSave[];
+let steps: ScopeSteps;
 
 /** The platform answers the payment requests with these replies in turn, the last one again. */
 function platformSays(...replies: PlatformReply[]) {
@@ -92,8 +93,10 @@ beforeEach(() => {
   resetQuoteState();
   sent = [];
   saved = [];
-  (vornOrderSet as jest.Mock).mockImplementation(async () => {
-    saved.push({ out_payment: shared.out_payment, orderId: shared.orderId });
+  steps = scopeSteps();
+  (isTimedOut as jest.Mock).mockReturnValue(false);
+  (vornOrderSave as jest.Mock).mockImplementation(async (save: OrderSave) => {
+    saved.push(save);
     return { code: 0, msg: '保存成功' };
   });
 });
@@ -102,16 +105,17 @@ afterEach(() => jest.useRealTimers());
 describe('CarInsurPayNetPage', () => {
   it('shows the stored payment code and the price at once for an order whose payment was asked for', async () => {
     await mount(orderAt(2, 1, { outPayment: JSON.stringify({ pay: PAY }) }));
-    expect([qr(), price(), shown('pay.apply')]).toEqual([PAY, '¥3310.60元', false]);
+    // The price as the quote gives it, as the underwriting shows it.
+    expect([qr(), price(), shown('pay.apply')]).toEqual([PAY, '¥3310.6元', false]);
     expect(payment).not.toHaveBeenCalled();
     press('pay.back');
-    expect(popToTop).toHaveBeenCalled();
+    expect(steps.popToTop).toHaveBeenCalled();
   });
 
   it('申请支付: the code, then the save with the reply as received, then the price', async () => {
     let answerSave!: (r: unknown) => void;
-    (vornOrderSet as jest.Mock).mockImplementation(() => {
-      saved.push({ out_payment: shared.out_payment, orderId: shared.orderId });
+    (vornOrderSave as jest.Mock).mockImplementation((save: OrderSave) => {
+      saved.push(save);
       return new Promise((r) => (answerSave = r));
     });
     platformSays(paid());
@@ -126,7 +130,7 @@ describe('CarInsurPayNetPage', () => {
     expect(saved).toEqual([{ out_payment: { pay: PAY, orderId: 'SV1' }, orderId: 'SV1' }]);
     answerSave({ code: 0, msg: '保存成功' });
     await settle();
-    expect(price()).toBe('¥3310.60元');
+    expect(price()).toBe('¥3310.6元');
     expect(JSON.parse(order.outPayment as string).pay).toBe(PAY);
   });
 
@@ -139,8 +143,9 @@ describe('CarInsurPayNetPage', () => {
       ['提示/请输入投保人收到的短信验证码'],
       false,
     ],
-    ['a refusal without a message', { status: 400 }, ['提示/'], false],
+    ['a refusal without a message', { status: 400 }, ['提示/请求失败'], false],
     ['a request that failed on the way', { message: '网络请求失败' }, ['提示/网络请求失败'], false],
+    ['an empty body', { message: 'Unexpected end of JSON input' }, ['提示/网络请求失败'], false],
   ])('申请支付 answered with %s', async (_name, reply, expectedAlerts, codeOpen) => {
     platformSays(reply as PlatformReply);
     await mount();
@@ -264,14 +269,78 @@ describe('CarInsurPayNetPage', () => {
     expect(shown('pay.code')).toBe(false);
   });
 
-  it('a save the back end refused is shown, and 申请支付 comes back to try again', async () => {
+  it('a save the back end refused is told, and 申请支付 then saves the payment alone', async () => {
     platformSays(paid());
-    answer(vornOrderSet, { code: 1, msg: '订单不存在' });
+    answer(vornOrderSave, { code: 1, msg: '订单不存在' });
     const order = await mount();
     await pressAndSettle('pay.apply');
-    expect(alerts()).toEqual(['提示/订单不存在']);
-    expect([qr(), price(), shown('pay.apply')]).toEqual([PAY, '¥3310.60元', true]);
+    expect(alerts()).toEqual(['提示/支付申请已提交，保存订单失败：订单不存在']);
+    expect([qr(), price(), shown('pay.apply')]).toEqual([PAY, '¥3310.6元', true]);
     expect(order.outPayment).toBe('');
+    await closeAlert();
+    answer(vornOrderSave, { code: 0, msg: '保存成功' });
+    await pressAndSettle('pay.apply');
+    expect(payment).toHaveBeenCalledTimes(1);
+    expect((vornOrderSave as jest.Mock).mock.calls[1][0]).toEqual({
+      out_payment: paid().data,
+      orderId: 'SV1',
+    });
+    expect([alerts(), shown('pay.apply'), JSON.parse(order.outPayment as string).pay]).toEqual([
+      [],
+      false,
+      PAY,
+    ]);
+  });
+
+  it('a payment code that comes after the screen closed is saved on its own order, and nothing more runs', async () => {
+    const platform = hold<PlatformReply>(payment);
+    await mount(orderAt(2, 1));
+    await pressAndSettle('pay.apply');
+    screen.unmount();
+    shared.currentOrder = orderAt(2, 2);
+    quoteState.INPUT_PAYMENT = paid().data as typeof quoteState.INPUT_PAYMENT;
+    await platform.release(paid());
+    await settle();
+    expect(saved).toEqual([{ out_payment: paid().data, orderId: 'SV1' }]);
+    expect([alerts(), getFeedback().toast]).toEqual([[], null]);
+  });
+
+  it.each([
+    ['发送短信', 'send'],
+    ['我已验证', 'signed'],
+  ])(
+    'a late reply to %s starts no countdown and no toast timer once the screen closed',
+    async (_name, step) => {
+      await mount(orderAt(1));
+      await pressAndSettle('pay.apply');
+      type('pay.dialog.phone', '13912345678');
+      const platform = hold<PlatformReply>(payment);
+      await pressAndSettle(`pay.dialog.${step}`);
+      screen.unmount();
+      const intervals = jest.spyOn(global, 'setInterval');
+      const timeouts = jest.spyOn(global, 'setTimeout');
+      await platform.release({ status: 803 });
+      await settle();
+      expect(intervals).not.toHaveBeenCalled();
+      expect(timeouts.mock.calls.filter(([, ms]) => ms === 500)).toEqual([]);
+      await advance(1000);
+      expect(getFeedback().toast).toBeNull();
+    },
+  );
+
+  it('a save that ran out of time is an unknown outcome: the order is read again before 申请支付 saves again', async () => {
+    platformSays(paid());
+    const lost = { code: 1, msg: '请检查网络链接' };
+    (isTimedOut as jest.Mock).mockImplementation((r) => r === lost);
+    answer(vornOrderSave, lost);
+    const order = await mount();
+    answer(getOrderInfo, { code: 0, detail: { ...order, outPayment: JSON.stringify(paid().data) } });
+    await pressAndSettle('pay.apply');
+    expect(alerts()).toEqual([`提示/${UNKNOWN_OUTCOME}`]);
+    expect(getOrderInfo).toHaveBeenCalledWith('SV1');
+    // The back end kept it: nothing is left to send.
+    expect([shown('pay.apply'), qr(), vornOrderSave]).toEqual([false, PAY, vornOrderSave]);
+    expect(vornOrderSave).toHaveBeenCalledTimes(1);
   });
 
   it('saves nothing for a success without a payment code', async () => {
@@ -301,7 +370,7 @@ describe('CarInsurPayNetPage', () => {
     await pressAndSettle('pay.apply');
     expect(alerts()).toEqual([`提示/${PAYMENT_TIMED_OUT}`]);
     expect(getOrderInfo).toHaveBeenCalledWith('SV1');
-    expect([qr(), price(), shown('pay.apply')]).toEqual([PAY, '¥3310.60元', false]);
+    expect([qr(), price(), shown('pay.apply')]).toEqual([PAY, '¥3310.6元', false]);
   });
 
   it("sends none of an earlier order's code or receiver phone with the next order", async () => {

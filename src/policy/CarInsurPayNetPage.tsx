@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { back, popToTop } from '../app/navigation';
 import { shared } from '../service/dataMe';
 import { AppStyles } from '../ui/AppStyles';
 import { colors } from '../ui/colors';
-import { Toast } from '../ui/feedback';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
+import { useScreenScope } from '../ui/screenScope';
 import { useCountdown } from '../ui/useCountdown';
 import { useSending } from '../ui/useSending';
 import { CodeOverlay, dialog } from './CodeOverlay';
@@ -27,6 +26,7 @@ import { priceOf, quoteReplyCopy, requestOf, storedPayOf, textOf } from './polic
 
 /** "保单支付": the payment code of an underwritten order, after the signature and code steps it needs. */
 export default function CarInsurPayNetPage() {
+  const scope = useScreenScope();
   const [order] = useState(() => shared.currentOrder);
   const [quote] = useState(() => quoteReplyCopy(order));
   const request = useMemo(() => requestOf(order), [order]);
@@ -37,10 +37,9 @@ export default function CarInsurPayNetPage() {
   const [verifyPhone, setVerifyPhone] = useState('');
   const [codeShown, setCodeShown] = useState(false);
   const countdown = useCountdown();
-  const sendApply = useSending();
-  const sendSms = useSending();
-  const sendSigned = useSending();
-  const sendCode = useSending();
+  const [held] = useState<PaymentScreen['held']>(() => ({}));
+  // Every step asks for the one payment of the order: one request at a time.
+  const sending = useSending();
 
   /** An order whose payment was asked for before shows its code and price, and no button. */
   const showStored = useCallback(() => {
@@ -54,12 +53,12 @@ export default function CarInsurPayNetPage() {
   useEffect(() => {
     startPayment();
     showStored();
-    return () => Toast.hideBusy();
   }, [showStored]);
 
   const flows: PaymentScreen = {
     order,
     quote,
+    held,
     openDialog: () => setModalShow(true),
     closeDialog: () => setModalShow(false),
     openCode: () => setCodeShown(true),
@@ -73,11 +72,12 @@ export default function CarInsurPayNetPage() {
     reloaded: showStored,
   };
 
-  const onApply = () => sendApply((done) => void applyForPayment(flows).finally(done));
+  const onApply = () => sending((done) => void applyForPayment(scope, flows).finally(done));
   const onSendSms = () =>
-    sendSms(
+    sending(
       (done) =>
         void sendSignatureSms(
+          scope,
           verifyPhone,
           countdown.running(),
           () => {
@@ -86,14 +86,14 @@ export default function CarInsurPayNetPage() {
           flows,
         ).finally(done),
     );
-  const onSigned = () => sendSigned((done) => void signatureDone(flows).finally(done));
-  const onCode = (code: string) => sendCode((done) => void payWithCode(code, flows).finally(done));
+  const onSigned = () => sending((done) => void signatureDone(scope, flows).finally(done));
+  const onCode = (code: string) => sending((done) => void payWithCode(scope, code, flows).finally(done));
 
   const counting = countdown.left > 0;
 
   return (
     <Screen style={styles.root} testID="pay.screen">
-      <PageHeader title="保单支付" leftBtnPress={back} />
+      <PageHeader title="保单支付" leftBtnPress={scope.back} />
       <PlateCard
         variant="result"
         carNo={textOf(order.licenseNo)}
@@ -112,7 +112,7 @@ export default function CarInsurPayNetPage() {
           )}
         </View>
         {disBtn && <MainButton title="申请支付" onPress={onApply} testID="pay.apply" style={styles.button} />}
-        <Pressable style={[styles.button, styles.backButton]} onPress={popToTop} testID="pay.back">
+        <Pressable style={[styles.button, styles.backButton]} onPress={scope.popToTop} testID="pay.back">
           <Text style={styles.backText}>返回</Text>
         </Pressable>
       </ScrollView>

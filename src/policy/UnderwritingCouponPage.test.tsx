@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { back } from '../app/navigation';
 import {
   getCanGiveBusinessCouponList,
   getCanGiveCouponList,
@@ -9,12 +8,9 @@ import {
 import { shared } from '../service/dataMe/shared';
 import { on } from '../service/events';
 import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
 import UnderwritingCouponPage from './UnderwritingCouponPage';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-}));
 jest.mock('../service/dataMe/coupons', () => ({
   ...jest.requireActual('../service/dataMe/coupons'),
   getCanGiveCouponList: jest.fn(),
@@ -56,9 +52,12 @@ function confirmed(): GiftCouponChoice[][] {
 const count = (id: string) => screen.getByTestId(`giftCoupon.${id}.count`).props.children as number;
 const press = (id: string) => fireEvent.press(screen.getByTestId(`giftCoupon.${id}`));
 
+let steps: ScopeSteps;
+
 beforeEach(() => {
   jest.clearAllMocks();
   startFresh();
+  steps = scopeSteps();
 });
 
 describe('UnderwritingCouponPage', () => {
@@ -92,7 +91,7 @@ describe('UnderwritingCouponPage', () => {
         expect.objectContaining({ id: 5001, couponType: 2, count: 1, name: '商家券0' }),
       ],
     ]);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(steps.back).toHaveBeenCalledTimes(1);
   });
 
   it('removes a coupon at a second tap, and starts it at 1 when it is chosen again', async () => {
@@ -117,7 +116,7 @@ describe('UnderwritingCouponPage', () => {
     expect(count('1.5002')).toBe(4);
     press('1.5002.plus');
     fireEvent.press(screen.getByTestId('pageHeader.left'));
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(steps.back).toHaveBeenCalledTimes(1);
     expect(got).toEqual([]);
     expect(earlier[0].count).toBe(4);
   });
@@ -150,6 +149,29 @@ describe('UnderwritingCouponPage', () => {
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(
       Math.min(offered, sizes[sizes.length - 1]),
     );
+  });
+
+  it('puts the page size back after a failed "load more", so the end of the list asks again', async () => {
+    let refuseNext = false;
+    (getCanGiveBusinessCouponList as jest.Mock).mockImplementation(async (size: number) => {
+      if (refuseNext) {
+        refuseNext = false;
+        return { code: 1, msg: '请求失败' };
+      }
+      return { code: 0, data: { list: shops(Math.min(size, 25)), total: 25 } };
+    });
+    answer(getCanGiveCouponList, { code: 0, list: BRAND, total: BRAND.length });
+    await mount(4);
+    fireEvent.press(screen.getByTestId('giftCoupon.tab.2'));
+    refuseNext = true;
+    fireEvent(screen.getByTestId('giftCoupon.list.2'), 'onEndReached');
+    await advance();
+    fireEvent(screen.getByTestId('giftCoupon.list.2'), 'onEndReached');
+    await advance();
+    expect((getCanGiveBusinessCouponList as jest.Mock).mock.calls.map(([size]) => size)).toEqual([
+      10, 20, 20,
+    ]);
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(20);
   });
 
   it('asks for the brand coupons once, with no paging', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { back, useParams } from '../app/navigation';
+import { useParams } from '../app/navigation';
 import {
   getCanGiveBusinessCouponList,
   getCanGiveCouponList,
@@ -14,6 +14,7 @@ import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { shown } from '../ui/quoteCards';
+import { useScreenScope } from '../ui/screenScope';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
 import {
@@ -42,6 +43,7 @@ const TABS = [
 
 /** The brand's coupons and, for agents of type 4, shop coupons to give with the policy of `currentOrder`. */
 export default function UnderwritingCouponPage() {
+  const scope = useScreenScope();
   const params = useParams<'UnderwritingCouponPage'>();
   const [type, setType] = useState<GiftCouponType>(1);
   const [hasBusiness] = useState(() => shared.APPUSER.type === 4);
@@ -52,36 +54,36 @@ export default function UnderwritingCouponPage() {
   );
   const pageSize = useRef(PAGE_STEP);
   const asking = useRef(false);
-  const live = useRef(true);
 
-  const loadBusiness = async (size: number) => {
+  /** Page 1 at `size`; a refused page puts the size back, so the end of the list asks again. */
+  const loadBusiness = async (size: number, before: number) => {
     asking.current = true;
     const reply = await getCanGiveBusinessCouponList(size);
     asking.current = false;
-    if (live.current && isCanGiveBusinessCouponListOk(reply)) setBusinessCouponList(reply.data.list);
+    if (isCanGiveBusinessCouponListOk(reply)) scope.live(setBusinessCouponList)(reply.data.list);
+    else pageSize.current = before;
   };
 
   useEffect(() => {
-    live.current = true;
-    void getCanGiveCouponList(shown(shared.currentOrder.busNumberId)).then((reply) => {
-      if (live.current && isCanGiveCouponListOk(reply)) setCouponList(reply.list);
-    });
-    void loadBusiness(pageSize.current);
-    return () => {
-      live.current = false;
-    };
-    // Loaded once, when the screen opens.
+    void getCanGiveCouponList(shown(shared.currentOrder.busNumberId)).then(
+      scope.live((reply) => {
+        if (isCanGiveCouponListOk(reply)) setCouponList(reply.list);
+      }),
+    );
+    void loadBusiness(pageSize.current, pageSize.current);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once, when the screen opens
   }, []);
 
   const onEndOfBusiness = () => {
     if (asking.current || !asksForMore(businessCouponList.length, pageSize.current)) return;
+    const before = pageSize.current;
     pageSize.current += PAGE_STEP;
-    void loadBusiness(pageSize.current);
+    void loadBusiness(pageSize.current, before);
   };
 
   const onConfirm = () => {
     emit('chooseCoupon', { chooseCouponList });
-    back();
+    scope.back();
   };
 
   const listType: GiftCouponType = hasBusiness ? type : 1;
@@ -89,7 +91,7 @@ export default function UnderwritingCouponPage() {
 
   return (
     <Screen style={styles.root} testID="giftCoupon.screen">
-      <PageHeader title="选择优惠券" leftBtnPress={back} />
+      <PageHeader title="选择优惠券" leftBtnPress={scope.back} />
       {hasBusiness && (
         <View testID="giftCoupon.tabs">
           <UnderlineTabs

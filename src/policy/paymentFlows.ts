@@ -2,9 +2,15 @@
  * The payment request of an underwritten order: the signature by SMS that two insurers need first,
  * the holder's SMS code, and the payment code saved on the back-end order.
  */
-import { payment, quoteState, type PlatformReply, type QuoteReply } from '../quote/QuotePlatformClient';
-import { isCodeOk, type OrderRecord } from '../service/dataMe';
-import { showAlert, Toast } from '../ui/feedback';
+import {
+  payment,
+  quoteState,
+  type PaymentReply,
+  type PlatformReply,
+  type QuoteReply,
+} from '../quote/QuotePlatformClient';
+import type { OrderRecord } from '../service/dataMe';
+import type { ScreenScope } from '../ui/screenScope';
 import { reloadOrder, saveOnOrder } from './orderFlows';
 import {
   needsSignature,
@@ -24,6 +30,11 @@ export const SIGNATURE_COUNTDOWN_S = 100;
 export interface PaymentScreen {
   order: OrderRecord;
   quote: QuoteReply;
+  /**
+   * The platform's payment reply while the order does not hold it yet: a further "申请支付" saves
+   * it again instead of asking the platform a second time.
+   */
+  held: { payment?: PaymentReply };
   /** The dialog "电子验证接收". */
   openDialog: () => void;
   closeDialog: () => void;
@@ -34,7 +45,7 @@ export interface PaymentScreen {
   showPay: (pay: string) => void;
   /** The premium line is shown. */
   showPrice: () => void;
-  /** "申请支付" shows again, as for an order whose payment was not asked for. */
+  /** "申请支付" shows again, here to save the payment that the order does not hold yet. */
   showApply: () => void;
   /** The order was read again from the back end. */
   reloaded: () => void;
@@ -62,16 +73,20 @@ async function ask(order: OrderRecord, withCodes: boolean): Promise<PlatformRepl
 }
 
 /** "申请支付". */
-export async function applyForPayment(screen: PaymentScreen): Promise<void> {
-  Toast.busy(APPLYING);
+export async function applyForPayment(scope: ScreenScope, screen: PaymentScreen): Promise<void> {
+  if (screen.held.payment) {
+    await paid(scope, screen, screen.held.payment);
+    return;
+  }
+  scope.toast.busy(APPLYING);
   if (needsSignature(screen.quote)) {
-    Toast.hideBusy();
+    scope.toast.hideBusy();
     screen.openDialog();
     return;
   }
   const reply = await ask(screen.order, true);
-  Toast.hideBusy();
-  await afterPayment('apply', reply, screen);
+  scope.toast.hideBusy();
+  await afterPayment(scope, 'apply', reply, screen);
 }
 
 /**
@@ -79,85 +94,97 @@ export async function applyForPayment(screen: PaymentScreen): Promise<void> {
  * send countdown once a reply, whatever it is, has come.
  */
 export async function sendSignatureSms(
+  scope: ScreenScope,
   phone: string,
   counting: boolean,
   started: () => void,
   screen: PaymentScreen,
 ): Promise<void> {
   if (phone === '') {
-    showAlert('填写信息', '请输入电话号码', OK);
+    scope.alert('填写信息', '请输入电话号码', OK);
     return;
   }
   if (counting) return;
-  Toast.busy('正在发送实名认证签名短信...');
+  scope.toast.busy('正在发送实名认证签名短信...');
   quoteState.OUTPUT_PAYMENT.policyReceiverPhone = phone;
   const reply = await ask(screen.order, true);
-  started();
-  Toast.hideBusy();
-  await afterPayment('send', reply, screen);
+  // A countdown started after the screen closed would run on with no screen to show it.
+  scope.live(started)();
+  scope.toast.hideBusy();
+  await afterPayment(scope, 'send', reply, screen);
 }
 
 /** "我已验证": asks again without any code or receiver phone. */
-export async function signatureDone(screen: PaymentScreen): Promise<void> {
+export async function signatureDone(scope: ScreenScope, screen: PaymentScreen): Promise<void> {
   const reply = await ask(screen.order, false);
-  await afterPayment('signed', reply, screen);
+  await afterPayment(scope, 'signed', reply, screen);
 }
 
 /** "确定" of the code overlay. */
-export async function payWithCode(code: string, screen: PaymentScreen): Promise<void> {
+export async function payWithCode(scope: ScreenScope, code: string, screen: PaymentScreen): Promise<void> {
   if (code === '') {
-    showAlert('填写信息', '请输入验证码', OK);
+    scope.alert('填写信息', '请输入验证码', OK);
     return;
   }
-  Toast.busy(APPLYING);
+  scope.toast.busy(APPLYING);
   quoteState.OUTPUT_PAYMENT.verifyCode = code;
   const reply = await ask(screen.order, true);
-  Toast.hideBusy();
-  await afterPayment('code', reply, screen);
+  scope.toast.hideBusy();
+  await afterPayment(scope, 'code', reply, screen);
 }
 
-async function afterPayment(step: PaymentStep, reply: PlatformReply, screen: PaymentScreen): Promise<void> {
+async function afterPayment(
+  scope: ScreenScope,
+  step: PaymentStep,
+  reply: PlatformReply,
+  screen: PaymentScreen,
+): Promise<void> {
   const action = paymentAction(step, reply);
-  if (step === 'code' && action !== 'askCode') screen.closeCode();
+  if (scope.isOpen() && step === 'code' && action !== 'askCode') screen.closeCode();
+  // The payment code is saved on the order it was asked for, also once the screen has closed.
+  if (action === 'paid') {
+    await paid(scope, screen, quoteState.INPUT_PAYMENT);
+    return;
+  }
+  if (!scope.isOpen()) return;
   switch (action) {
     case 'askCode':
       if (step === 'code') return; // the overlay stays for another code
       if (step === 'send' || step === 'signed') screen.closeDialog();
       if (step === 'signed' && reply.status === 803) {
-        setTimeout(() => Toast.success('实名认证验证码短信发送成功'), 500);
+        scope.later(() => scope.toast.success('实名认证验证码短信发送成功'), 500);
       }
       screen.openCode();
       return;
     case 'signatureSent':
-      showAlert('提示', SIGNATURE_SENT, OK);
-      return;
-    case 'paid':
-      await paid(screen);
+      scope.alert('提示', SIGNATURE_SENT, OK);
       return;
     case 'timeout':
-      showAlert('提示', PAYMENT_TIMED_OUT, OK);
-      if (await reloadOrder(screen.order)) screen.reloaded();
+      scope.alert('提示', PAYMENT_TIMED_OUT, OK);
+      if (await reloadOrder(screen.order)) scope.live(screen.reloaded)();
       return;
     case 'failed':
-      showAlert('提示', paymentFailureText(step, reply), OK);
+      scope.alert('提示', paymentFailureText(reply), OK);
   }
 }
 
-/** A payment code came: it shows at once, and the payment is saved on the order. */
-async function paid(screen: PaymentScreen): Promise<void> {
-  const reply = quoteState.INPUT_PAYMENT;
+/**
+ * A payment code came: it shows at once, and the payment is saved on the order. Until the order
+ * holds it, "申请支付" stays to save it again, with this same reply.
+ */
+async function paid(scope: ScreenScope, screen: PaymentScreen, reply: PaymentReply): Promise<void> {
   const pay = payOf(reply);
   if (pay === undefined) {
-    showAlert('提示', '未收到支付二维码，请重新申请', OK);
+    scope.alert('提示', '未收到支付二维码，请重新申请', OK);
     return;
   }
-  screen.showPay(pay);
-  const saved = await saveOnOrder(screen.order, 'out_payment', reply);
-  screen.showPrice();
-  if (isCodeOk(saved)) {
-    screen.order.outPayment = JSON.stringify(reply);
-  } else {
-    // Not kept on the order: the agent may ask again, and the platform gives the same code.
-    screen.showApply();
-  }
+  screen.held.payment = reply;
+  const show = scope.live(() => screen.showPay(pay));
+  show();
+  const saved = await saveOnOrder(scope, screen.order, 'out_payment', reply);
+  if (saved) screen.held.payment = undefined;
+  scope.live(() => {
+    screen.showPrice();
+    if (!saved) screen.showApply();
+  })();
 }

@@ -5,7 +5,9 @@ import { resetSharedState, shared } from '../service/dataMe/shared';
 import { loginAs } from '../test/calls';
 import { standIn, withStandIn } from '../test/standIn';
 import { getFeedback, resetFeedback } from '../ui/feedback';
-import { giveChosenCoupons, shareQuote } from './policyFlows';
+import { flowScope, scopeSteps, type ScopeSteps } from '../test/scopeSteps';
+import type { ScreenScope } from '../ui/screenScope';
+import { applyForUnderwriting, shareQuote } from './policyFlows';
 
 jest.mock('../platform/wechat', () => ({ isWXAppInstalled: jest.fn(), shareWebPage: jest.fn() }));
 jest.mock('../service/dataMe/request', () => ({
@@ -22,8 +24,13 @@ const ORDER = {
   inQuote: JSON.stringify({ applicants: [{ name: '赵建国' }] }),
 };
 
+let steps: ScopeSteps;
+let scope: ScreenScope;
+
 beforeEach(() => {
   jest.clearAllMocks();
+  steps = scopeSteps();
+  scope = flowScope().scope;
   (getUrl as jest.Mock).mockReturnValue(1);
   (isWXAppInstalled as jest.Mock).mockResolvedValue(true);
   (shareWebPage as jest.Mock).mockResolvedValue(true);
@@ -38,7 +45,7 @@ const logoLookups = async () => (await standIn.requests('/insuranceCompany/cname
 
 describe('sharing a quote', () => {
   it('shares the order page with the insurer logo as its picture, to a chat, and says nothing more', async () => {
-    await shareQuote('人保财险');
+    await shareQuote(scope, shared.currentOrder, '人保财险');
     expect(shareWebPage).toHaveBeenCalledWith({
       title: '车牌号:京N5R8K2',
       description: '尊敬的赵**,您的报价单已生成,请您确认',
@@ -88,14 +95,14 @@ describe('sharing a quote', () => {
     ],
   ])('%s ends with its alert', async (_name, arrange, alerts, lookups, shares) => {
     await arrange();
-    await shareQuote('人保财险');
+    await shareQuote(scope, shared.currentOrder, '人保财险');
     expect(alert()).toEqual(alerts);
     expect(await logoLookups()).toBe(lookups);
     expect(shareWebPage).toHaveBeenCalledTimes(shares);
   });
 
   it('falls back to the fixed picture when the back end knows no logo for the insurer', async () => {
-    await shareQuote('某某财险');
+    await shareQuote(scope, shared.currentOrder, '某某财险');
     expect(shareWebPage).toHaveBeenCalledWith(
       expect.objectContaining({ thumbImageUrl: config.quotationShareThumbUrl }),
     );
@@ -104,12 +111,21 @@ describe('sharing a quote', () => {
 
 describe('the gift coupons', () => {
   it('sends the choice split by kind with the order id, and nothing for an empty choice', async () => {
-    await giveChosenCoupons([]);
+    const given = jest.fn();
+    await applyForUnderwriting(scope, shared.currentOrder, [], given);
     expect(await standIn.requests('/pcard/give/ordercard')).toHaveLength(0);
-    await giveChosenCoupons([
-      { id: 5001, couponType: 1, count: 3 },
-      { id: 6101, couponType: 2, count: 1 },
-    ]);
+    // The gift goes with the order of the screen, whatever `currentOrder` is by then.
+    const order = { ...ORDER };
+    shared.currentOrder = { ...ORDER, id: 9999 };
+    await applyForUnderwriting(
+      scope,
+      order,
+      [
+        { id: 5001, couponType: 1, count: 3 },
+        { id: 6101, couponType: 2, count: 1 },
+      ],
+      given,
+    );
     const body = new URLSearchParams((await standIn.lastRequest('/pcard/give/ordercard')).body);
     expect([...body]).toEqual([
       ['orderid', '8001'],
@@ -117,6 +133,9 @@ describe('the gift coupons', () => {
       ['scard', '[{"id":6101,"count":1}]'],
     ]);
     expect(getFeedback().toast).toBeNull();
+    expect(given).toHaveBeenCalledTimes(1);
+    expect(steps.opened()).toEqual(['CarInsurCheckNetPage', 'CarInsurCheckNetPage']);
+    expect(shared.currentOrder).toBe(order);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -125,7 +144,8 @@ describe('the gift coupons', () => {
     ['a refusal without a message', { body: { code: 1 } }, '赠送失败'],
   ])('tells %s with a failure toast', async (_name, script, toast) => {
     await standIn.script({ path: '/pcard/give/ordercard', ...script });
-    await giveChosenCoupons([{ id: 5001, couponType: 1, count: 1 }]);
+    await applyForUnderwriting(scope, shared.currentOrder, [{ id: 5001, couponType: 1, count: 1 }], () => {});
     expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: toast });
+    expect(steps.opened()).toEqual(['CarInsurCheckNetPage']);
   });
 });

@@ -13,7 +13,6 @@ import type {
 } from '../quote/QuotePlatformClient';
 import { isPlatformTimeout } from '../quote/QuotePlatformClient';
 import type { OrderRecord, UploadedImage } from '../service/dataMe';
-import { toFen, yuanText } from '../service/money';
 
 type Open = { [field: string]: unknown };
 
@@ -70,10 +69,9 @@ export function payOf(reply: PaymentReply): string | undefined {
   return pay === '' ? undefined : pay;
 }
 
-/** The premium to pay, in yuan with two decimals; "" when the quote gives no amount. */
+/** The premium to pay as the quote gives it, as the underwriting shows it; "" when it gives none. */
 export function priceOf(quote: QuoteReply): string {
-  const fen = toFen(partOf(quote.baseInfo).totalPremium);
-  return fen === undefined ? '' : yuanText(fen);
+  return textOf(partOf(quote.baseInfo).totalPremium);
 }
 
 /** The status of a platform reply; undefined for a request that failed on the way. */
@@ -98,9 +96,30 @@ export function insureStep(reply: PlatformReply, withCode: boolean): InsureStep 
   return 'failed';
 }
 
-/** The reason of a refused underwriting: its `message`, else its `error_description`. */
+/** The reason shown when a refusal gives none. */
+export const NO_REASON = '请求失败';
+/** What a request that failed on the way says when its own text is no text for the agent. */
+export const TRANSPORT_FAILED = '网络请求失败';
+
+const CHINESE = /[\u4e00-\u9fff]/;
+
+/**
+ * A failure text as the screen shows it: the app's own texts are Chinese, so anything else is a
+ * parser's or a browser's text and gives way to `fallback`.
+ */
+export function readableText(text: string, fallback: string): string {
+  return CHINESE.test(text) ? text : fallback;
+}
+
+/**
+ * The reason of a refused or failed platform request: the platform's `message`, else its
+ * `error_description`, else a word of our own; a request that failed on the way shows only a
+ * readable text.
+ */
 export function refusalText(reply: PlatformReply): string {
-  return textOf(reply.message) || textOf(reply.error_description);
+  const reason = textOf(reply.message) || textOf(reply.error_description);
+  if (reply.status === undefined) return readableText(reason, TRANSPORT_FAILED);
+  return reason || NO_REASON;
 }
 
 /** 2 returned for change, 3 manual review, 4 underwritten; any other value decides nothing. */
@@ -138,8 +157,5 @@ export function paymentAction(step: PaymentStep, reply: PlatformReply): PaymentA
   }
 }
 
-/** The message of a failed payment step: "申请支付" shows the title alone when there is none. */
-export function paymentFailureText(step: PaymentStep, reply: PlatformReply): string {
-  const message = textOf(reply.message);
-  return message !== '' || step === 'apply' ? message : '请求失败';
-}
+/** The message of a failed payment step, the same reason words as the underwriting's. */
+export const paymentFailureText = refusalText;

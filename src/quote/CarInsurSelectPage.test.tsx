@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { open } from '../app/navigation';
-import { vornOrderSet } from '../service/dataMe/orders';
+import { vornOrderSave } from '../service/dataMe/orders';
 import { vornAppUser } from '../service/dataMe/session';
 import { shared } from '../service/dataMe/shared';
 import { emit } from '../service/events';
@@ -26,7 +26,7 @@ jest.mock('./platformOps', () => ({
 }));
 jest.mock('../service/dataMe/orders', () => ({
   ...jest.requireActual('../service/dataMe/orders'),
-  vornOrderSet: jest.fn(),
+  vornOrderSave: jest.fn(),
 }));
 jest.mock('../service/dataMe/session', () => ({
   ...jest.requireActual('../service/dataMe/session'),
@@ -128,7 +128,7 @@ beforeEach(() => {
     quoteState.INPUT_COMPANY1 = groups();
   });
   answer(quote, PRICED);
-  answer(vornOrderSet, SAVED);
+  answer(vornOrderSave, SAVED);
 });
 
 describe('CarInsurSelectPage', () => {
@@ -174,7 +174,7 @@ describe('CarInsurSelectPage', () => {
     await pressQuote(0, 0);
     expect(quote).toHaveBeenCalledTimes(1);
     expect(vornAppUser).toHaveBeenCalledTimes(1);
-    expect(vornOrderSet).toHaveBeenCalledTimes(1);
+    expect(vornOrderSave).toHaveBeenCalledTimes(1);
     expect(button(0, 0)).toHaveTextContent('¥3177.09');
     expect(screen.queryByText('正在请求报价...')).toBeNull();
     expect(quoteState.OUTPUT_QUOTE.baseInfo).toMatchObject({ companyId: 1, channelId: 'PAIC-SZ-3301' });
@@ -198,7 +198,7 @@ describe('CarInsurSelectPage', () => {
     await act(async () => finish());
     await advance();
     expect(quote).toHaveBeenCalledTimes(1);
-    expect(vornOrderSet).toHaveBeenCalledTimes(1);
+    expect(vornOrderSave).toHaveBeenCalledTimes(1);
   });
 
   it('leaves a refused quote at "点击报价" and tells it half a second after the overlay closed', async () => {
@@ -212,7 +212,7 @@ describe('CarInsurSelectPage', () => {
     expect(alerts()).toEqual([]);
     await wait(150);
     expect(alerts()).toEqual([['报价失败', '请完善关系人所在地区']]);
-    expect(vornOrderSet).not.toHaveBeenCalled();
+    expect(vornOrderSave).not.toHaveBeenCalled();
 
     // The same row can be quoted again.
     answer(quote, PRICED);
@@ -221,8 +221,17 @@ describe('CarInsurSelectPage', () => {
     expect(row(3, 1).result?.error).toBe('');
   });
 
+  it('shows no "报价失败" once the screen closed before its half second was up', async () => {
+    answer(quote, { status: 500, message: '请完善关系人所在地区' });
+    await mount();
+    await pressQuote(3, 1);
+    screen.unmount();
+    await wait(600);
+    expect(alerts()).toEqual([]);
+  });
+
   it('shows the price of a quote whose order save failed and saves it again, once, on a tap of the price', async () => {
-    (vornOrderSet as jest.Mock).mockResolvedValueOnce({ code: 1, msg: '订单保存失败' });
+    (vornOrderSave as jest.Mock).mockResolvedValueOnce({ code: 1, msg: '订单保存失败' });
     await mount();
     await pressQuote(3, 0);
     expect(button(3, 0)).toHaveTextContent('¥3177.09');
@@ -230,13 +239,13 @@ describe('CarInsurSelectPage', () => {
     expect(open).not.toHaveBeenCalled();
 
     let finish = () => undefined as void;
-    (vornOrderSet as jest.Mock).mockImplementationOnce(
+    (vornOrderSave as jest.Mock).mockImplementationOnce(
       () => new Promise((resolve) => (finish = () => resolve(SAVED))),
     );
     fireEvent.press(button(3, 0));
     fireEvent.press(button(3, 0));
     await act(async () => finish());
-    expect(vornOrderSet).toHaveBeenCalledTimes(2);
+    expect(vornOrderSave).toHaveBeenCalledTimes(2);
     expect(open).toHaveBeenCalledWith('CarInsurDetailNetPage');
     expect(shared.currentOrder).toEqual(SAVED.detail);
     expect(quote).toHaveBeenCalledTimes(1);

@@ -10,6 +10,7 @@ import { ChevronIcon, TickIcon } from '../ui/icons';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
+import { useScreenScope } from '../ui/screenScope';
 import { useSending } from '../ui/useSending';
 import { ExpandableSectionList } from './ExpandableSectionList';
 import {
@@ -114,6 +115,7 @@ function JobNumberRow({ row, testID, onQuote, onNonMotor, onPrice }: RowProps) {
 
 /** The agent's job numbers by insurer; each is quoted on its own and a priced quote becomes an order. */
 export default function CarInsurSelectPage() {
+  const scope = useScreenScope();
   const [sections, setSections] = useState<QuoteGroup[]>([]);
   // The rows are the job-number records themselves; a quote changes them in place.
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
@@ -159,7 +161,7 @@ export default function CarInsurSelectPage() {
     quoting.current.delete(row);
     loadingDismiss();
     refresh();
-    if (!outcome.quoted) setTimeout(() => showAlert('报价失败', outcome.message), FAILURE_ALERT_MS);
+    if (!outcome.quoted) scope.later(() => scope.alert('报价失败', outcome.message), FAILURE_ALERT_MS);
     else if (!outcome.saved && outcome.message) Toast.fail(outcome.message);
   };
 
@@ -203,8 +205,10 @@ export default function CarInsurSelectPage() {
         loadingDismiss();
         done();
         refresh();
-        if (outcome.saved) open('CarInsurDetailNetPage');
-        else if (outcome.message) Toast.fail(outcome.message);
+        if (outcome.saved) {
+          shared.currentOrder = outcome.order;
+          open('CarInsurDetailNetPage');
+        } else if (outcome.message) Toast.fail(outcome.message);
       });
     });
   };

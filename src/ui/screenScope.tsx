@@ -11,6 +11,8 @@ export interface ScopeNavigator {
   replace(name: RouteName, params?: object): void;
   closeScreen(key: string): void;
   switchTab(name: TabName): void;
+  /** Goes back to the bottom screen of the stack. */
+  popToTop?(): void;
   /** The key of the route on top of the stack, or undefined before the stack exists. */
   topKey(): string | undefined;
 }
@@ -43,6 +45,8 @@ export interface ScreenScope {
   replace<K extends PlainRoute>(name: K, params?: RootStackParamList[K]): void;
   replace<K extends RouteName>(name: K, params: RootStackParamList[K]): void;
   switchTab(name: TabName): void;
+  /** Goes back to the bottom screen of the stack (the tabs). */
+  popToTop(): void;
   /** Closes this screen wherever it stands on the stack (a timer's close); the screens above it stay. */
   close(): void;
 
@@ -91,6 +95,8 @@ function createScope(key: string | undefined): ScopeControl {
   const timers = new Set<Timer>();
   const intervals = new Set<Timer>();
   const busy = new Set<string>();
+  // Whether this screen's busy toast is up: it goes when the screen closes, as its overlay does.
+  let busyToast = false;
 
   const isOpen = () => open;
   const isOnTop = () => {
@@ -119,6 +125,7 @@ function createScope(key: string | undefined): ScopeControl {
       n.replace(name, params),
     ) as ScreenScope['replace'],
     switchTab: whileOnTop((n, name: TabName) => n.switchTab(name)),
+    popToTop: whileOnTop((n) => n.popToTop?.()),
     close: () => {
       if (open && key !== undefined) navigator?.closeScreen(key);
     },
@@ -128,8 +135,14 @@ function createScope(key: string | undefined): ScopeControl {
       success: whileOpen(Toast.success),
       info: whileOpen(Toast.info),
       fail: whileOpen(Toast.fail),
-      busy: whileOpen(Toast.busy),
-      hideBusy: whileOpen(Toast.hideBusy),
+      busy: whileOpen((text: string, maxMs?: number) => {
+        busyToast = true;
+        Toast.busy(text, maxMs);
+      }),
+      hideBusy: whileOpen(() => {
+        busyToast = false;
+        Toast.hideBusy();
+      }),
     },
     alert: whileOpen((title: string, message: string, buttons?: AlertButton[]) =>
       showAlert(
@@ -192,6 +205,8 @@ function createScope(key: string | undefined): ScopeControl {
       timers.clear();
       intervals.clear();
       EasyLoading.dismiss(scope);
+      if (busyToast) Toast.hideBusy();
+      busyToast = false;
     },
   };
 }

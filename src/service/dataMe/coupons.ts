@@ -10,7 +10,7 @@ import {
   recordWith,
   valueOf,
 } from '../decode';
-import { encodePairs, query, type Pair } from '../encode';
+import { encodePairs, query, type Pair, type PairValue } from '../encode';
 import {
   decodeBrandCoupon,
   decodeBusinessCoupon,
@@ -256,22 +256,30 @@ export interface GiftCouponCount {
 export function giveOrderCardForm(
   brand: readonly GiftCouponCount[],
   shop: readonly GiftCouponCount[],
+  orderId: unknown = shared.currentOrder.id,
 ): string {
   const pick = (list: readonly GiftCouponCount[]) =>
     JSON.stringify(list.map(({ id, count }) => ({ id, count })));
   return encodePairs([
-    ['orderid', shared.currentOrder.id],
+    ['orderid', orderId as PairValue],
     ['pcard', pick(brand)],
     ['scard', pick(shop)],
   ]);
 }
 
-/** Gives the chosen coupons with the order under way; the caller goes on whatever the reply (`isCodeOk`). */
+/**
+ * Gives the chosen coupons with an order, the one under way unless its back-end id is given; the
+ * caller goes on whatever the reply (`isCodeOk`).
+ */
 export function giveOrderCard(
   brand: readonly GiftCouponCount[],
   shop: readonly GiftCouponCount[],
+  orderId?: unknown,
 ): Promise<ApiReply> {
-  return postForm(api('/pcard/give/ordercard'), giveOrderCardForm(brand, shop));
+  return postForm(
+    api('/pcard/give/ordercard'),
+    giveOrderCardForm(brand, shop, orderId ?? shared.currentOrder.id),
+  );
 }
 
 // ---- cashier ----

@@ -19,6 +19,7 @@ import {
   vornCommissionGet,
   vornInfoGet,
   vornOrderGet,
+  vornOrderSave,
   vornOrderSet,
 } from './orders';
 import { resetSharedState, shared } from './shared';
@@ -137,6 +138,34 @@ describe('the order save', () => {
     const r = await call(vornOrderSet());
     expect(r.code).toBe(1);
     expect(shared).toMatchObject({ out_insure: {}, orderId: '0', busNumberId: '0' });
+  });
+
+  it('sends each save with its own payloads while another save is still under way', async () => {
+    await standIn.script({ path: '/vornOrder/orderHandle', fault: 'hold', times: 1 });
+    const quoteSave = call(
+      vornOrderSave({ in_quote: request, out_quote: quote, orderId: '0', busNumberId: '5002' }),
+    );
+    while ((await standIn.held()).length === 0) await new Promise((r) => setTimeout(r, 10));
+    const insure = { baseInfo: { policyStatus: 4, reason: '' } };
+    const insureSave = call(vornOrderSave({ out_insure: insure, orderId: 'SV2099010100077' }));
+    while ((await standIn.requests('/vornOrder/orderHandle')).length < 2) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    const { pairs } = await sent('/vornOrder/orderHandle');
+    expect(pairs.map(([k]) => k)).toEqual([
+      '1',
+      'out_insure',
+      'deptId',
+      'userId',
+      'orderId',
+      'busNumberId',
+      'orderType',
+    ]);
+    expect(pairs.find(([k]) => k === 'busNumberId')?.[1]).toBe('0');
+    await standIn.release('/vornOrder/orderHandle');
+    expect((await quoteSave).code).toBe(0);
+    await insureSave;
+    expect(shared).toMatchObject({ in_quote: {}, out_insure: {}, orderId: '0', busNumberId: '0' });
   });
 
   it("refuses a quote saved on a job number that is not the agent's", async () => {

@@ -32,11 +32,23 @@ export function resetPendingOrder(): void {
   shared.orderType = '0';
 }
 
-/** The `OrderSaveForm` of the pending state; a payload that is an empty record is left out, name and all. */
-export function orderSaveForm(): string {
+/** The payloads and the order of one save; a payload left out or empty is not sent. */
+export interface OrderSave {
+  out_renewal?: Rec;
+  in_quote?: Rec;
+  out_quote?: Rec;
+  out_insure?: Rec;
+  out_payment?: Rec;
+  /** The platform's order id; "0" makes a new order. */
+  orderId: string;
+  /** The quoting job number's id of a new order; "0" for an update. */
+  busNumberId?: string;
+}
+
+function saveForm(save: OrderSave): string {
   const pairs: Pair[] = [['1', '1']];
   for (const name of PAYLOADS) {
-    const value: unknown = shared[name];
+    const value: unknown = save[name];
     if (value === undefined || value === null) continue;
     const json = JSON.stringify(value);
     if (json !== undefined && json !== '{}') pairs.push([name, json]);
@@ -44,11 +56,24 @@ export function orderSaveForm(): string {
   pairs.push(
     ['deptId', shared.DEPTID],
     ['userId', shared.USERIDS],
-    ['orderId', shared.orderId],
-    ['busNumberId', shared.busNumberId],
+    ['orderId', save.orderId],
+    ['busNumberId', save.busNumberId ?? '0'],
     ['orderType', shared.orderType],
   );
   return encodePairs(pairs);
+}
+
+/** The `OrderSaveForm` of the pending state; a payload that is an empty record is left out, name and all. */
+export function orderSaveForm(): string {
+  return saveForm({
+    out_renewal: shared.out_renewal,
+    in_quote: shared.in_quote,
+    out_quote: shared.out_quote,
+    out_insure: shared.out_insure,
+    out_payment: shared.out_payment,
+    orderId: shared.orderId,
+    busNumberId: shared.busNumberId,
+  });
 }
 
 /**
@@ -58,6 +83,19 @@ export function orderSaveForm(): string {
 export async function vornOrderSet(): Promise<ApiReply> {
   const form = orderSaveForm();
   const reply = await postForm(api('/vornOrder/orderHandle'), form);
+  resetPendingOrder();
+  return reply;
+}
+
+/**
+ * Saves one order's own payloads, taken when their platform reply arrived. The pending state is
+ * written and reset around it as for `vornOrderSet`, but the form holds `save` alone: another save
+ * still under way, or what the pending state holds meanwhile, never mixes into it.
+ */
+export async function vornOrderSave(save: OrderSave): Promise<ApiReply> {
+  resetPendingOrder();
+  Object.assign(shared, save);
+  const reply = await postForm(api('/vornOrder/orderHandle'), saveForm(save));
   resetPendingOrder();
   return reply;
 }

@@ -48,7 +48,8 @@ function Row({
 
 /**
  * The insurer, the compulsory and commercial premiums, the cover table and the total of a quote, by
- * the rules of `variant`. Only the result lists the non-motor products above the total.
+ * the rules of `variant`. Only the result lists the non-motor products above the total; the
+ * underwriting shows no cover table.
  */
 export function PremiumDetails({ variant, quote, logo, testID }: PremiumDetailsProps) {
   const f = premiumFigures(quote.baseInfo, variant);
@@ -79,7 +80,9 @@ export function PremiumDetails({ variant, quote, logo, testID }: PremiumDetailsP
       <Row label="商业险止期：" value={f.vciEndDate} small testID={id('vciEndDate')} />
       <Row label="商业险折扣" value={f.vciDiscount} testID={id('vciDiscount')} />
       <Row label="商业险出险" value={f.vciLoss} testID={id('vciLoss')} />
-      <CoverTable variant={variant} risks={quote.risks} testID={id('covers')} />
+      {variant !== 'underwriting' && (
+        <CoverTable variant={variant} risks={quote.risks} testID={id('covers')} />
+      )}
       {nonMotor && (
         <View testID={id('nonMotor')}>
           <View style={card.divider} />

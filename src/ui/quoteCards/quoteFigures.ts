@@ -7,10 +7,11 @@ import { fenText2, sumYuan, toFen } from '../../service/money';
 import { disLoss, getInsur, getIsDeduct } from '../../service/ReferenceTables';
 
 /**
- * `result`: the quote result of an order; `client`: a client's last quote; `commission`: the order
+ * `result`: the quote result of an order; `underwriting`: the same order on its underwriting, the
+ * premiums without the cover table; `client`: a client's last quote; `commission`: the order
  * behind a commission.
  */
-export type QuoteCardVariant = 'result' | 'client' | 'commission';
+export type QuoteCardVariant = 'result' | 'underwriting' | 'client' | 'commission';
 
 /** A field holds a value: anything but missing and JSON's null (0 and "" are values). */
 export const isSet = (v: unknown) => v !== undefined && v !== null;
@@ -51,6 +52,7 @@ export function coverRow(item: unknown, variant: QuoteCardVariant): CoverRow {
   const name = getInsur(code);
   switch (variant) {
     case 'result':
+    case 'underwriting':
       return {
         name,
         deductible: false,
@@ -99,8 +101,8 @@ export function premiumFigures(baseInfo: unknown, variant: QuoteCardVariant): Pr
   const withTax = sumYuan(b.tciPremium, b.vehicleTax);
   return {
     companyName: shown(b.companyName),
-    // The result shows 0 without a compulsory premium; the others add what there is.
-    tciTotal: `¥${variant === 'result' && !isSet(b.tciPremium) ? 0 : withTax}`,
+    // The order's own cards show 0 without a compulsory premium; the others add what there is.
+    tciTotal: `¥${(variant === 'result' || variant === 'underwriting') && !isSet(b.tciPremium) ? 0 : withTax}`,
     tciEndDate: shown(b.tciEndDate),
     tciDiscount: shown(b.tciDiscount),
     tciPremium: `¥${shown(b.tciPremium)}`,
