@@ -104,12 +104,12 @@ export function checkLoactionPermission(): Promise<void> {
  * The tab's start tasks: the platform login, the position (again after each `LOGIN`) and the
  * notice poll. The tab starts them once it is drawn and calls the returned stop when it goes.
  *
- * Every login of the app ends the platform login, so a `LOGIN` that brings a session the platform
- * was not logged in for (a login, a stored session confirmed at start) logs it in again; a `LOGIN`
- * of the same session (the button editor's) or of a logout does not.
+ * Every login of the app ends the platform login, so the first `LOGIN` of each session (a login, a
+ * stored session confirmed at start) logs the platform in again, the latest login winning; a later
+ * `LOGIN` of the same session (the button editor's) or one of a logout does not.
  */
 export function startHomeTasks(): () => void {
-  let platformSession = currentSession();
+  let platformSession: number | undefined;
   void platformLogin();
   void checkLoactionPermission();
   const offLogin = on('LOGIN', () => {

@@ -5,6 +5,7 @@ import {
   platformPostForm,
   platformPostJson,
 } from '../../quote/QuotePlatformClient';
+import { PICTURE } from '../../test/calls';
 import { standIn, withStandIn } from '../../test/standIn';
 import {
   api,
@@ -25,8 +26,6 @@ withStandIn();
 const DEAD = 'http://127.0.0.1:9';
 const PATH = '/user/info';
 const ORG = '/s/icar/std/channel/queryOrganization';
-const PICTURE =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 // A test client with a short time-out, so a slow reply runs past it quickly.
 const saved = { ...config };
