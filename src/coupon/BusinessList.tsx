@@ -10,7 +10,7 @@ import {
   type NumText,
   type ShopRecord,
 } from '../service/dataMe';
-import { GET_FAILURE } from '../service/dataMe/request';
+import { GET_FAILURE, isStale } from '../service/dataMe/request';
 import { colors } from '../ui/colors';
 import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
 import { Toast } from '../ui/feedback';
@@ -114,7 +114,7 @@ export function BusinessList({
     setEmptied(false);
     if (isCodeOk(r)) {
       setReply(r.list ?? []);
-    } else {
+    } else if (!isStale(r)) {
       setReply([]);
       Toast.fail(msgOf(r) || GET_FAILURE);
     }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ArrowIcon } from '../account/accountIcons';
 import { open } from '../app/navigation';
-import { getQdList, isCodeOk, msgOf, type BrandCoupon } from '../service/dataMe';
+import { failureText, getQdList, isCodeOk, type BrandCoupon } from '../service/dataMe';
 import { GET_FAILURE } from '../service/dataMe/request';
 import { useEvent } from '../service/events';
 import { colors } from '../ui/colors';
@@ -32,7 +32,7 @@ export default function Coupon() {
     const reply = await getQdList(TAB_COUPON_COUNT);
     if (!live.current || !seq.isNewest(n)) return;
     if (isCodeOk(reply)) setCoupons(reply.detail?.data ?? []);
-    else Toast.fail(msgOf(reply) || GET_FAILURE);
+    else Toast.fail(failureText(reply, GET_FAILURE));
   };
   const loadRef = useRef(loadCoupons);
   loadRef.current = loadCoupons;

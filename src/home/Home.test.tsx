@@ -11,12 +11,14 @@ import {
 } from '../platform/location';
 import { checkInstitutionalList, login, queryPolicyConfig } from '../quote/QuotePlatformClient';
 import { getAddresss, vornAppUser, vornArticleList, vornInfoNotDoCount } from '../service/dataMe';
+import { forSession } from '../service/dataMe/request';
+import { endSession } from '../service/dataMe/session';
 import { resetSharedState, shared } from '../service/dataMe/shared';
 import type { ApiReply, HomeButton } from '../service/dataMe/types';
 import { clearAllListeners, emit, on } from '../service/events';
 import { getFeedback, resetFeedback, Toast } from '../ui/feedback';
 import { iconOf } from './buttons';
-import { advance, renderScreen } from '../test/screen';
+import { advance, hold, renderScreen } from '../test/screen';
 import Home from './Home';
 
 jest.mock('../app/navigation', () => ({
@@ -480,5 +482,23 @@ describe('Home: location', () => {
     expect(getFeedback().toast).toBeNull();
     expect(getFeedback().alerts).toHaveLength(0);
     expect(screen.getByTestId('home.grid')).toBeTruthy();
+  });
+});
+
+describe("Home: the last agent's user record answering late", () => {
+  // The record is asked through the request layer's session guard, as `vornAppUser` asks it.
+  it.each<[string, () => void, string | undefined]>([
+    ['within the same session, a refusal says so', () => undefined, '登录已失效'],
+    ['after a logout, it shows nothing', () => endSession(), undefined],
+  ])('%s', async (_when, between, toast) => {
+    const inner = jest.fn();
+    const held = hold<ApiReply>(inner);
+    mocked(vornAppUser).mockImplementation(() => forSession(() => inner() as Promise<ApiReply>));
+    shared.USERIDS = 1001;
+    await mount();
+    expect(held.waiting).toBe(1);
+    between();
+    await held.release({ code: 1, msg: '登录已失效' });
+    expect(getFeedback().toast?.text).toBe(toast);
   });
 });

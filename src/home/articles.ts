@@ -3,12 +3,11 @@ import { open } from '../app/navigation';
 import {
   currentUrl,
   isArticleListOk,
-  msgOf,
   vornArticleList,
   type ArticleItem,
   type ArticleReply,
 } from '../service/dataMe';
-import { GET_FAILURE } from '../service/dataMe/request';
+import { failureText, GET_FAILURE } from '../service/dataMe/request';
 import { shared } from '../service/dataMe/shared';
 import { useLoadedList, type ListLoad, type LoadedList } from '../ui/useLoadedList';
 
@@ -39,7 +38,7 @@ export function openArticle(article: ArticleItem): void {
 export async function loadArticles(kind: number): Promise<ListLoad<ArticleItem>> {
   const reply = await vornArticleList(kind);
   const list = articleList(reply);
-  return list ? { ok: true, list } : { ok: false, msg: msgOf(reply) || GET_FAILURE };
+  return list ? { ok: true, list } : { ok: false, msg: failureText(reply, GET_FAILURE) };
 }
 
 /** The articles of one kind, asked for when the screen is first drawn (a later kind never reloads). */

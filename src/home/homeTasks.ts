@@ -10,6 +10,7 @@ import {
 } from '../platform/location';
 import { checkInstitutionalList, login, queryPolicyConfig } from '../quote/QuotePlatformClient';
 import { getAddresss, vornInfoNotDoCount } from '../service/dataMe';
+import { currentSession } from '../service/dataMe/request';
 import { shared } from '../service/dataMe/shared';
 import { on } from '../service/events';
 import { showAlert, Toast } from '../ui/feedback';
@@ -102,11 +103,21 @@ export function checkLoactionPermission(): Promise<void> {
 /**
  * The tab's start tasks: the platform login, the position (again after each `LOGIN`) and the
  * notice poll. The tab starts them once it is drawn and calls the returned stop when it goes.
+ *
+ * Every login of the app ends the platform login, so the first `LOGIN` of each session (a login, a
+ * stored session confirmed at start) logs the platform in again, the latest login winning; a later
+ * `LOGIN` of the same session (the button editor's) or one of a logout does not.
  */
 export function startHomeTasks(): () => void {
+  let platformSession: number | undefined;
   void platformLogin();
   void checkLoactionPermission();
-  const offLogin = on('LOGIN', () => getPositions());
+  const offLogin = on('LOGIN', () => {
+    getPositions();
+    if (shared.USERIDS === 0 || currentSession() === platformSession) return;
+    platformSession = currentSession();
+    void platformLogin();
+  });
   const stopPoll = IntervalExecute();
   return () => {
     offLogin();

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { fetchJson } from '../service/dataMe/request';
+import { fetchJson, TIMED_OUT, transportFailureText } from '../service/dataMe/request';
 import { encodePairs } from '../service/encode';
 import type { JsonTransportFailure, PlatformReply } from './quoteTypes';
 
@@ -28,18 +28,6 @@ export function platformUrl(path: string): string {
   return config.platformUrl + path;
 }
 
-const TIMED_OUT = '请求超时';
-
-/** The transport error's description; errors may come from another realm, so no instanceof. */
-function describe(e: unknown): string {
-  const { name, message } = (typeof e === 'object' && e !== null ? e : {}) as {
-    name?: unknown;
-    message?: unknown;
-  };
-  if (name === 'AbortError' || name === 'RequestTimeout') return TIMED_OUT;
-  return typeof message === 'string' && message !== '' ? message : '网络请求失败';
-}
-
 const timedOut = new WeakSet<object>();
 
 /**
@@ -61,7 +49,10 @@ function isRecord(v: unknown): v is PlatformReply {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Sends one POST; resolves with the decoded reply, rejects with the transport error's description. */
+/**
+ * Sends one POST; resolves with the decoded reply, rejects with the app's own description of what
+ * went wrong ("网络请求失败", "服务器返回异常", "请求超时"), never the browser's or the parser's words.
+ */
 async function post(path: string, contentType: string, body: string | undefined): Promise<PlatformReply> {
   // The token is read per request, so each request carries the login current when it is sent.
   const headers = { 'Content-Type': contentType, Authorization: platformToken };
@@ -69,7 +60,7 @@ async function post(path: string, contentType: string, body: string | undefined)
   try {
     value = await fetchJson(platformUrl(path), { method: 'POST', headers, body }, config.platformTimeoutMs);
   } catch (e) {
-    throw new Error(describe(e));
+    throw new Error(transportFailureText(e));
   }
   if (!isRecord(value)) throw new Error('返回数据格式错误');
   return value;

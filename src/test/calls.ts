@@ -28,3 +28,7 @@ export function signInAs(id = 1001, dept = 101): void {
   loginAs(id);
   shared.DEPTID = dept;
 }
+
+/** A one-pixel PNG, for uploads. */
+export const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';

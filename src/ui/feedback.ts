@@ -51,6 +51,8 @@ export function getFeedback(): FeedbackState {
 }
 
 function showToast(kind: ToastKind, text: string, durationMs: number): void {
+  // A reply with nothing to say (a stale one, a refusal without `msg`) shows no empty box.
+  if (text === '' && kind !== 'busy') return;
   if (hideTimer) clearTimeout(hideTimer);
   hideTimer = null;
   const toast = { id: nextId++, kind, text };

@@ -2,7 +2,7 @@
 import { config } from '../../config';
 import { decodeFields, isNumText, isText, listOf, optional, recordGuard, valueOf } from '../decode';
 import { query, type Pair } from '../encode';
-import { api, getPath as get, isCodeOk, postPath as post } from './request';
+import { api, getPath as get, isCodeOk, isStale, postPath as post } from './request';
 import { shared } from './shared';
 import type { ApiReply } from './types';
 
@@ -147,15 +147,15 @@ export const isRealNameRecord = recordGuard<RealNameRecord>({
 export type RealNameReply = ApiReply<{ data: RealNameRecord }>;
 
 /**
- * `data`: the verified person, on `code` 0 (`isCodeOk`). `isRealName` follows every reply: true
- * only on `code` 0, so a lost connection clears it.
+ * `data`: the verified person, on `code` 0 (`isCodeOk`). `isRealName` follows every reply of the
+ * agent's session: true only on `code` 0, so a lost connection clears it.
  */
 export async function getRealNameCert(): Promise<RealNameReply> {
   const reply = await get('/user/getRealNameCert', [
     ['usertype', 0],
     ['userid', shared.USERIDS],
   ]);
-  shared.isRealName = isCodeOk(reply);
+  if (!isStale(reply)) shared.isRealName = isCodeOk(reply);
   return decodeFields(reply, { data: valueOf(isRealNameRecord) });
 }
 
@@ -269,7 +269,7 @@ export function vornInfoDo(): Promise<ApiReply> {
 /** A WeChat payment order for a fee; the whole reply is kept in `WXPay`, a failure too. */
 export async function vornWXPay(price: number | string): Promise<ApiReply> {
   const reply = await post('/wxInfo/wxPay', [['price', price]]);
-  shared.WXPay = reply;
+  if (!isStale(reply)) shared.WXPay = reply;
   return reply;
 }
 

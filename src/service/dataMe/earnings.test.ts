@@ -18,6 +18,8 @@ import {
   profitOf,
   realNameVerify,
   setBankAccountDefault,
+  isBankListOk,
+  isCommissionReplyOk,
   withdrawal,
   type WithdrawalForm,
 } from './earnings';
@@ -142,6 +144,45 @@ describe('job numbers', () => {
       ['sourceUserId', '1005'],
       ['sourceDeptId', '101'],
     ]);
+  });
+});
+
+describe('the empty-msg rule: only a "" msg on a 2xx reply is a success', () => {
+  const CALLS: [string, string, () => Promise<ApiReply>, (r: ApiReply) => boolean][] = [
+    ['the commission figures', '/ca/companyaccountcom/appcom', () => getMeMoneyInfo(), isCommissionReplyOk],
+    [
+      'the commission list',
+      '/ca/companyaccountcom/list',
+      () => getCommissionList(READY),
+      isCommissionReplyOk,
+    ],
+    ['the payout accounts', '/bank/index', () => getBankAccountList(10), isBankListOk],
+    ['the bank list', '/bank/banklist', () => getBankList(10), isBankListOk],
+    [
+      "the region's platform account",
+      '/ca/companyaccountuser/index',
+      () => getAccount(110000),
+      isAccountFound,
+    ],
+  ];
+  const FAULTS: [string, object][] = [
+    // What a server framework sends for an unhandled error: no msg at all.
+    [
+      'a default error body with HTTP 500',
+      { fault: 'http500', body: { timestamp: 1, status: 500, error: 'x' } },
+    ],
+    ['an empty msg with HTTP 500', { fault: 'http500', body: { code: 0, msg: '' } }],
+    ['no msg with HTTP 200', { body: { code: 0 } }],
+    ['a null msg with HTTP 200', { body: { code: 0, msg: null } }],
+    ['a dropped connection', { fault: 'drop' }],
+  ];
+
+  it.each(CALLS)('%s', async (_name, path, ask, ok) => {
+    expect(ok(await ask())).toBe(true);
+    for (const [fault, script] of FAULTS) {
+      await standIn.script({ path, ...script, times: 1 });
+      expect([fault, ok(await ask())]).toEqual([fault, false]);
+    }
   });
 });
 

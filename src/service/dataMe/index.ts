@@ -25,8 +25,11 @@ export {
   isCodeOk,
   isCodeFailure,
   isMsgOk,
+  isStale,
   msgOf,
+  failureText,
 } from './request';
+export { AGENT_RECORDS, resetAgentRecords } from './agentRecords';
 export * from './upload';
 export * from './session';
 export * from './account';

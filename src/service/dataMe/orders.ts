@@ -1,7 +1,7 @@
 /** Order and client calls: the order save with the pending quotation state, order and client lists. */
 import { encodePairs, query, type Pair } from '../encode';
 import { searchState } from '../ReferenceTables';
-import { api, getPath, getRequest, isCodeFailure, isCodeOk, postForm, postPath } from './request';
+import { api, getPath, getRequest, isCodeFailure, isCodeOk, isStale, postForm, postPath } from './request';
 import { clearCommonCriteria, companyPair, datePair, keptList, keywordPair } from './search';
 import { shared } from './shared';
 import type { ApiReply, OrderRecord, Rec } from './types';
@@ -83,7 +83,8 @@ export function orderSaveForm(): string {
 export async function vornOrderSet(): Promise<ApiReply> {
   const form = orderSaveForm();
   const reply = await postForm(api('/vornOrder/orderHandle'), form);
-  resetPendingOrder();
+  // A stale reply's agent is gone, and the reset emptied the state already: the next one's stays.
+  if (!isStale(reply)) resetPendingOrder();
   return reply;
 }
 

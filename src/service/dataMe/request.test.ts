@@ -112,7 +112,9 @@ describe('success rules', () => {
       [
         [r({ code: 0, msg: '' }), true],
         [r({ code: 1, msg: '' }), true],
-        [r({ code: 0 }), true],
+        // A server's default error body has no msg at all: that is no success.
+        [r({ code: 0 }), false],
+        [r({ code: 0, msg: null }), false],
         [r({ code: 0, msg: '暂无数据' }), false],
       ],
     ],
@@ -156,6 +158,15 @@ describe('success rules', () => {
     ],
   ])('%s', (_kind, ok, cases) => {
     for (const [reply, expected] of cases) expect([reply, ok(reply)]).toEqual([reply, expected]);
+  });
+
+  it.each([
+    ['an empty msg with HTTP 500', { fault: 'http500', body: { code: 1, msg: '' } }, false],
+    ['a default error body with HTTP 500', { fault: 'http500', body: { status: 500, error: 'x' } }, false],
+    ['an empty msg with HTTP 200', { body: { code: 1, msg: '' } }, true],
+  ])('the empty-msg rule on the wire: %s', async (_name, fault, ok) => {
+    await script(fault);
+    expect(isMsgOk(await getRequest(api('/user/info')))).toBe(ok);
   });
 
   it.each<[string, (reply: ApiReply) => boolean]>([

@@ -14,7 +14,17 @@ import {
 } from '../decode';
 import { encodePairs, query } from '../encode';
 import { emit } from '../events';
-import { api, getPath, getRequest, httpStatus, isCodeFailure, isCodeOk, postForm } from './request';
+import { resetAgentRecords } from './agentRecords';
+import {
+  api,
+  getPath,
+  getRequest,
+  httpStatus,
+  isCodeFailure,
+  isCodeOk,
+  postForm,
+  sessionChanged,
+} from './request';
 import { shared } from './shared';
 import type { ApiReply, AppStoreItem, AppUser, HomeButton, OpenidRecord, SessionRecord } from './types';
 
@@ -90,6 +100,7 @@ const LOGIN_FIELDS = { token: valueOf(isText), userInfo: valueOf(isUserInfo) };
 function openSession(reply: LoginReply): void {
   const token = reply.token ?? '';
   const id = Number(reply.userInfo?.id ?? 0);
+  sessionChanged();
   shared.TOKEN = token;
   shared.USERIDS = id;
   saveToken(token, id);
@@ -167,20 +178,21 @@ export async function vornAppUser(): Promise<AppUserReply> {
 }
 
 /**
- * Forgets the session in memory and in storage; sends no event. The unit and the real-name check
- * go with it, so the next agent on this phone cannot withdraw on the previous one's verification.
+ * Forgets the session in memory and in storage, with every record of its agent (`resetAgentRecords`);
+ * sends no event. Replies still under way for that agent come back stale (`isStale`) and change
+ * nothing: the next agent on this phone sees none of the last one's rows and cannot withdraw on
+ * the last one's verification.
  */
 export function dropSession(): void {
-  shared.TOKEN = '';
-  shared.USERIDS = 0;
-  shared.APPUSER = {};
-  shared.USERTYPE = 0;
-  shared.DEPTID = 0;
-  shared.isRealName = false;
+  sessionChanged();
+  resetAgentRecords();
   saveToken('', 0);
 }
 
-/** Ends the session in memory and in storage, as a logout does, without opening any screen. */
+/**
+ * Ends the session in memory and in storage, as a logout does, without opening any screen; `LOGIN`
+ * tells the screens that stay (the tabs) to let the last agent's values go.
+ */
 export function endSession(): void {
   dropSession();
   emit('LOGIN');
@@ -223,6 +235,7 @@ export async function getUserInfo1(): Promise<TokenCheckReply> {
 export async function getToken(): Promise<TokenCheckReply | undefined> {
   const record = await AppStorage.get<unknown>('token').catch(() => undefined);
   if (!isSessionRecord(record) || record.token === '') return undefined;
+  sessionChanged();
   shared.TOKEN = record.token;
   shared.USERIDS = record.userid;
   return getUserInfo1();

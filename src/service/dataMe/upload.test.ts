@@ -1,3 +1,4 @@
+import { PICTURE } from '../../test/calls';
 import { standIn, withStandIn } from '../../test/standIn';
 import { isTransportFailure } from './request';
 import { resetSharedState, shared } from './shared';
@@ -19,10 +20,6 @@ beforeEach(() => {
   resetSharedState();
   shared.TOKEN = 'seed-token-1001';
 });
-
-// A one-pixel PNG.
-const PICTURE =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 describe('uploads', () => {
   it('sends the picture as a multipart file with only the token header', async () => {

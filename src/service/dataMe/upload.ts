@@ -8,18 +8,19 @@ import {
   type FieldDecoders,
   type Open,
 } from '../decode';
-import { api, failure, fetchJson, isCodeOk } from './request';
+import { api, fetchJson, forSession, isCodeOk, SERVER_FAILURE, transportFailure } from './request';
 import { shared } from './shared';
 import type { ApiReply } from './types';
 
 const FILE_TYPE = 'multipart/form-data';
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 function isReply(v: unknown): v is ApiReply {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+class BadShape extends Error {
+  override name = 'BadReplyBody';
+  override message = SERVER_FAILURE;
 }
 
 /**
@@ -39,7 +40,7 @@ async function postMultipart(
     headers: withToken ? { token: shared.TOKEN } : {},
     body: form,
   });
-  if (!isReply(reply)) throw new Error('回复格式错误');
+  if (!isReply(reply)) throw new BadShape();
   return reply;
 }
 
@@ -51,13 +52,25 @@ const picture =
 /** A reply of the upload paths: `url` is the stored picture's address. */
 export type UploadReply = ApiReply<{ url: string }>;
 
-/** Posts a picture; resolves with the decoded reply, or with `{code: 1, msg: <the error's text>}`. */
-async function upload(path: string, uri: string): Promise<UploadReply> {
-  try {
-    return decodeFields(await postMultipart(path, picture(uri), true), { url: valueOf(isText) });
-  } catch (e) {
-    return failure(errorText(e));
-  }
+/**
+ * Runs a multipart request of the session: a failure on the way resolves with a failure reply whose
+ * `msg` is the app's own description of it.
+ */
+async function multipart<T extends ApiReply>(request: () => Promise<T>): Promise<T | ApiReply> {
+  return forSession(async () => {
+    try {
+      return await request();
+    } catch (e) {
+      return transportFailure(e);
+    }
+  });
+}
+
+/** Posts a picture; resolves with the decoded reply, or with `{code: 1, msg: <what went wrong>}`. */
+function upload(path: string, uri: string): Promise<UploadReply> {
+  return multipart(async () =>
+    decodeFields(await postMultipart(path, picture(uri), true), { url: valueOf(isText) }),
+  );
 }
 
 /** Success of the picture uploads: `code` 0 with the stored picture's address. */
@@ -98,13 +111,11 @@ export type IconReply = ApiReply<{ detail: { icon?: string } }>;
  */
 export async function getIconUrl(name: string): Promise<IconReply> {
   const build = async (form: FormData) => form.append('name', name);
-  try {
-    return decodeFields(await postMultipart('/insuranceCompany/cnameToImage', build, true), {
+  return multipart(async () =>
+    decodeFields(await postMultipart('/insuranceCompany/cnameToImage', build, true), {
       detail: recordWith({ icon: valueOf(isText) }),
-    });
-  } catch (e) {
-    return failure(errorText(e));
-  }
+    }),
+  );
 }
 
 /** Success of `getIconUrl`: `code` 0 with the logo's address. */
