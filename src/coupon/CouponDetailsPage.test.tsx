@@ -7,11 +7,9 @@ import { getFeedback } from '../ui/feedback';
 import CouponDetailsPage from './CouponDetailsPage';
 import { BRAND_INFO } from './orderFixtures';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  open: jest.fn(),
-}));
+jest.mock('../app/navigation', () =>
+  jest.requireActual('../test/mockedNavigation').mockedNavigation('back', 'open'),
+);
 jest.mock('../platform/linking', () => ({
   canOpenAddress: jest.fn(async () => true),
   openAddress: jest.fn(async () => undefined),

@@ -9,7 +9,7 @@ import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import { getFeedback } from '../ui/feedback';
 import HomeAppointmentCheckPage from './HomeAppointmentCheckPage';
 
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('back'));
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   vornGetMyOrderList: jest.fn(),

@@ -7,11 +7,9 @@ import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
 import { getFeedback } from '../ui/feedback';
 import MyCouponPage from './MyCouponPage';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  open: jest.fn(),
-}));
+jest.mock('../app/navigation', () =>
+  jest.requireActual('../test/mockedNavigation').mockedNavigation('back', 'open'),
+);
 jest.mock('../ui/EasyLoading', () => ({
   ...jest.requireActual('../ui/EasyLoading'),
   loadingShow: jest.fn(),

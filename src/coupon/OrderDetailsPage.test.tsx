@@ -7,11 +7,9 @@ import { getFeedback } from '../ui/feedback';
 import OrderDetailsPage from './OrderDetailsPage';
 import { BRAND_INFO, brandExtend, cashierOrder, SHOP_3002, shopExtend } from './orderFixtures';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  open: jest.fn(),
-}));
+jest.mock('../app/navigation', () =>
+  jest.requireActual('../test/mockedNavigation').mockedNavigation('back', 'open'),
+);
 jest.mock('../ui/EasyLoading', () => ({
   ...jest.requireActual('../ui/EasyLoading'),
   loadingShow: jest.fn(),

@@ -8,7 +8,7 @@ import { ymd } from '../ui/dates';
 import { getFeedback } from '../ui/feedback';
 import ServiceOrderPage from './ServiceOrderPage';
 
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('back'));
 jest.mock('../account/pickImage', () => ({ pickImageFile: jest.fn() }));
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),

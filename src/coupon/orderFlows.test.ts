@@ -5,7 +5,7 @@ import { standIn, withStandIn } from '../test/standIn';
 import { readExtend } from './cashierOrders';
 import { loadPayOrders, payAgain } from './orderFlows';
 
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), open: jest.fn() }));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('open'));
 
 withStandIn();
 beforeEach(() => {
