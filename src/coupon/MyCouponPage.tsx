@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { open } from '../app/navigation';
 import { colors } from '../ui/colors';
-import { showAlert } from '../ui/feedback';
 import { LineField } from '../ui/LineField';
 import { MainButton } from '../ui/MainButton';
 import { getPixel, getTextSize } from '../ui/units';
-import { useSending } from '../ui/useSending';
+import { useScreenScope } from '../ui/screenScope';
 import { couponPicture } from './couponCards';
 import { CloseIcon } from './couponIcons';
 import { CARD, CouponLines, numberedTabs, Picture, TabbedListScreen } from './couponParts';
@@ -36,15 +34,7 @@ export default function MyCouponPage() {
   const [dialog, setDialog] = useState(false);
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
-  const sendGift = useSending();
-  const sendClaim = useSending();
-  const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (reloadTimer.current) clearTimeout(reloadTimer.current);
-    },
-    [],
-  );
+  const scope = useScreenScope();
 
   const closeDialog = () => {
     setDialog(false);
@@ -56,27 +46,22 @@ export default function MyCouponPage() {
   const onGive = () => {
     const problem = giveProblem(mobile);
     if (problem) {
-      showAlert('提示', problem);
+      scope.alert('提示', problem);
       return;
     }
-    sendGift((done) => {
-      void giveCoupon(giving, mobile, name)
-        .then((given) => {
-          if (!given) return;
-          closeDialog();
-          reloadTimer.current = setTimeout(wallet.reload, RELOAD_AFTER_GIFT_MS);
-        })
-        .finally(done);
+    scope.sendAsync(async () => {
+      const given = await giveCoupon(scope, giving, mobile, name);
+      if (given === 'refused') return;
+      closeDialog();
+      // A gift whose reply was lost may have gone: the tab shows at once what the server holds.
+      if (given === 'unknown') wallet.reload();
+      else scope.later(wallet.reload, RELOAD_AFTER_GIFT_MS);
     });
   };
 
   const onClaim = (giftId: number | string) =>
-    sendClaim((done) => {
-      void claimGift(giftId)
-        .then((claimed) => {
-          if (claimed) wallet.reload();
-        })
-        .finally(done);
+    scope.sendAsync(async () => {
+      if ((await claimGift(scope, giftId)) !== 'refused') wallet.reload();
     });
 
   const renderEntry = ({ item }: { item: BrandWalletEntry }) => {
@@ -94,7 +79,7 @@ export default function MyCouponPage() {
               <SmallButton
                 title="立即使用"
                 onPress={() =>
-                  open('CouponDetailsPage', {
+                  scope.open('CouponDetailsPage', {
                     id: pcid,
                     qrCode: text('number' in item ? item.number : ''),
                     type: 0,
@@ -128,7 +113,10 @@ export default function MyCouponPage() {
     );
     if (tab !== 0) return <View testID={`myCoupon.card.${id}`}>{card}</View>;
     return (
-      <Pressable onPress={() => open('CouponInfoPage', { id: pcid, type: 0 })} testID={`myCoupon.card.${id}`}>
+      <Pressable
+        onPress={() => scope.open('CouponInfoPage', { id: pcid, type: 0 })}
+        testID={`myCoupon.card.${id}`}
+      >
         {card}
       </Pressable>
     );
@@ -137,7 +125,7 @@ export default function MyCouponPage() {
   return (
     <TabbedListScreen
       title="我的Quenda券"
-      onBack={() => open('MainsPage')}
+      onBack={() => scope.open('MainsPage')}
       tabs={TABS}
       paged={wallet}
       renderItem={renderEntry}
