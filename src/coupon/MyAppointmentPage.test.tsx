@@ -71,6 +71,12 @@ describe('MyAppointmentPage', () => {
     expect((getMyAppointmentList as jest.Mock).mock.calls.map((c) => c[0])).toEqual(sizes);
   });
 
+  it('shows the list of a reply whenever it has one, whatever its code', async () => {
+    answer(getMyAppointmentList, { code: 1, msg: '', list: [booking(8001)] });
+    await mount();
+    expect(cards()).toHaveLength(1);
+  });
+
   it('grows again once the larger page came back full, and shows no bookings after a failed request', async () => {
     (getMyAppointmentList as jest.Mock)
       .mockResolvedValueOnce({ code: 0, list: bookings(10), total: 25 })
