@@ -65,6 +65,15 @@ const pickStaff = async (i: number) => {
   await press('serviceOrder.staff');
   await press(`serviceOrder.staff.item.${i}`);
 };
+/** Opens an ordinary service's form, fills what it needs and presses "确定预约". */
+const sendOrdinary = async () => {
+  await mount('');
+  await pickDay(TODAY);
+  type('name', '李娜');
+  type('phone', '13900139000');
+  await pickStaff(0);
+  await send();
+};
 type Step = [fill: () => Promise<void> | void, message: string];
 
 /** Fills the form step by step; after each step a press of "确定预约" names the next thing missing. */
@@ -162,12 +171,7 @@ describe('ServiceOrderPage, an ordinary service', () => {
     'says a booking lost by a %s has an unknown outcome, leads to the bookings and never sends it again',
     async (fault) => {
       const booking = hold(setShopOrder);
-      await mount('');
-      await pickDay(TODAY);
-      type('name', '李娜');
-      type('phone', '13900139000');
-      await pickStaff(0);
-      await send();
+      await sendOrdinary();
       await booking.release(await lostReply(fault, 'GET'));
       expect(alerts()).toEqual([['提示', UNKNOWN_OUTCOME]]);
       await press('alert.button.确定');
@@ -179,12 +183,7 @@ describe('ServiceOrderPage, an ordinary service', () => {
 
   it('says how a booking went when the reply carries no message', async () => {
     answer(setShopOrder, { code: 0 });
-    await mount('');
-    await pickDay(TODAY);
-    type('name', '李娜');
-    type('phone', '13900139000');
-    await pickStaff(0);
-    await send();
+    await sendOrdinary();
     expect(alerts()).toEqual([['提示', '预约成功']]);
   });
 
