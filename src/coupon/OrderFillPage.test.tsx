@@ -344,6 +344,18 @@ describe('OrderFillPage: a free coupon', () => {
     },
   );
 
+  it("shows nothing and opens nothing when the claim's reply comes after the form was left", async () => {
+    mocked(getQdCouponInfo).mockResolvedValue({ code: 0, detail: FREE_BRAND });
+    const claim = hold(payOrder);
+    const view = await mount({ ...BRAND_FROM_DETAILS, id: 5005 });
+    press('orderFill.claim');
+    view.unmount();
+    await claim.release({ code: 0, msg: '领取成功' });
+    await advance(1000);
+    expect(getFeedback().alerts).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
   it("sends no second claim before the first one's alert", async () => {
     mocked(getQdCouponInfo).mockResolvedValue({ code: 0, detail: FREE_BRAND });
     await mount({ ...BRAND_FROM_DETAILS, id: 5005 });

@@ -421,6 +421,18 @@ describe('OrderPayPage: one payment at a time', () => {
     },
   );
 
+  it('shows nothing and opens nothing when the exchange reply comes after the screen was left', async () => {
+    const exchange = hold(exchangeCoupon);
+    const view = await mount(FROM_FORM);
+    press('orderPay.way.2');
+    press('orderPay.confirm');
+    view.unmount();
+    await exchange.release({ code: 0, msg: '兑换成功' });
+    await advance(1000);
+    expect(getFeedback().alerts).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
   it('shows a reason for a refused exchange that gave none', async () => {
     mocked(exchangeCoupon).mockResolvedValue({ code: 1 });
     await mount(FROM_FORM);
