@@ -19,6 +19,8 @@ import { advance, hold, renderScreen, startFresh } from '../test/screen';
 import { UNKNOWN_OUTCOME } from '../service/dataMe/request';
 import { getFeedback } from '../ui/feedback';
 import type { CashierRequest } from './cashierRequest';
+import { payAgainParams } from './cashierOrders';
+import { cashierOrder, shopExtend } from './orderFixtures';
 import OrderPayPage from './OrderPayPage';
 
 jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('open'));
@@ -445,22 +447,37 @@ describe('OrderPayPage: one payment at a time', () => {
 });
 
 describe('OrderPayPage reached again', () => {
+  /** Opens the screen again through the stack, as another screen's "去支付" or "支付" does. */
+  const openAgain = (params: Params) =>
+    act(async () => {
+      jest
+        .requireActual<typeof import('../app/navigation')>('../app/navigation')
+        .open('OrderPayPage', params);
+      await Promise.resolve();
+    });
+
   it('pays the order of its new parameters, and the earlier drawing queries nothing', async () => {
     await mount(AGAIN);
     await pay();
     expect(sentRequests()[0].orderId).toBe('QV0004');
-    // The order form of another coupon opens the screen again, as its "去支付" does.
-    await act(async () => {
-      jest
-        .requireActual<typeof import('../app/navigation')>('../app/navigation')
-        .open('OrderPayPage', { ...FROM_FORM, orderId: undefined, shopId: undefined, shopDeptId: undefined });
-      await Promise.resolve();
-    });
+    await openAgain({ ...FROM_FORM, orderId: undefined, shopId: undefined, shopDeptId: undefined });
     await advance();
     expect(screen.getByTestId('orderPay.amount')).toHaveTextContent('¥29.70');
     await advance(7000);
     expect(getOrderState).not.toHaveBeenCalled();
     await pay();
     expect(sentRequests()[1]).toEqual(payJson);
+  });
+
+  it('pays an order of the list again after a new order was paid on it, with no request of the form', async () => {
+    await mount(FROM_FORM);
+    await pay();
+    await advance(6000);
+    await openAgain(
+      payAgainParams(cashierOrder({ orderId: 'QV0004', productId: '6201' }), shopExtend(), 502),
+    );
+    await advance();
+    await pay();
+    expect(sentRequests()[1]).toMatchObject({ orderId: 'QV0004', productId: '6201', deptId: 502 });
   });
 });
