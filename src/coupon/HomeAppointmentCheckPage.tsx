@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isBookingListOk, vornGetMyOrderList, type ShopBookingRecord } from '../service/dataMe';
 import { colors } from '../ui/colors';
@@ -12,6 +12,7 @@ import { changeBookingState } from './bookingFlows';
 import { HANDLED_BOOKINGS_STEP, HANDLING_TABS, type HandlingState } from './bookings';
 import { bookingStyles } from './bookingStyles';
 import { useBookingList } from './useBookingList';
+import { useHeldUntilShown } from './useHeldUntilShown';
 
 const LINES: readonly [label: string, key: 'name' | 'phone' | 'date' | 'service' | 'mark'][] = [
   [' 预约 ', 'name'],
@@ -31,12 +32,7 @@ export default function HomeAppointmentCheckPage() {
     const reply = await vornGetMyOrderList(tabRef.current, pageSize);
     return isBookingListOk(reply) ? reply.list : undefined;
   });
-  // A state change whose reply was lost holds the buttons until the list shows what the server holds.
-  const untilReloaded = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => {
-    untilReloaded.current?.();
-    untilReloaded.current = undefined;
-  }, [items]);
+  const holdUntilShown = useHeldUntilShown(items);
 
   const choose = (next: HandlingState) => {
     tabRef.current = next;
@@ -47,7 +43,7 @@ export default function HomeAppointmentCheckPage() {
   const move = (booking: ShopBookingRecord, state: 3 | 4) =>
     scope.send((done) => {
       void changeBookingState(scope, booking.id, state).then((outcome) => {
-        if (outcome === 'unknown') untilReloaded.current = done;
+        if (outcome === 'unknown') holdUntilShown(done);
         else done();
         if (outcome !== 'refused') reload();
       });

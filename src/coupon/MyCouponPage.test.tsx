@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { open } from '../app/navigation';
 import { claimCoupon, getMyCouponList, getMyGiveCouponList, sendCoupon } from '../service/dataMe';
 import { query } from '../service/encode';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import { EasyLoading, loadingDismiss, loadingShow } from '../ui/EasyLoading';
 import { UNKNOWN_OUTCOME } from '../service/dataMe/request';
 import { lostReply } from '../test/faultReplies';
@@ -266,12 +266,17 @@ describe('claiming a gift', () => {
       const reply = await lostReply(fault, 'GET');
       answer(claimCoupon, reply);
       await openWaiting();
+      const reload = hold(getMyGiveCouponList);
       press('claim.7511');
+      await advance();
+      expect(getFeedback().toast).toMatchObject({ text: UNKNOWN_OUTCOME });
+      expect(reload.calls).toBe(1);
       press('claim.7511');
       await advance();
       expect(claimCoupon).toHaveBeenCalledTimes(1);
-      expect(getFeedback().toast).toMatchObject({ text: UNKNOWN_OUTCOME });
-      expect((getMyGiveCouponList as jest.Mock).mock.calls).toEqual([[10], [10]]);
+      // The gift had been claimed: the reloaded tab no longer holds it.
+      await reload.release({ code: 0, detail: { data: [] } });
+      expect(screen.queryByTestId('myCoupon.claim.7511')).toBeNull();
     },
   );
 });

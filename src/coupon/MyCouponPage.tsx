@@ -9,6 +9,7 @@ import { couponPicture } from './couponCards';
 import { CloseIcon } from './couponIcons';
 import { CARD, CouponLines, numberedTabs, Picture, TabbedListScreen } from './couponParts';
 import { BRAND_TABS, giveProblem, WAITING_TAB, type BrandTab } from './couponWallets';
+import { useHeldUntilShown } from './useHeldUntilShown';
 import { usePagedTabs } from './usePagedTabs';
 import { text } from './values';
 import { claimGift, giveCoupon, loadBrandWallet, WALLET_LOADING, type BrandWalletEntry } from './walletFlows';
@@ -35,6 +36,7 @@ export default function MyCouponPage() {
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const scope = useScreenScope();
+  const holdUntilShown = useHeldUntilShown(wallet.list);
 
   const closeDialog = () => {
     setDialog(false);
@@ -49,19 +51,28 @@ export default function MyCouponPage() {
       scope.alert('提示', problem);
       return;
     }
-    scope.sendAsync(async () => {
-      const given = await giveCoupon(scope, giving, mobile, name);
-      if (given === 'refused') return;
-      closeDialog();
-      // A gift whose reply was lost may have gone: the tab shows at once what the server holds.
-      if (given === 'unknown') wallet.reload();
-      else scope.later(wallet.reload, RELOAD_AFTER_GIFT_MS);
+    scope.send((done) => {
+      void giveCoupon(scope, giving, mobile, name).then((given) => {
+        if (given === 'refused') return done();
+        closeDialog();
+        if (given === 'done') {
+          scope.later(wallet.reload, RELOAD_AFTER_GIFT_MS);
+          return done();
+        }
+        // A gift whose reply was lost may have gone: the tab shows at once what the server holds.
+        holdUntilShown(done);
+        wallet.reload();
+      });
     });
   };
 
   const onClaim = (giftId: number | string) =>
-    scope.sendAsync(async () => {
-      if ((await claimGift(scope, giftId)) !== 'refused') wallet.reload();
+    scope.send((done) => {
+      void claimGift(scope, giftId).then((claimed) => {
+        if (claimed === 'unknown') holdUntilShown(done);
+        else done();
+        if (claimed !== 'refused') wallet.reload();
+      });
     });
 
   const renderEntry = ({ item }: { item: BrandWalletEntry }) => {
