@@ -217,7 +217,7 @@ test('the invoice form: the choice, the company rows, the help and what goes bac
   page,
 }) => {
   await openApp(page);
-  // The order form's own record and its listener stand in the page, as the form holds them.
+  // The order form's record and its listener stand in the page, as the form holds them.
   const openInvoice = (isOpenInvoice: number) =>
     page.evaluate((on) => {
       const w = window as unknown as { __quenvale: Hooks & { open: (n: string, p: unknown) => void } } & {
@@ -263,14 +263,16 @@ test('the invoice form: the choice, the company rows, the help and what goes bac
     companyName: '深圳市鹏城科技有限公司',
     companyIdNumber: '91440300MA5XXXXX0X',
   };
-  expect(await inPage()).toEqual({ record: confirmed, sent: [{ isOpenInvoice: 1, invoiceInfo: confirmed }] });
+  // The screen edits a copy: the form's record is as it was, the confirmed one goes with the event.
+  const empty = { rise: 0, name: '', mobile: '', email: '', companyName: '', companyIdNumber: '' };
+  expect(await inPage()).toEqual({ record: empty, sent: [{ isOpenInvoice: 1, invoiceInfo: confirmed }] });
 
-  // Leaving by the back arrow sends nothing, yet the typing is already in the form's record.
+  // Leaving by the back arrow sends nothing, and the form's record keeps none of the typing.
   await openInvoice(1);
   await page.getByTestId('invoice.mobile').fill('13800138000');
   await page.getByTestId('pageHeader.back').click();
   await expect.poll(() => stack(page)).toEqual(['MainsPage']);
-  expect(await inPage()).toMatchObject({ record: { mobile: '13800138000' }, sent: [] });
+  expect(await inPage()).toEqual({ record: empty, sent: [] });
 
   // "不开具发票" confirms an empty record whatever was typed.
   await openInvoice(1);
@@ -278,10 +280,5 @@ test('the invoice form: the choice, the company rows, the help and what goes bac
   await page.getByTestId('invoice.off').click();
   await expect(page.getByTestId('invoice.receiver')).toBeHidden();
   await page.getByTestId('invoice.confirm').click();
-  expect((await inPage()).sent).toEqual([
-    {
-      isOpenInvoice: 0,
-      invoiceInfo: { rise: 0, name: '', mobile: '', email: '', companyName: '', companyIdNumber: '' },
-    },
-  ]);
+  expect((await inPage()).sent).toEqual([{ isOpenInvoice: 0, invoiceInfo: empty }]);
 });

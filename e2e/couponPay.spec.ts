@@ -271,3 +271,84 @@ test('pays an unpaid shop-coupon order of the order list again, as that same ord
   await page.getByTestId('payResult.order').click();
   await expect(page.getByTestId('orderDetails.state')).toHaveText('交易完成');
 });
+
+test('the details of an order paid from its own details show it paid after "查看订单"', async ({ page }) => {
+  await startApp(page, { first: 'true', token: AGENT }, 'home.screen');
+  const order = (
+    await standIn.table<{ orderId: string; productId: string; orderStatus: string }>('cashierOrders')
+  ).find((o) => o.productId === '6201');
+  await page.getByTestId('mains.tab.Me').click();
+  await page.getByTestId('me.menu.我的订单').click();
+  await page.getByTestId(`myOrder.card.${order?.orderId}`).click();
+  await expect(page.getByTestId('orderDetails.state')).toHaveText('待支付');
+  await overlayGone(page);
+  await page.getByTestId('orderDetails.pay').click();
+  const cashier = await payInWindow(page);
+  await cashier.locator('#pay').click();
+  await cashier.waitForEvent('close');
+  await expect(page.getByTestId('payResult.screen')).toBeVisible({ timeout: 15_000 });
+
+  // "查看订单" goes back to the details already on the stack, which load the order again.
+  await page.getByTestId('payResult.order').click();
+  await expect.poll(() => stack(page)).toEqual(['MainsPage', 'MyOrderPage', 'OrderDetailsPage']);
+  await expect(page.getByTestId('orderDetails.state')).toHaveText('交易完成');
+  await expect(page.getByTestId('orderDetails.pay')).toHaveCount(0);
+  expect(await standIn.requests('/sdCashier/getOrderDetial')).toHaveLength(2);
+});
+
+test('a coupon paid while the state query fails reaches "支付成功" through "已经支付"', async ({ page }) => {
+  await couponTab(page);
+  await page.getByTestId('coupon.cell.5001').click();
+  await page.getByTestId('couponInfo.buy').click();
+  await expect(page.getByTestId('orderFill.total')).toHaveText('合计：¥ 9.90');
+  await overlayGone(page);
+  await page.getByTestId('orderFill.pay').click();
+  const cashier = await payInWindow(page);
+  await cashier.locator('#pay').click();
+  await cashier.waitForEvent('close');
+  await standIn.script({ path: '/sdCashier/queryOrder', fault: 'html', times: 1 });
+
+  // The order is paid, but the query after the wait gets no answer.
+  await expect(page.getByTestId('alert.message')).toHaveText('支付失败', { timeout: 15_000 });
+  await page.screenshot({ path: shotPath('coupon-pay-query-failed') });
+  await page.getByTestId('alert.button.已经支付').click();
+  await expect(page.getByTestId('payResult.screen')).toBeVisible();
+  await expect(page.getByTestId('payResult.amount')).toHaveText('¥ 9.90');
+  expect(await standIn.requests('/sdCashier/doAppReceipt')).toHaveLength(1);
+  expect(await standIn.requests('/sdCashier/queryOrder')).toHaveLength(2);
+});
+
+test('a points exchange whose reply is lost is not sent a second time', async ({ page }) => {
+  await couponTab(page);
+  const pointsOf = async () =>
+    (await standIn.table<{ userId: number; points: number }>('points')).find((p) => p.userId === 1001)
+      ?.points;
+  await page.getByTestId('coupon.cell.5002').click();
+  await page.getByTestId('couponInfo.buy').click();
+  await expect(page.getByTestId('orderFill.total')).toHaveText('合计：¥ 99.00');
+  await overlayGone(page);
+  await page.getByTestId('orderFill.pay').click();
+  await page.getByTestId('orderPay.way.2').click();
+
+  // The reply does not come within a short client time-out; the back end acts afterwards.
+  await page.evaluate(() => {
+    (
+      window as unknown as { __quenvale: { config: { requestTimeoutMs: number } } }
+    ).__quenvale.config.requestTimeoutMs = 1500;
+  });
+  await standIn.script({ path: '/pcard/list/exchangeOrder', fault: 'hold', times: 1 });
+  await page.getByTestId('orderPay.confirm').click();
+  await expect(page.getByTestId('alert.message')).toHaveText('请求超时，结果未确认，请稍后查看');
+  await page.screenshot({ path: shotPath('coupon-points-unknown') });
+  await standIn.release('/pcard/list/exchangeOrder');
+  await expect.poll(pointsOf).toBe(128000 - 9900);
+
+  // The only way on is the wallet, which shows what the back end holds.
+  await page.getByTestId('alert.button.确定').click();
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('MyCouponPage');
+  await overlayGone(page);
+  await page.getByTestId('myCoupon.screen').getByTestId('pageHeader.back').click();
+  await expect.poll(() => stack(page)).toEqual(['MainsPage']);
+  expect(await standIn.requests('/pcard/list/exchangeOrder')).toHaveLength(1);
+  expect(await pointsOf()).toBe(128000 - 9900);
+});

@@ -220,7 +220,7 @@ export type RootStackParamList = {
   PayResultPage: { id: NumText; type: CouponKind; info: CouponRecord; orderId: string; totalMoney: string };
   /** `type` 0 from the payment result, 1 from the order list. */
   OrderDetailsPage: { orderId: string; type: 0 | 1 };
-  /** The order form's own invoice record, not a copy. */
+  /** The order form's invoice record; the screen edits a copy and hands it back on "确认". */
   InvoiceInfoPage: { isOpenInvoice: number; invoiceInfo: InvoiceRecord };
   /**
    * `type` the service kind text ("维修", "年检", ...). The order form passes the coupon's `id` and

@@ -49,5 +49,7 @@ export function installTestHooks(): void {
     // What the web build's WeChat stand-in was asked to share.
     sharedPages,
     showcase: () => import('./Showcase').then((m) => m.mountShowcase()),
+    // The build's settings, so a test can shorten the client time-out of the requests that follow.
+    config,
   };
 }

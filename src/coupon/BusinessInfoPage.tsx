@@ -11,7 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { PhoneIcon } from '../account/accountIcons';
-import { back, open, useParams } from '../app/navigation';
+import { useParams } from '../app/navigation';
+import { dial } from '../platform/dial';
 import { canOpenAddress, openAddress } from '../platform/linking';
 import { mapAddress, type MapApp } from '../platform/mapApps';
 import { getServiceInfo, isShopFound, msgOf } from '../service/dataMe';
@@ -19,11 +20,10 @@ import type { BusinessCoupon, ShopRecord } from '../service/dataMe/couponRecords
 import { GET_FAILURE } from '../service/dataMe/request';
 import { shared } from '../service/dataMe/shared';
 import { colors } from '../ui/colors';
-import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
-import { showAlert, Toast } from '../ui/feedback';
 import { BackIcon } from '../ui/icons';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { useStatusBarHeight } from '../ui/useStatusBarHeight';
 import { bookingStyles } from './bookingStyles';
@@ -65,30 +65,25 @@ export default function BusinessInfoPage() {
   const [pictureShown, setPictureShown] = useState(true);
   const barHeight = useStatusBarHeight();
 
+  const scope = useScreenScope();
+
   useEffect(() => {
-    let live = true;
-    let inFlight = true;
-    loadingShow('正在获取服务商信息');
+    scope.loading('正在获取服务商信息');
     const byDept = Number(params.id ?? 0) === 0;
     void getServiceInfo(byDept ? { idDept: params.deptId ?? '' } : { shopid: params.id ?? '' }).then(
       (reply) => {
-        inFlight = false;
-        loadingDismiss();
-        if (!live) return;
+        scope.loaded();
         if (!isShopFound(reply)) {
-          Toast.fail(msgOf(reply) || GET_FAILURE);
+          scope.toast.fail(msgOf(reply) || GET_FAILURE);
           return;
         }
+        if (!scope.isOpen()) return;
         const found = reply.detail;
         setShop({ ...found, distanceText: shopDistanceText(shared.ADDRESSINFO, found) });
         setCoupons(splitCoupons(found.coupon));
         setChoice(firstChoice(found));
       },
     );
-    return () => {
-      live = false;
-      if (inFlight) loadingDismiss();
-    };
     // The shop loads once, on opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -100,12 +95,12 @@ export default function BusinessInfoPage() {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     setPictureShown(e.nativeEvent.contentOffset.y < PICTURE_HEIGHT - getPixel(barHeight + HEADER_BAR));
 
-  const whenLoggedIn = (go: () => void) => (shared.USERIDS === 0 ? open('LoginPage') : go());
+  const whenLoggedIn = (go: () => void) => (shared.USERIDS === 0 ? scope.open('LoginPage') : go());
 
   const onBook = () =>
     whenLoggedIn(() => {
       if (!loaded) return;
-      open('ServiceOrderPage', {
+      scope.open('ServiceOrderPage', {
         shopInfo: loaded,
         distance: params.distance ?? '',
         service: choice.service,
@@ -118,28 +113,24 @@ export default function BusinessInfoPage() {
       : undefined;
   const onCoupon = (c: BusinessCoupon) => {
     const s = seller(c);
-    if (s) open('CouponInfoPage', s);
+    if (s) scope.open('CouponInfoPage', s);
   };
   const onBuy = (c: BusinessCoupon) =>
     whenLoggedIn(() => {
       const s = seller(c);
-      if (s) open('OrderFillPage', { ...s, buyType: 0, info: c });
+      if (s) scope.open('OrderFillPage', { ...s, buyType: 0, info: c });
     });
 
   const onPhone = () => {
     const mobile = shop.mobile ?? '';
-    if (mobile === '') {
-      showAlert('提示', '服务商未设置电话');
-      return;
-    }
-    const address = `tel:${encodeURIComponent(mobile)}`;
-    void canOpenAddress(address).then((can) => (can ? openAddress(address) : undefined));
+    if (mobile === '') scope.alert('提示', '服务商未设置电话');
+    else void dial(mobile);
   };
 
   const onMap = (app: MapApp, missing: string) => {
     if (!loaded) return;
     const address = mapAddress(app, routeToShop(loaded, params.lat, params.lng));
-    void canOpenAddress(address).then((can) => (can ? openAddress(address) : showAlert(missing, '')));
+    void canOpenAddress(address).then((can) => (can ? openAddress(address) : scope.alert(missing, '')));
   };
 
   return (
@@ -235,12 +226,12 @@ export default function BusinessInfoPage() {
       </ScrollView>
       {!pictureShown && (
         <View style={styles.pinned}>
-          <PageHeader title="服务商详情" leftBtnPress={back} />
+          <PageHeader title="服务商详情" leftBtnPress={scope.back} />
         </View>
       )}
       <Pressable
         style={[styles.floatingBack, { top: getPixel(barHeight + 16) }, !pictureShown && styles.invisible]}
-        onPress={back}
+        onPress={scope.back}
         testID="shopPage.back"
       >
         <BackIcon size={getPixel(40)} />

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { open } from '../app/navigation';
 import {
   getServiceList1,
   getServiceTypeList,
@@ -12,8 +11,7 @@ import {
 } from '../service/dataMe';
 import { GET_FAILURE, isStale } from '../service/dataMe/request';
 import { colors } from '../ui/colors';
-import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
-import { Toast } from '../ui/feedback';
+import { ScreenScopeProvider, useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { CaretIcon } from './couponIcons';
 import { ShopSummary } from './ShopCard';
@@ -67,8 +65,20 @@ export interface BusinessListProps {
 
 type Bar = 'distance' | 'service' | 'shopType';
 
-/** The embeddable list of service shops near the user, with its bar of choices. */
-export function BusinessList({
+/**
+ * The embeddable list of service shops near the user, with its bar of choices. It comes and goes
+ * within its screen (a tab of the owned coupon shows it), so it holds a scope of its own: its
+ * overlay, toasts and replies end with it.
+ */
+export function BusinessList(props: BusinessListProps) {
+  return (
+    <ScreenScopeProvider>
+      <ShopFinderList {...props} />
+    </ScreenScopeProvider>
+  );
+}
+
+function ShopFinderList({
   tabType,
   ids,
   showCoupon = false,
@@ -88,7 +98,7 @@ export function BusinessList({
   // Each request is drawn first, so the load reads the choices, props and position it was asked with.
   const [loadRequest, setLoadRequest] = useState(0);
   const seq = useRef(loadSequence()).current;
-  const state = useRef({ live: true, inFlight: false });
+  const scope = useScreenScope();
   const firstTabType = useRef(tabType).current;
 
   const shown = useMemo(
@@ -103,20 +113,18 @@ export function BusinessList({
 
   const load = async () => {
     const n = seq.start();
-    state.current.inFlight = true;
-    loadingShow('正在获取商家列表');
+    scope.loading('正在获取商家列表');
     const r = await getServiceList1(shopListPairs({ position, service, shopType, tabType, ids }));
     // Only the newest load decides the list; an older reply that comes late changes nothing.
-    if (!state.current.live || !seq.isNewest(n)) return;
-    state.current.inFlight = false;
-    loadingDismiss();
+    if (!scope.isOpen() || !seq.isNewest(n)) return;
+    scope.loaded();
     setLoading(false);
     setEmptied(false);
     if (isCodeOk(r)) {
       setReply(r.list ?? []);
     } else if (!isStale(r)) {
       setReply([]);
-      Toast.fail(msgOf(r) || GET_FAILURE);
+      scope.toast.fail(msgOf(r) || GET_FAILURE);
     }
   };
   const loadRef = useRef(load);
@@ -127,21 +135,18 @@ export function BusinessList({
   }, [loadRequest]);
 
   useEffect(() => {
-    const s = state.current;
-    s.live = true;
-    void getServiceTypeList(catalogueParent(firstTabType)).then((r) => {
-      if (s.live && isCodeOk(r) && r.list) setCatalogue([ALL_SERVICES, ...r.list.map((t) => t.servicename)]);
-    });
-    void findListPosition().then((p) => {
-      if (!s.live) return;
-      setPosition(p);
-      requestLoad();
-    });
-    return () => {
-      s.live = false;
-      if (s.inFlight) loadingDismiss();
-    };
-  }, [firstTabType]);
+    void getServiceTypeList(catalogueParent(firstTabType)).then(
+      scope.live((r) => {
+        if (isCodeOk(r) && r.list) setCatalogue([ALL_SERVICES, ...r.list.map((t) => t.servicename)]);
+      }),
+    );
+    void findListPosition(scope).then(
+      scope.live((p) => {
+        setPosition(p);
+        requestLoad();
+      }),
+    );
+  }, [scope, firstTabType]);
 
   useEffect(() => {
     if (!isTabList) return;
@@ -174,7 +179,7 @@ export function BusinessList({
     setReply((list) => list.map((s) => (s === shop ? withUnfolded(s, on) : s)));
 
   const openShop = (shop: ShopRecord) =>
-    open('BusinessInfoPage', {
+    scope.open('BusinessInfoPage', {
       id: shop.id,
       shopInfo: shop,
       distance: shop.distanceText ?? '',
@@ -334,6 +339,7 @@ function CouponPanel({
   testID: string;
   onUnfold: (on: boolean) => void;
 }) {
+  const scope = useScreenScope();
   const all = shop.coupon ?? [];
   if (all.length === 0) return null;
   const unfolded = shop.showAllCoupon === true;
@@ -343,7 +349,7 @@ function CouponPanel({
     <Pressable
       key={String(c.id)}
       style={[styles.couponLine, i === lines.length - 1 && all.length <= 2 && styles.lastLine]}
-      onPress={() => open('CouponInfoPage', { id: c.id, ...seller })}
+      onPress={() => scope.open('CouponInfoPage', { id: c.id, ...seller })}
       testID={`${testID}.coupon.${c.id}`}
     >
       <Text style={styles.couponName} numberOfLines={1}>
@@ -352,7 +358,7 @@ function CouponPanel({
       <Text style={styles.couponPrice}>{`￥${effectivePrice(c)}`}</Text>
       <Pressable
         style={styles.buy}
-        onPress={() => open('OrderFillPage', { id: c.id, ...seller, buyType: 0, info: c })}
+        onPress={() => scope.open('OrderFillPage', { id: c.id, ...seller, buyType: 0, info: c })}
         testID={`${testID}.coupon.${c.id}.buy`}
       >
         <Text style={styles.buyText}>{buyWord(c)}</Text>

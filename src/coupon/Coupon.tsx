@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ArrowIcon } from '../account/accountIcons';
-import { open } from '../app/navigation';
 import { failureText, getQdList, isCodeOk, type BrandCoupon } from '../service/dataMe';
 import { GET_FAILURE } from '../service/dataMe/request';
 import { useEvent } from '../service/events';
 import { colors } from '../ui/colors';
-import { Toast } from '../ui/feedback';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { ScreenScopeProvider, useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { BList, BusinessList } from './BusinessList';
 import { CATEGORIES, CATEGORY_MOVE_MS, TAB_COUPON_COUNT, VISIBLE_CELLS, type Category } from './couponTab';
@@ -18,33 +17,37 @@ import { loadSequence } from './paging';
 /** The category bar's place among the scroll view's children: it stays pinned once reached. */
 const CATEGORY_BAR_INDEX = 4;
 
-/** The "领券" tab: the brand's coupons, the service categories and the shops near the user. */
+/**
+ * The "领券" tab: the brand's coupons, the service categories and the shops near the user. A tab is
+ * no stack screen, so it holds a scope of its own for as long as it is drawn.
+ */
 export default function Coupon() {
+  return (
+    <ScreenScopeProvider>
+      <CouponTab />
+    </ScreenScopeProvider>
+  );
+}
+
+function CouponTab() {
   const [coupons, setCoupons] = useState<BrandCoupon[]>([]);
   const [category, setCategory] = useState<Category['title']>('洗车');
   const underline = useRef(new Animated.Value(getPixel(CATEGORIES[0].underline))).current;
   const seq = useRef(loadSequence()).current;
-  const live = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const scope = useScreenScope();
 
   const loadCoupons = async () => {
     const n = seq.start();
     const reply = await getQdList(TAB_COUPON_COUNT);
-    if (!live.current || !seq.isNewest(n)) return;
+    if (!scope.isOpen() || !seq.isNewest(n)) return;
     if (isCodeOk(reply)) setCoupons(reply.detail?.data ?? []);
-    else Toast.fail(failureText(reply, GET_FAILURE));
+    else scope.toast.fail(failureText(reply, GET_FAILURE));
   };
   const loadRef = useRef(loadCoupons);
   loadRef.current = loadCoupons;
 
   useEffect(() => {
-    live.current = true;
-    const pending = timers.current;
     void loadRef.current();
-    return () => {
-      live.current = false;
-      pending.forEach(clearTimeout);
-    };
   }, []);
 
   useEvent('couponListener', () => {
@@ -59,12 +62,10 @@ export default function Coupon() {
       useNativeDriver: false,
     }).start();
     // Each press keeps its own timer: two quick presses both reload, and the later one stays chosen.
-    timers.current.push(
-      setTimeout(() => {
-        setCategory(c.title);
-        BList.getList();
-      }, CATEGORY_MOVE_MS),
-    );
+    scope.later(() => {
+      setCategory(c.title);
+      BList.getList();
+    }, CATEGORY_MOVE_MS);
   };
 
   return (
@@ -78,7 +79,7 @@ export default function Coupon() {
         />
         <View style={styles.titleRow}>
           <Text style={styles.title}>Quenda券</Text>
-          <Pressable style={styles.more} onPress={() => open('QDCouponListPage')} testID="coupon.more">
+          <Pressable style={styles.more} onPress={() => scope.open('QDCouponListPage')} testID="coupon.more">
             <Text style={styles.moreText}>更多</Text>
             <ArrowIcon size={getPixel(26)} />
           </Pressable>
@@ -88,7 +89,7 @@ export default function Coupon() {
             <Pressable
               key={String(c.id)}
               style={styles.cell}
-              onPress={() => open('CouponInfoPage', { id: c.id, type: 0 })}
+              onPress={() => scope.open('CouponInfoPage', { id: c.id, type: 0 })}
               testID={`coupon.cell.${c.id}`}
             >
               <View style={styles.cellBody}>

@@ -2,24 +2,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { canOpenAddress, openAddress } from '../platform/linking';
 import { getBusinessCouponInfo, getQdCouponInfo, getServiceInfo, getServiceList1 } from '../service/dataMe';
 import { advance, answer, renderScreen, startFresh } from '../test/screen';
-import { loadingShow } from '../ui/EasyLoading';
+import { mapSchemeAddress } from '../platform/mapAddresses';
+import { EasyLoading } from '../ui/EasyLoading';
 import { getFeedback } from '../ui/feedback';
 import CouponDetailsPage from './CouponDetailsPage';
 import { BRAND_INFO } from './orderFixtures';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  open: jest.fn(),
-}));
+jest.mock('../app/navigation', () =>
+  jest.requireActual('../test/mockedNavigation').mockedNavigation('back', 'open'),
+);
 jest.mock('../platform/linking', () => ({
   canOpenAddress: jest.fn(async () => true),
   openAddress: jest.fn(async () => undefined),
-}));
-jest.mock('../ui/EasyLoading', () => ({
-  ...jest.requireActual('../ui/EasyLoading'),
-  loadingShow: jest.fn(),
-  loadingDismiss: jest.fn(),
 }));
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
@@ -56,6 +50,8 @@ const SHOP = {
   mobile: '0755-86001234',
 };
 
+const overlay = jest.spyOn(EasyLoading, 'show');
+const overlayTexts = () => overlay.mock.calls.map(([text]) => text);
 const find = (id: string) => screen.queryByTestId(`couponDetails.${id}`);
 const words = (id: string) => {
   const c = screen.getByTestId(`couponDetails.${id}`).props.children as unknown;
@@ -91,10 +87,14 @@ describe('the code card', () => {
     expect(screen.getByText('到店出示二维码使用')).toBeTruthy();
   });
 
-  it('still shows the code when the coupon cannot be loaded, and says why', async () => {
-    answer(getQdCouponInfo, { code: 1, msg: '请求失败' });
-    await mount(0);
-    expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: '请求失败' });
+  it.each<[string, 0 | 1, object, string]>([
+    ['a refused brand coupon', 0, { code: 1, msg: '卡券不存在' }, '卡券不存在'],
+    ['a brand coupon refused without a reason', 0, { code: 1 }, '请求失败'],
+    ['a shop coupon refused without a reason', 1, { code: 1, msg: '' }, '请求失败'],
+  ])('still shows the code after %s, and says why', async (_n, type, reply, message) => {
+    answer(type === 0 ? getQdCouponInfo : getBusinessCouponInfo, reply);
+    await mount(type);
+    expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: message });
     expect(words('codeText')).toBe('6021000000007001');
     expect(words('name')).toBe('');
   });
@@ -104,7 +104,7 @@ describe('a brand coupon', () => {
   it('loads its record and shows its name and price, the code under "券码"', async () => {
     await mount(0);
     expect(getQdCouponInfo).toHaveBeenCalledWith(5001);
-    expect(loadingShow).toHaveBeenCalledWith('正在加载');
+    expect(overlayTexts()).toEqual(['正在加载']);
     expect(words('name')).toBe('Quenda精洗券');
     expect(words('price')).toBe('¥ 9.9');
     expect(find('code')).toBeTruthy();
@@ -160,17 +160,18 @@ describe('a shop coupon', () => {
     expect(words('name')).toBe('内饰深度清洁');
   });
 
-  it.each<[string, string, boolean]>([
-    ['a number', '0755-86001234', true],
-    ['no number', '', false],
-  ])('dials a shop with %s, or says it has none', async (_n, mobile, dials) => {
+  it.each<[string, string, string | undefined]>([
+    ['a number', '0755-86001234', 'tel:0755-86001234'],
+    ['an extension after "#"', '0755-86001234#8', 'tel:0755-86001234%238'],
+    ['no number', '', undefined],
+  ])('dials a shop with %s, or says it has none', async (_n, mobile, address) => {
     answer(getServiceInfo, { code: 0, detail: { ...SHOP, mobile } });
     await mount(1);
     fireEvent.press(screen.getByTestId('couponDetails.tel'));
     await advance();
-    if (dials) {
-      expect(canOpenAddress).toHaveBeenCalledWith('tel:0755-86001234');
-      expect(openAddress).toHaveBeenCalledWith('tel:0755-86001234');
+    if (address) {
+      expect(canOpenAddress).toHaveBeenCalledWith(address);
+      expect(openAddress).toHaveBeenCalledWith(address);
     } else {
       expect(openAddress).not.toHaveBeenCalled();
       expect(getFeedback().alerts[0]).toMatchObject({ title: '提示', message: '服务商未设置电话' });
@@ -189,8 +190,13 @@ describe('a shop coupon', () => {
     expect(screen.getByText('选择地图')).toBeTruthy();
     fireEvent.press(screen.getByTestId('couponDetails.map.baidu'));
     await advance();
+    // The same address as the shop page's: the route to the shop, from no known start.
+    const route = { name: SHOP.deptName, address: SHOP.address, lat: '22.5387', lng: '113.9512' };
     expect(openAddress).toHaveBeenCalledWith(
-      'baidumap://map/direction?mode=driving&coord_type=gcj02&destination=22.5387%2C113.9512',
+      mapSchemeAddress('baidu', { ...route, fromLat: '', fromLng: '' }),
+    );
+    expect(openAddress).toHaveBeenCalledWith(
+      'baidumap://map/direction?&mode=driving&coord_type=gcj02&destination=22.5387,113.9512',
     );
     fireEvent.press(screen.getByTestId('couponDetails.mapMask'));
     expect(screen.queryByText('选择地图')).toBeNull();

@@ -1,34 +1,36 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { back, useParams } from '../app/navigation';
+import { useParams } from '../app/navigation';
+import { dial } from '../platform/dial';
 import { canOpenAddress, openAddress } from '../platform/linking';
+import { mapAddress, type MapApp } from '../platform/mapApps';
+import type { CouponRecord, ShopRecord } from '../service/dataMe/couponRecords';
 import { colors } from '../ui/colors';
-import { showAlert } from '../ui/feedback';
 import { PageHeader } from '../ui/PageHeader';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { Screen } from '../ui/Screen';
+import { useScreenScope, type ScreenScope } from '../ui/screenScope';
 import { PhoneIcon } from '../ui/icons';
 import { getPixel, getTextSize } from '../ui/units';
 import { couponPicture, shownPrice } from './couponCards';
 import { PlaceIcon } from './couponIcons';
 import { BusinessList } from './BusinessList';
 import { numberedTabs, TAB_BAR } from './couponParts';
-import {
-  INITIAL_COUPON,
-  MAP_APPS,
-  mapAddress,
-  shopTypeText,
-  telAddress,
-  validityText,
-  weekdayText,
-  type MapApp,
-} from './ownedCoupon';
-import { type Rec, text } from './values';
+import { validityText, weekdayText } from './couponTexts';
+import { routeToShop, shopTypeText } from './shopPage';
+import { text } from './values';
 import { loadOwnedCoupon, type OwnedCouponParts } from './walletFlows';
 
 const CODE_CARD = require('../../assets/coupon/code_card.png');
 const CODE_TABS = numberedTabs<number>(['券码', '适用商户']);
+/** What the page shows before its coupon has arrived. */
+const INITIAL_COUPON: CouponRecord = {
+  usetime: '',
+  validstate: 0,
+  datevalid: { start: '', end: '' },
+  dayvalid: { start: '0', day: '30' },
+};
 
 /** A coupon the user owns, shown at the shop: its code as a QR code, and what it is. */
 export default function CouponDetailsPage() {
@@ -38,23 +40,18 @@ export default function CouponDetailsPage() {
   // 0 "券码", 1 "适用商户".
   const [tab, setTab] = useState(0);
   const [chooser, setChooser] = useState(false);
+  const scope = useScreenScope();
 
   useEffect(() => {
-    let live = true;
-    void loadOwnedCoupon(id, brand, (next) => {
-      if (live) setParts((before) => ({ ...before, ...next }));
-    });
-    return () => {
-      live = false;
-    };
-  }, [id, brand]);
+    void loadOwnedCoupon(scope, id, brand, (next) => setParts((before) => ({ ...before, ...next })));
+  }, [scope, id, brand]);
 
   const coupon = parts.coupon ?? INITIAL_COUPON;
   const code = <CodeCard qrCode={qrCode} />;
 
   return (
     <Screen style={styles.root} testID="couponDetails.screen">
-      <PageHeader title="卡券详情" leftBtnPress={back} />
+      <PageHeader title="卡券详情" leftBtnPress={scope.back} />
       {brand ? (
         <ScrollView style={styles.white} contentContainerStyle={styles.content}>
           {text(coupon.image) !== '' && <Image source={{ uri: text(coupon.image) }} style={styles.banner} />}
@@ -90,9 +87,9 @@ export default function CouponDetailsPage() {
           )}
         </ScrollView>
       ) : (
-        <ShopCoupon coupon={coupon} shop={parts.shop ?? {}} code={code} onPlace={() => setChooser(true)} />
+        <ShopCoupon coupon={coupon} shop={parts.shop} code={code} onPlace={() => setChooser(true)} />
       )}
-      <MapChooser visible={chooser} shop={parts.shop ?? {}} onClose={() => setChooser(false)} />
+      <MapChooser visible={chooser} shop={parts.shop} onClose={() => setChooser(false)} />
     </Screen>
   );
 }
@@ -124,13 +121,10 @@ function CodeCard({ qrCode }: { qrCode: string }) {
   );
 }
 
-function dial(mobile: unknown): void {
-  const url = telAddress(mobile);
-  if (url === undefined) {
-    showAlert('提示', '服务商未设置电话');
-    return;
-  }
-  void canOpenAddress(url).then((can) => (can ? openAddress(url) : undefined));
+function callShop(scope: ScreenScope, mobile: unknown): void {
+  const number = text(mobile).trim();
+  if (number === '') scope.alert('提示', '服务商未设置电话');
+  else void dial(number);
 }
 
 function ShopCoupon({
@@ -139,34 +133,39 @@ function ShopCoupon({
   code,
   onPlace,
 }: {
-  coupon: Rec;
-  shop: Rec;
+  coupon: CouponRecord;
+  shop: Partial<ShopRecord> | undefined;
   code: ReactNode;
   onPlace: () => void;
 }) {
+  const scope = useScreenScope();
   const picture = couponPicture(coupon);
   return (
     <ScrollView style={styles.grey} contentContainerStyle={styles.content}>
-      {text(shop.picShop) !== '' ? (
-        <Image source={{ uri: text(shop.picShop) }} style={styles.shopPicture} />
+      {text(shop?.picShop) !== '' ? (
+        <Image source={{ uri: text(shop?.picShop) }} style={styles.shopPicture} />
       ) : (
         <View style={styles.shopPicture} />
       )}
       <View style={styles.shopCard}>
         <View style={styles.shopLine}>
           <Text style={styles.shopName} numberOfLines={1} testID="couponDetails.shopName">
-            {text(shop.deptName)}
+            {text(shop?.deptName)}
           </Text>
-          <Pressable onPress={() => dial(shop.mobile)} style={styles.iconButton} testID="couponDetails.tel">
+          <Pressable
+            onPress={() => callShop(scope, shop?.mobile)}
+            style={styles.iconButton}
+            testID="couponDetails.tel"
+          >
             <PhoneIcon size={getPixel(40)} />
           </Pressable>
         </View>
         <Text style={styles.shopType} testID="couponDetails.shopType">
-          店铺类型：{shopTypeText(shop.shopType)}
+          店铺类型：{shopTypeText(shop?.shopType)}
         </Text>
         <View style={styles.shopLine}>
           <Text style={styles.address} numberOfLines={1}>
-            {text(shop.address)}
+            {text(shop?.address)}
           </Text>
           <Pressable onPress={onPlace} style={styles.iconButton} testID="couponDetails.place">
             <PlaceIcon size={getPixel(40)} />
@@ -209,11 +208,26 @@ function ShopCoupon({
   );
 }
 
+const MAP_APPS: readonly { app: MapApp; label: string; missing: string }[] = [
+  { app: 'amap', label: '高德地图', missing: '请先安装高德地图' },
+  { app: 'baidu', label: '百度地图', missing: '请先安装百度地图' },
+];
+
 /** The map apps that route to the shop; the backdrop closes it, a chosen row leaves it open. */
-function MapChooser({ visible, shop, onClose }: { visible: boolean; shop: Rec; onClose: () => void }) {
+function MapChooser({
+  visible,
+  shop,
+  onClose,
+}: {
+  visible: boolean;
+  shop: ShopRecord | undefined;
+  onClose: () => void;
+}) {
+  const scope = useScreenScope();
   const choose = (app: MapApp, missing: string) => {
-    const url = mapAddress(app, shop);
-    void canOpenAddress(url).then((can) => (can ? openAddress(url) : showAlert('提示', missing)));
+    if (!shop) return;
+    const url = mapAddress(app, routeToShop(shop, '', ''));
+    void canOpenAddress(url).then((can) => (can ? openAddress(url) : scope.alert('提示', missing)));
   };
   return (
     // The system back key leaves the chooser as it is.

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { back, open, useParams } from '../app/navigation';
+import { useParams } from '../app/navigation';
 import {
   getBusinessCouponInfo,
   getQdCouponInfo,
@@ -15,8 +15,7 @@ import {
 import { GET_FAILURE } from '../service/dataMe/request';
 import { shared } from '../service/dataMe/shared';
 import { colors } from '../ui/colors';
-import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
-import { Toast } from '../ui/feedback';
+import { useScreenScope } from '../ui/screenScope';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
@@ -45,19 +44,17 @@ export default function CouponInfoPage() {
   // The button waits for the seller's lookup, so it never hands the order form a seller still unknown.
   const [lookingUp, setLookingUp] = useState(() => needsShopLookup(route));
   const seq = useRef(loadSequence()).current;
-  const state = useRef({ live: true, inFlight: false, lookedUp: false });
+  const scope = useScreenScope();
 
   /** Runs one coupon call; its coupon shows only while it is the newest and the screen is open. */
   const loadCoupon = async (id: NumText, asBrand: boolean) => {
     const n = seq.start();
-    state.current.inFlight = true;
-    loadingShow('正在加载');
+    scope.loading('正在加载');
     const settle = (reply: ApiReply, found: boolean): boolean => {
-      if (!state.current.live || !seq.isNewest(n)) return false;
-      state.current.inFlight = false;
-      loadingDismiss();
+      if (!scope.isOpen() || !seq.isNewest(n)) return false;
+      scope.loaded();
       if (isCodeOk(reply) && found) return true;
-      Toast.fail(msgOf(reply) || GET_FAILURE);
+      scope.toast.fail(msgOf(reply) || GET_FAILURE);
       return false;
     };
     if (asBrand) {
@@ -82,36 +79,29 @@ export default function CouponInfoPage() {
   }, [route.id, brand]);
 
   useEffect(() => {
-    const s = state.current;
-    s.live = true;
-    if (needsShopLookup(route) && !s.lookedUp) {
-      s.lookedUp = true;
-      void getServiceInfo({ shopid: route.shopId ?? '' }).then((reply) => {
-        if (!s.live) return;
+    if (!needsShopLookup(route)) return;
+    void getServiceInfo({ shopid: route.shopId ?? '' }).then(
+      scope.live((reply) => {
         if (isCodeOk(reply) && reply.detail) setShop(sellingShop(reply.detail));
         setLookingUp(false);
-      });
-    }
-    return () => {
-      s.live = false;
-      if (s.inFlight) loadingDismiss();
-    };
-    // The seller is looked up once, on opening; new parameters reload only the coupon.
+      }),
+    );
+    // The seller is looked up once, on opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const buy = () => {
     if (shared.USERIDS === 0) {
-      open('LoginPage');
+      scope.open('LoginPage');
       return;
     }
-    open('OrderFillPage', orderFillInput(route, coupon, shop));
+    scope.open('OrderFillPage', orderFillInput(route, coupon, shop));
   };
 
   const price = effectivePrice(coupon);
   return (
     <Screen testID="couponInfo.screen" style={styles.root}>
-      <PageHeader title="卡券详情" leftBtnPress={back} />
+      <PageHeader title="卡券详情" leftBtnPress={scope.back} />
       <ScrollView style={styles.scroll}>
         {brand ? <BrandBody coupon={coupon} shopIds={shopIds} /> : <ShopCouponBody coupon={coupon} />}
       </ScrollView>

@@ -5,11 +5,13 @@ import {
   type ApiReply,
   type ShopBookingRecord,
 } from '../service/dataMe';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { UNKNOWN_OUTCOME } from '../service/dataMe/request';
+import { lostReply } from '../test/faultReplies';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import { getFeedback } from '../ui/feedback';
 import HomeAppointmentCheckPage from './HomeAppointmentCheckPage';
 
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('back'));
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   vornGetMyOrderList: jest.fn(),
@@ -122,6 +124,33 @@ describe('HomeAppointmentCheckPage', () => {
     answer(setShopOrderStatus, { code: 1, msg: '请检查网络链接' });
     await press('bookingCheck.close.8012');
     expect(setShopOrderStatus).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<['timeout' | 'drop']>([['timeout'], ['drop']])(
+    'after a change lost by a %s, says the outcome is unknown and takes no change until the list came back',
+    async (fault) => {
+      byState = { 1: [booking(8011), booking(8012)] };
+      answer(setShopOrderStatus, await lostReply(fault));
+      await mount();
+      const reload = hold(vornGetMyOrderList);
+      await press('bookingCheck.arrive.8011');
+      expect(getFeedback().toast).toMatchObject({ text: UNKNOWN_OUTCOME });
+      expect(reload.calls).toBe(1);
+      await press('bookingCheck.arrive.8011');
+      await press('bookingCheck.close.8012');
+      expect(setShopOrderStatus).toHaveBeenCalledTimes(1);
+      // The server had acted: the booking is no longer pending.
+      await act(async () => reload.release({ code: 0, list: [booking(8012)] }));
+      expect(cards()).toEqual(['bookingCheck.card.8012']);
+      await press('bookingCheck.close.8012');
+      expect(setShopOrderStatus).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('shows the list of a reply whenever it has one, and "暂无记录" only for a reply without', async () => {
+    (vornGetMyOrderList as jest.Mock).mockResolvedValueOnce({ code: 1, msg: '', list: [booking(8011)] });
+    await mount();
+    expect(cards()).toEqual(['bookingCheck.card.8011']);
   });
 
   it('grows by twenty at the end of a full list, and a tab press keeps the page size', async () => {

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { back } from '../app/navigation';
 import { isBookingListOk, vornGetMyOrderList, type ShopBookingRecord } from '../service/dataMe';
 import { colors } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
@@ -8,11 +7,12 @@ import { shown } from '../ui/quoteCards';
 import { Screen } from '../ui/Screen';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { getPixel, getTextSize } from '../ui/units';
-import { useSending } from '../ui/useSending';
+import { useScreenScope } from '../ui/screenScope';
 import { changeBookingState } from './bookingFlows';
 import { HANDLED_BOOKINGS_STEP, HANDLING_TABS, type HandlingState } from './bookings';
 import { bookingStyles } from './bookingStyles';
 import { useBookingList } from './useBookingList';
+import { useHeldUntilShown } from './useHeldUntilShown';
 
 const LINES: readonly [label: string, key: 'name' | 'phone' | 'date' | 'service' | 'mark'][] = [
   [' 预约 ', 'name'],
@@ -27,11 +27,12 @@ export default function HomeAppointmentCheckPage() {
   const [tab, setTab] = useState<HandlingState>(1);
   // Read by each load, so a tab press loads the tab just chosen.
   const tabRef = useRef<HandlingState>(1);
-  const sendState = useSending();
+  const scope = useScreenScope();
   const { items, loaded, reload, onEnd } = useBookingList(HANDLED_BOOKINGS_STEP, async (pageSize) => {
     const reply = await vornGetMyOrderList(tabRef.current, pageSize);
     return isBookingListOk(reply) ? reply.list : undefined;
   });
+  const holdUntilShown = useHeldUntilShown(items);
 
   const choose = (next: HandlingState) => {
     tabRef.current = next;
@@ -40,17 +41,17 @@ export default function HomeAppointmentCheckPage() {
   };
 
   const move = (booking: ShopBookingRecord, state: 3 | 4) =>
-    sendState((done) => {
-      void changeBookingState(booking.id, state)
-        .then((changed) => {
-          if (changed) reload();
-        })
-        .finally(done);
+    scope.send((done) => {
+      void changeBookingState(scope, booking.id, state).then((outcome) => {
+        if (outcome === 'unknown') holdUntilShown(done);
+        else done();
+        if (outcome !== 'refused') reload();
+      });
     });
 
   return (
     <Screen style={styles.root} testID="bookingCheck.screen">
-      <PageHeader title="我的预约" leftBtnPress={back} />
+      <PageHeader title="我的预约" leftBtnPress={scope.back} />
       <UnderlineTabs
         tabs={HANDLING_TABS}
         active={tab}

@@ -5,11 +5,11 @@ import { on } from '../service/events';
 import { renderScreen, startFresh } from '../test/screen';
 import InvoiceInfoPage from './InvoiceInfoPage';
 
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('back'));
 
 let sent: InvoiceChange[];
 
-/** Opens the screen on the order form's own record, as the form does. */
+/** Opens the screen on the order form's record, as the form does. */
 async function mount(isOpenInvoice: number, record: InvoiceRecord = emptyInvoice()) {
   await renderScreen(InvoiceInfoPage, {
     route: 'InvoiceInfoPage',
@@ -63,37 +63,41 @@ describe('InvoiceInfoPage', () => {
         },
       },
     ]);
-    expect(sent[0].invoiceInfo).toBe(record);
+    // The form's record is not touched: the confirmed one travels with the event.
+    expect(record).toEqual(emptyInvoice());
+    expect(sent[0].invoiceInfo).not.toBe(record);
     expect(back).toHaveBeenCalledTimes(1);
   });
 
-  it('confirms an empty record for "不开具发票" even after typing, while the typing stays in the form\'s record', async () => {
+  it('confirms an empty record for "不开具发票" even after typing, and leaves the form\'s record alone', async () => {
     const record = await mount(1);
     type('email', 'zw@example.com');
     press('off');
     press('confirm');
     expect(sent).toEqual([{ isOpenInvoice: 0, invoiceInfo: emptyInvoice() }]);
-    expect(record.email).toBe('zw@example.com');
+    expect(record.email).toBe('');
   });
 
-  it("sends nothing when left by the back arrow, though every edit is already in the form's record", async () => {
+  it("sends nothing when left by the back arrow, and the form's record keeps none of the edits", async () => {
     const record = await mount(1);
     type('email', 'zw@example.com');
     press('company');
     fireEvent.press(screen.getByTestId('pageHeader.back'));
     expect(back).toHaveBeenCalled();
     expect(sent).toEqual([]);
-    expect(record).toMatchObject({ email: 'zw@example.com', rise: 1 });
+    expect(record).toEqual(emptyInvoice());
   });
 
   it('hides the company rows for "个人" but keeps their texts', async () => {
-    const record = await mount(1, { ...emptyInvoice(), rise: 1, companyName: '鹏城科技' });
+    await mount(1, { ...emptyInvoice(), rise: 1, companyName: '鹏城科技' });
     expect(screen.getByTestId('invoice.companyName').props.value).toBe('鹏城科技');
     press('person');
     expect(screen.queryByText('单位名称')).toBeNull();
-    expect(record).toMatchObject({ rise: 0, companyName: '鹏城科技' });
     press('company');
     expect(screen.getByTestId('invoice.companyName').props.value).toBe('鹏城科技');
+    press('person');
+    press('confirm');
+    expect(sent[0].invoiceInfo).toMatchObject({ rise: 0, companyName: '鹏城科技' });
   });
 
   it('opens the help on the notice icon and closes it on a tap', async () => {

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { back, useParams } from '../app/navigation';
+import { useParams } from '../app/navigation';
 import { emptyInvoice, type InvoiceChoice, type InvoiceRecord } from '../service/dataMe';
 import { emit } from '../service/events';
 import { colors } from '../ui/colors';
@@ -8,6 +8,7 @@ import { LineField } from '../ui/LineField';
 import { MainButton } from '../ui/MainButton';
 import { Screen } from '../ui/Screen';
 import { PageHeader } from '../ui/PageHeader';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { NoticeIcon } from './couponIcons';
 import { FORM_CARD } from './couponParts';
@@ -26,8 +27,9 @@ const NOTES = [
 /** Whether the buyer of a coupon order wants an invoice, and for whom. */
 export default function InvoiceInfoPage() {
   const params = useParams<'InvoiceInfoPage'>();
-  // The order form's own record: every edit is in it at once, confirmed or not.
-  const record = useRef<InvoiceRecord>(params.invoiceInfo ?? emptyInvoice()).current;
+  const scope = useScreenScope();
+  // A copy: the order form takes the edits only with "确认".
+  const record = useRef<InvoiceRecord>({ ...(params.invoiceInfo ?? emptyInvoice()) }).current;
   const [isOpenInvoice, setIsOpenInvoice] = useState<InvoiceChoice>(() =>
     invoiceChoiceOf(params.isOpenInvoice),
   );
@@ -54,14 +56,14 @@ export default function InvoiceInfoPage() {
   );
 
   const confirm = () => {
-    emit('invoiceChange', confirmedInvoice(isOpenInvoice, record));
-    back();
+    emit('invoiceChange', confirmedInvoice(isOpenInvoice, { ...record }));
+    scope.back();
   };
 
   const open = isOpenInvoice === 1;
   return (
     <Screen testID="invoice.screen" style={styles.root}>
-      <PageHeader title="发票信息" leftBtnPress={back} />
+      <PageHeader title="发票信息" leftBtnPress={scope.back} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
           <View style={styles.card}>

@@ -5,7 +5,7 @@ import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import { colors } from '../ui/colors';
 import MyAppointmentPage from './MyAppointmentPage';
 
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), open: jest.fn() }));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('open'));
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   getMyAppointmentList: jest.fn(),
@@ -69,6 +69,12 @@ describe('MyAppointmentPage', () => {
     fireEvent(screen.getByTestId('myAppointment.list'), 'onEndReached');
     await advance(0);
     expect((getMyAppointmentList as jest.Mock).mock.calls.map((c) => c[0])).toEqual(sizes);
+  });
+
+  it('shows the list of a reply whenever it has one, whatever its code', async () => {
+    answer(getMyAppointmentList, { code: 1, msg: '', list: [booking(8001)] });
+    await mount();
+    expect(cards()).toHaveLength(1);
   });
 
   it('grows again once the larger page came back full, and shows no bookings after a failed request', async () => {

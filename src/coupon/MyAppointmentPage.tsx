@@ -1,10 +1,10 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { back, open } from '../app/navigation';
 import { getMyAppointmentList, isBookingListOk, type BookingRecord } from '../service/dataMe';
 import { colors } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
 import { shown } from '../ui/quoteCards';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { bookedDay, MY_BOOKINGS_STEP, stateColor } from './bookings';
 import { bookingStyles } from './bookingStyles';
@@ -12,6 +12,7 @@ import { useBookingList } from './useBookingList';
 
 /** The bookings the user made, newest first, growing by ten at the end of the list. */
 export default function MyAppointmentPage() {
+  const scope = useScreenScope();
   // A failed request shows no bookings, and says nothing.
   const { items, onEnd } = useBookingList(MY_BOOKINGS_STEP, async (pageSize) => {
     const reply = await getMyAppointmentList(pageSize);
@@ -20,14 +21,14 @@ export default function MyAppointmentPage() {
 
   return (
     <Screen style={styles.root} testID="myAppointment.screen">
-      <PageHeader title="预约表单" leftBtnPress={back} />
+      <PageHeader title="预约表单" leftBtnPress={scope.back} />
       <FlatList
         data={items}
         keyExtractor={(b, i) => `${i}.${shown(b.id)}`}
         renderItem={({ item, index }) => (
           <BookingCard
             booking={item}
-            onPress={() => open('ServiceOrderDetailsPage', { info: item })}
+            onPress={() => scope.open('ServiceOrderDetailsPage', { info: item })}
             index={index}
           />
         )}

@@ -5,11 +5,9 @@ import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
 import MyBusinessCouponPage from './MyBusinessCouponPage';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  open: jest.fn(),
-}));
+jest.mock('../app/navigation', () =>
+  jest.requireActual('../test/mockedNavigation').mockedNavigation('back', 'open'),
+);
 jest.mock('../ui/EasyLoading', () => ({
   ...jest.requireActual('../ui/EasyLoading'),
   loadingShow: jest.fn(),

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { open } from '../app/navigation';
 import type { OwnedBusinessCoupon } from '../service/dataMe';
 import { colors, gradients } from '../ui/colors';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { CARD, numberedTabs, TabbedListScreen } from './couponParts';
 import { SHOP_TABS, validUntil, type ShopTab } from './couponWallets';
@@ -20,6 +20,7 @@ const ACROSS = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
 
 /** The user's shop coupons: not used, used and expired. */
 export default function MyBusinessCouponPage() {
+  const scope = useScreenScope();
   // The wallet's query has no page size, so the back end sends every coupon at once.
   const wallet = usePagedTabs<OwnedBusinessCoupon, ShopTab>(0, {
     load: loadShopWallet,
@@ -51,7 +52,7 @@ export default function MyBusinessCouponPage() {
     return (
       <Pressable
         style={styles.card}
-        onPress={() => open('CouponInfoPage', { id, type: 1, shopId: numText(item.shopid) })}
+        onPress={() => scope.open('CouponInfoPage', { id, type: 1, shopId: numText(item.shopid) })}
         testID={`myShopCoupon.card.${key}`}
       >
         <LinearGradient colors={gradients.brand} {...ACROSS} style={styles.priceBox}>
@@ -63,7 +64,7 @@ export default function MyBusinessCouponPage() {
         {about}
         <Pressable
           style={styles.use}
-          onPress={() => open('CouponDetailsPage', { id, qrCode: text(item.number), type: 1 })}
+          onPress={() => scope.open('CouponDetailsPage', { id, qrCode: text(item.number), type: 1 })}
           testID={`myShopCoupon.use.${key}`}
         >
           <Text style={styles.useText}>立即使用</Text>
@@ -75,7 +76,7 @@ export default function MyBusinessCouponPage() {
   return (
     <TabbedListScreen
       title="我的商家券"
-      onBack={() => open('MainsPage')}
+      onBack={() => scope.open('MainsPage')}
       tabs={TABS}
       paged={wallet}
       renderItem={renderEntry}

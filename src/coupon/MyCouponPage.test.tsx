@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { open } from '../app/navigation';
 import { claimCoupon, getMyCouponList, getMyGiveCouponList, sendCoupon } from '../service/dataMe';
 import { query } from '../service/encode';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
-import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
+import { EasyLoading, loadingDismiss, loadingShow } from '../ui/EasyLoading';
+import { UNKNOWN_OUTCOME } from '../service/dataMe/request';
+import { lostReply } from '../test/faultReplies';
 import { getFeedback } from '../ui/feedback';
 import MyCouponPage from './MyCouponPage';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  open: jest.fn(),
-}));
+jest.mock('../app/navigation', () =>
+  jest.requireActual('../test/mockedNavigation').mockedNavigation('back', 'open'),
+);
 jest.mock('../ui/EasyLoading', () => ({
   ...jest.requireActual('../ui/EasyLoading'),
   loadingShow: jest.fn(),
@@ -50,6 +50,8 @@ async function mount() {
   await renderScreen(MyCouponPage, { route: 'MyCouponPage', session: { id: 1001 } });
   await advance();
 }
+
+jest.spyOn(EasyLoading, 'show');
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -180,6 +182,17 @@ describe('giving a coupon away', () => {
     expect(screen.getByTestId('myCoupon.mobile').props.value).toBe('');
   });
 
+  it('reloads the tab at once after a gift whose reply was lost', async () => {
+    answer(sendCoupon, await lostReply('drop'));
+    await openDialog();
+    fireEvent.changeText(screen.getByTestId('myCoupon.mobile'), '13700137000');
+    press('send');
+    await advance();
+    expect(getFeedback().toast).toMatchObject({ text: UNKNOWN_OUTCOME });
+    expect(screen.queryByTestId('myCoupon.mobile')).toBeNull();
+    expect(getMyCouponList).toHaveBeenCalledTimes(2);
+  });
+
   it('shows a refusal in an alert and keeps what was typed', async () => {
     answer(sendCoupon, { code: 1, msg: '不能赠送给自己' });
     await openDialog();
@@ -220,7 +233,7 @@ describe('claiming a gift', () => {
     expect(open).not.toHaveBeenCalled();
     press('claim.7511');
     await advance();
-    expect(loadingShow).toHaveBeenCalledWith('正在领取，请稍后...', -1);
+    expect(EasyLoading.show).toHaveBeenCalledWith('正在领取，请稍后...', -1, expect.anything());
     expect(claimCoupon).toHaveBeenCalledWith(7511);
     expect(getFeedback().toast).toMatchObject({ kind: 'success', text: '领取成功' });
     expect((getMyGiveCouponList as jest.Mock).mock.calls).toEqual([[10], [10]]);
@@ -233,8 +246,57 @@ describe('claiming a gift', () => {
     await advance();
     expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: '该券已领取' });
     expect(getMyGiveCouponList).toHaveBeenCalledTimes(1);
-    expect(loadingDismiss).toHaveBeenCalled();
+    expect(screen.queryByTestId('loading.text')).toBeNull();
   });
+
+  it.each<[string, object, string, string]>([
+    ['a refusal without a reason', { code: 1 }, 'fail', '领取失败'],
+    ['a success without a text', { code: 0 }, 'success', '领取成功'],
+  ])('never shows an empty toast: %s', async (_n, reply, kind, message) => {
+    answer(claimCoupon, reply);
+    await openWaiting();
+    press('claim.7511');
+    await advance();
+    expect(getFeedback().toast).toMatchObject({ kind, text: message });
+  });
+
+  it.each<['timeout' | 'drop']>([['timeout'], ['drop']])(
+    'says a claim lost by a %s has an unknown outcome and reloads the waiting tab before another claim',
+    async (fault) => {
+      const reply = await lostReply(fault, 'GET');
+      answer(claimCoupon, reply);
+      await openWaiting();
+      const reload = hold(getMyGiveCouponList);
+      press('claim.7511');
+      await advance();
+      expect(getFeedback().toast).toMatchObject({ text: UNKNOWN_OUTCOME });
+      expect(reload.calls).toBe(1);
+      press('claim.7511');
+      await advance();
+      expect(claimCoupon).toHaveBeenCalledTimes(1);
+      // The gift had been claimed: the reloaded tab no longer holds it.
+      await reload.release({ code: 0, detail: { data: [] } });
+      expect(screen.queryByTestId('myCoupon.claim.7511')).toBeNull();
+    },
+  );
+});
+
+it('reached again through open(), loads its first tab again', async () => {
+  wallet([owned(7001)]);
+  gifts([]);
+  await mount();
+  press('tab.1');
+  await advance();
+  await act(async () => {
+    jest.requireActual<typeof import('../app/navigation')>('../app/navigation').open('MyCouponPage');
+    await Promise.resolve();
+  });
+  await advance();
+  expect(asked()).toEqual([
+    '?userid=1001&usertype=1&page=1&pagesize=10&state=0&sendstate=0',
+    '?userid=1001&usertype=1&page=1&pagesize=10&state=0&sendstate=0',
+  ]);
+  expect(screen.getByTestId('myCoupon.card.7001')).toBeTruthy();
 });
 
 it('returns to the tab container from its back arrow', async () => {

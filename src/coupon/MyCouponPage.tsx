@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { open } from '../app/navigation';
 import { colors } from '../ui/colors';
-import { showAlert } from '../ui/feedback';
 import { LineField } from '../ui/LineField';
 import { MainButton } from '../ui/MainButton';
 import { getPixel, getTextSize } from '../ui/units';
-import { useSending } from '../ui/useSending';
+import { useScreenScope } from '../ui/screenScope';
 import { couponPicture } from './couponCards';
 import { CloseIcon } from './couponIcons';
 import { CARD, CouponLines, numberedTabs, Picture, TabbedListScreen } from './couponParts';
 import { BRAND_TABS, giveProblem, WAITING_TAB, type BrandTab } from './couponWallets';
+import { useHeldUntilShown } from './useHeldUntilShown';
 import { usePagedTabs } from './usePagedTabs';
 import { text } from './values';
 import { claimGift, giveCoupon, loadBrandWallet, WALLET_LOADING, type BrandWalletEntry } from './walletFlows';
@@ -36,15 +35,8 @@ export default function MyCouponPage() {
   const [dialog, setDialog] = useState(false);
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
-  const sendGift = useSending();
-  const sendClaim = useSending();
-  const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (reloadTimer.current) clearTimeout(reloadTimer.current);
-    },
-    [],
-  );
+  const scope = useScreenScope();
+  const holdUntilShown = useHeldUntilShown(wallet.list);
 
   const closeDialog = () => {
     setDialog(false);
@@ -56,27 +48,31 @@ export default function MyCouponPage() {
   const onGive = () => {
     const problem = giveProblem(mobile);
     if (problem) {
-      showAlert('提示', problem);
+      scope.alert('提示', problem);
       return;
     }
-    sendGift((done) => {
-      void giveCoupon(giving, mobile, name)
-        .then((given) => {
-          if (!given) return;
-          closeDialog();
-          reloadTimer.current = setTimeout(wallet.reload, RELOAD_AFTER_GIFT_MS);
-        })
-        .finally(done);
+    scope.send((done) => {
+      void giveCoupon(scope, giving, mobile, name).then((given) => {
+        if (given === 'refused') return done();
+        closeDialog();
+        if (given === 'done') {
+          scope.later(wallet.reload, RELOAD_AFTER_GIFT_MS);
+          return done();
+        }
+        // A gift whose reply was lost may have gone: the tab shows at once what the server holds.
+        holdUntilShown(done);
+        wallet.reload();
+      });
     });
   };
 
   const onClaim = (giftId: number | string) =>
-    sendClaim((done) => {
-      void claimGift(giftId)
-        .then((claimed) => {
-          if (claimed) wallet.reload();
-        })
-        .finally(done);
+    scope.send((done) => {
+      void claimGift(scope, giftId).then((claimed) => {
+        if (claimed === 'unknown') holdUntilShown(done);
+        else done();
+        if (claimed !== 'refused') wallet.reload();
+      });
     });
 
   const renderEntry = ({ item }: { item: BrandWalletEntry }) => {
@@ -94,7 +90,7 @@ export default function MyCouponPage() {
               <SmallButton
                 title="立即使用"
                 onPress={() =>
-                  open('CouponDetailsPage', {
+                  scope.open('CouponDetailsPage', {
                     id: pcid,
                     qrCode: text('number' in item ? item.number : ''),
                     type: 0,
@@ -128,7 +124,10 @@ export default function MyCouponPage() {
     );
     if (tab !== 0) return <View testID={`myCoupon.card.${id}`}>{card}</View>;
     return (
-      <Pressable onPress={() => open('CouponInfoPage', { id: pcid, type: 0 })} testID={`myCoupon.card.${id}`}>
+      <Pressable
+        onPress={() => scope.open('CouponInfoPage', { id: pcid, type: 0 })}
+        testID={`myCoupon.card.${id}`}
+      >
         {card}
       </Pressable>
     );
@@ -137,7 +136,7 @@ export default function MyCouponPage() {
   return (
     <TabbedListScreen
       title="我的Quenda券"
-      onBack={() => open('MainsPage')}
+      onBack={() => scope.open('MainsPage')}
       tabs={TABS}
       paged={wallet}
       renderItem={renderEntry}

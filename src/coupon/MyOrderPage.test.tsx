@@ -8,11 +8,9 @@ import MyOrderPage from './MyOrderPage';
 import { brandExtend, cashierOrder, SHOP_3002, shopExtend } from './orderFixtures';
 import { NO_SHOP } from './orderFlows';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  open: jest.fn(),
-}));
+jest.mock('../app/navigation', () =>
+  jest.requireActual('../test/mockedNavigation').mockedNavigation('back', 'open'),
+);
 jest.mock('../ui/EasyLoading', () => ({
   ...jest.requireActual('../ui/EasyLoading'),
   loadingShow: jest.fn(),

@@ -1,10 +1,9 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { back, open } from '../app/navigation';
 import type { CashierOrder } from '../service/dataMe';
 import { colors } from '../ui/colors';
 import { getPixel, getTextSize } from '../ui/units';
-import { useSending } from '../ui/useSending';
+import { useScreenScope } from '../ui/screenScope';
 import {
   canPayAgain,
   cardCouponName,
@@ -33,7 +32,7 @@ export default function MyOrderPage() {
     emptyOnTab: false,
     paged: true,
   });
-  const send = useSending();
+  const scope = useScreenScope();
 
   const renderOrder = ({ item }: { item: CashierOrder }) => {
     const extend = readExtend(item);
@@ -46,7 +45,7 @@ export default function MyOrderPage() {
     return (
       <Pressable
         style={styles.card}
-        onPress={() => open('OrderDetailsPage', { orderId: id, type: 1 })}
+        onPress={() => scope.open('OrderDetailsPage', { orderId: id, type: 1 })}
         testID={`myOrder.card.${id}`}
       >
         <View style={styles.top}>
@@ -65,7 +64,7 @@ export default function MyOrderPage() {
           <View style={styles.payRow}>
             <Pressable
               style={styles.pay}
-              onPress={() => send((done) => void payAgain(item, extend).finally(done))}
+              onPress={() => scope.sendAsync(() => payAgain(scope, item, extend))}
               testID={`myOrder.pay.${id}`}
             >
               <Text style={styles.payText}>支付</Text>
@@ -79,7 +78,7 @@ export default function MyOrderPage() {
   return (
     <TabbedListScreen
       title="我的订单"
-      onBack={back}
+      onBack={scope.back}
       tabs={TABS}
       paged={orders}
       renderItem={renderOrder}

@@ -1,22 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { back, open } from '../app/navigation';
 import { getOrderDetails, getQdCouponInfo, getServiceList } from '../service/dataMe';
-import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
+import { EasyLoading } from '../ui/EasyLoading';
 import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import { getFeedback } from '../ui/feedback';
 import OrderDetailsPage from './OrderDetailsPage';
 import { BRAND_INFO, brandExtend, cashierOrder, SHOP_3002, shopExtend } from './orderFixtures';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  open: jest.fn(),
-}));
-jest.mock('../ui/EasyLoading', () => ({
-  ...jest.requireActual('../ui/EasyLoading'),
-  loadingShow: jest.fn(),
-  loadingDismiss: jest.fn(),
-}));
+jest.mock('../app/navigation', () =>
+  jest.requireActual('../test/mockedNavigation').mockedNavigation('back', 'open'),
+);
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   getOrderDetails: jest.fn(),
@@ -27,7 +20,10 @@ jest.mock('../service/dataMe', () => ({
 const CREATED = '2024-03-10 10:00:00';
 const ONE_DAY_LATER = new Date(2024, 2, 11, 10, 0, 0);
 
-const overlay = { show: loadingShow as jest.Mock, dismiss: loadingDismiss as jest.Mock };
+const overlay = { show: jest.spyOn(EasyLoading, 'show') };
+/** The overlay texts shown, in order. */
+const overlayTexts = () => overlay.show.mock.calls.map(([text]) => text);
+const overlayUp = () => screen.queryByTestId('loading.text') !== null;
 async function mount(order: unknown, type: 0 | 1 = 1) {
   answer(getOrderDetails, order === undefined ? { code: 1, msg: '订单不存在' } : { code: 0, order });
   await renderScreen(OrderDetailsPage, {
@@ -63,8 +59,8 @@ describe('OrderDetailsPage', () => {
       jest.setSystemTime(now);
       await mount(cashierOrder({ orderStatus: status, createTime: CREATED }));
       expect(getOrderDetails).toHaveBeenCalledWith('QV1');
-      expect(overlay.show).toHaveBeenCalledWith('正在查询订单详情');
-      expect(overlay.dismiss).toHaveBeenCalled();
+      expect(overlayTexts()).toEqual(['正在查询订单详情']);
+      expect(overlayUp()).toBe(false);
       expect(shown('state') ? textOf('state') : undefined).toBe(word);
       expect(shown('pay') !== null).toBe(pay);
     },
@@ -152,23 +148,29 @@ describe('OrderDetailsPage', () => {
     });
     await mount(cashierOrder({ productId: '5003', extend, createTime: CREATED }));
     expect(getQdCouponInfo).toHaveBeenCalledWith('5003');
-    expect(overlay.show).toHaveBeenCalledWith('正在加载');
+    expect(overlayTexts()).toEqual(['正在查询订单详情', '正在加载']);
     expect(textOf('goods')).toBe('Quenda打蜡券');
     expect(textOf('state')).toBe('待支付');
     expect(shown('pay')).toBeNull();
     expect(shown('shop')).toBeNull();
   });
 
-  it('says why the coupon of an order without extend could not be loaded', async () => {
-    answer(getQdCouponInfo, { code: 1, msg: '请求失败' });
-    await mount(cashierOrder({ extend: null }));
-    expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: '请求失败' });
-    expect(overlay.dismiss).toHaveBeenCalledTimes(2);
-  });
+  it.each<[string, object, string]>([
+    ['a refusal', { code: 1, msg: '卡券已下架' }, '卡券已下架'],
+    ['a refusal without a reason', { code: 1 }, '请求失败'],
+  ])(
+    'says why the coupon of an order without extend could not be loaded after %s',
+    async (_n, reply, message) => {
+      answer(getQdCouponInfo, reply);
+      await mount(cashierOrder({ extend: null }));
+      expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: message });
+      expect(overlayUp()).toBe(false);
+    },
+  );
 
   it('stays empty without a word when the reply has no order', async () => {
     await mount(undefined);
-    expect(overlay.dismiss).toHaveBeenCalled();
+    expect(overlayUp()).toBe(false);
     expect(getFeedback().toast).toBeNull();
     expect(textOf('goods')).toBe('');
     expect(shown('state')).toBeNull();
@@ -183,5 +185,24 @@ describe('OrderDetailsPage', () => {
     fireEvent.press(screen.getByTestId('pageHeader.left'));
     if (type === 0) expect(open).toHaveBeenCalledWith('MainsPage');
     else expect(back).toHaveBeenCalled();
+  });
+
+  it('reached again from "查看订单" after the payment, loads the order again and shows it paid', async () => {
+    await mount(cashierOrder({ orderStatus: '01', createTime: CREATED, extend: brandExtend() }));
+    expect(textOf('state')).toBe('待支付');
+    answer(getOrderDetails, {
+      code: 0,
+      order: cashierOrder({ orderStatus: '00', createTime: CREATED, extend: brandExtend() }),
+    });
+    await act(async () => {
+      jest
+        .requireActual<typeof import('../app/navigation')>('../app/navigation')
+        .open('OrderDetailsPage', { orderId: 'QV1', type: 0 });
+      await Promise.resolve();
+    });
+    await advance();
+    expect(getOrderDetails).toHaveBeenCalledTimes(2);
+    expect(textOf('state')).toBe('交易完成');
+    expect(shown('pay')).toBeNull();
   });
 });

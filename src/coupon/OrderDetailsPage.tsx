@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { back, open, useParams } from '../app/navigation';
+import { useParams } from '../app/navigation';
 import { decodeShop } from '../service/dataMe/couponRecords';
 import { colors } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
-import { useSending } from '../ui/useSending';
+import { useScreenScope } from '../ui/screenScope';
 import { canPayAgain, detailsStateWord, TONE_COLOR } from './cashierOrders';
 import { couponPicture, type ShopCard } from './couponCards';
 import { CARD, CouponLines, ShopPanel } from './couponParts';
@@ -19,17 +19,11 @@ const COUPON_GROUND = require('../../assets/coupon/order_coupon.png');
 export default function OrderDetailsPage() {
   const { orderId = '', type } = useParams<'OrderDetailsPage'>();
   const [details, setDetails] = useState<OrderDetails>({ expired: false });
-  const send = useSending();
+  const scope = useScreenScope();
 
   useEffect(() => {
-    let live = true;
-    void loadOrderDetails(orderId, (d) => {
-      if (live) setDetails(d);
-    });
-    return () => {
-      live = false;
-    };
-  }, [orderId]);
+    void loadOrderDetails(scope, orderId, setDetails);
+  }, [scope, orderId]);
 
   const { order, expired, extend, coupon = {}, shop } = details;
   const status = order?.orderStatus ?? '';
@@ -37,11 +31,11 @@ export default function OrderDetailsPage() {
   const payable = order !== undefined && extend !== undefined && canPayAgain(status, expired, extend);
   const picture = couponPicture(coupon);
   // Opened after a payment, the way back leads to the tab container, not to the payment screens.
-  const leave = type === 0 ? () => open('MainsPage') : back;
+  const leave = type === 0 ? () => scope.open('MainsPage') : scope.back;
 
   const onPay = () => {
     if (!order || !extend) return;
-    send((done) => void payAgain(order, extend, shop?.record).finally(done));
+    scope.sendAsync(() => payAgain(scope, order, extend, shop?.record));
   };
 
   return (
@@ -120,8 +114,9 @@ function InfoRow({ label, value, children }: { label: string; value?: string; ch
 
 /** The order's shop; pressed, its shop page. */
 function OrderShop({ shop }: { shop: ShopCard }) {
+  const scope = useScreenScope();
   const onPress = () =>
-    open('BusinessInfoPage', {
+    scope.open('BusinessInfoPage', {
       id: shop.id,
       shopInfo: decodeShop({ id: shop.id, ...shop.record }),
       distance: '',

@@ -16,12 +16,14 @@ import { emit } from '../service/events';
 import { globals } from '../service/globals';
 import { mocked } from '../test/mocks';
 import { CASHIER_REQUEST_KEYS } from '../test/cashierKeys';
-import { advance, renderScreen, startFresh } from '../test/screen';
+import { lostReply } from '../test/faultReplies';
+import { advance, hold, renderScreen, startFresh } from '../test/screen';
+import { UNKNOWN_OUTCOME } from '../service/dataMe/request';
 import { getFeedback } from '../ui/feedback';
 import { ORDER_EXTEND_KEYS, type CashierRequest } from './cashierRequest';
 import OrderFillPage from './OrderFillPage';
 
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), open: jest.fn() }));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('open'));
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   getQdCouponInfo: jest.fn(),
@@ -40,6 +42,8 @@ const brandCoupon: BrandCoupon = {
   datevalid: '{"start":"2024-01-01","end":"2024-12-31"}',
   shop: [
     {
+      // The entry's own id, which names no shop.
+      id: 71,
       shopid: 3001,
       pic_shop: 'https://img.example/3001.jpg',
       name: '速洁汽车美容',
@@ -122,6 +126,9 @@ describe('OrderFillPage: the request handed to the payment screen', () => {
     press('orderFill.pay');
     const p = payParams();
     expect(p).toMatchObject({ id: params.id, type: params.type, buyNum: 1 });
+    // The payment screen may be on the stack for an order paid again: its order is not kept.
+    expect(Object.keys(p)).toEqual(expect.arrayContaining(['orderId', 'shopId', 'shopDeptId']));
+    expect([p.orderId, p.shopId, p.shopDeptId]).toEqual([undefined, undefined, undefined]);
     const r = p.payJson as CashierRequest;
     expect(Object.keys(r)).toEqual(CASHIER_REQUEST_KEYS);
     expect(r).toMatchObject({
@@ -218,7 +225,7 @@ describe('OrderFillPage: the request handed to the payment screen', () => {
 });
 
 describe('OrderFillPage: what it shows', () => {
-  it('shows the first usable shop of a brand coupon and the way to the others', async () => {
+  it('shows the first usable shop of a brand coupon, opens it by its shopid, and lists the coupon’s shops', async () => {
     await mount(BRAND_FROM_LIST);
     expect(text('orderFill.name')).toBe('Quenda精洗券');
     expect(text('orderFill.shop.name')).toBe('速洁汽车美容');
@@ -226,7 +233,7 @@ describe('OrderFillPage: what it shows', () => {
     press('orderFill.shop');
     expect(open).toHaveBeenLastCalledWith('BusinessInfoPage', { distance: '', lat: '', lng: '', id: '3001' });
     press('orderFill.moreShops');
-    expect(open).toHaveBeenLastCalledWith('BusinessListPage', { id: 5001 });
+    expect(open).toHaveBeenLastCalledWith('BusinessListPage', { id: 5001, ids: [3001, 3005] });
   });
 
   it.each<[string, Partial<BrandCoupon>]>([
@@ -334,6 +341,48 @@ describe('OrderFillPage: a free coupon', () => {
       expect(text('alert.message')).toBe('领取成功');
       press('alert.button.确认');
       expect(open).toHaveBeenLastCalledWith(wallet);
+    },
+  );
+
+  it("shows nothing and opens nothing when the claim's reply comes after the form was left", async () => {
+    mocked(getQdCouponInfo).mockResolvedValue({ code: 0, detail: FREE_BRAND });
+    const claim = hold(payOrder);
+    const view = await mount({ ...BRAND_FROM_DETAILS, id: 5005 });
+    press('orderFill.claim');
+    view.unmount();
+    await claim.release({ code: 0, msg: '领取成功' });
+    await advance(1000);
+    expect(getFeedback().alerts).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it("sends no second claim before the first one's alert", async () => {
+    mocked(getQdCouponInfo).mockResolvedValue({ code: 0, detail: FREE_BRAND });
+    await mount({ ...BRAND_FROM_DETAILS, id: 5005 });
+    press('orderFill.claim');
+    await advance();
+    await advance(200);
+    press('orderFill.claim');
+    await advance(100);
+    expect(text('alert.message')).toBe('领取成功');
+    expect(payOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<['timeout' | 'drop']>([['timeout'], ['drop']])(
+    'says the outcome of a claim lost by a %s is unknown, offers the wallet and never claims again',
+    async (fault) => {
+      mocked(getQdCouponInfo).mockResolvedValue({ code: 0, detail: FREE_BRAND });
+      const claim = hold(payOrder);
+      await mount({ ...BRAND_FROM_DETAILS, id: 5005 });
+      press('orderFill.claim');
+      await claim.release(await lostReply(fault));
+      expect(text('alert.message')).toBe(UNKNOWN_OUTCOME);
+      expect(getFeedback().toast).toBeNull();
+      press('alert.button.确认');
+      expect(open).toHaveBeenLastCalledWith('MyCouponPage');
+      press('orderFill.claim');
+      await advance(1000);
+      expect(claim.calls).toBe(1);
     },
   );
 

@@ -1,20 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { back, open, useParams } from '../app/navigation';
+import { useParams } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import { emptyInvoice, type InvoiceChoice, type InvoiceRecord } from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
 import { useEvent } from '../service/events';
 import { fenText2 } from '../service/money';
 import { colors } from '../ui/colors';
-import { showAlert, Toast } from '../ui/feedback';
 import { ChevronIcon } from '../ui/icons';
 import { LineField } from '../ui/LineField';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
-import { useSending } from '../ui/useSending';
+import { useScreenScope } from '../ui/screenScope';
 import { cashierOrderExtend, cashierRequest, isBrandKind } from './cashierRequest';
+import { usableShopIds } from './couponInfo';
 import { effectivePrice } from './couponTexts';
 import { claimFreeCoupon, loadOrderCoupon } from './couponPayFlows';
 import { FORM_CARD, ShopPanel } from './couponParts';
@@ -41,21 +41,16 @@ function OrderForm({ params }: { params: FormParams }) {
   const [invoiceInfo, setInvoiceInfo] = useState<InvoiceRecord>(emptyInvoice);
   const [buyNum, setBuyNum] = useState(1);
   const [totalFen, setTotalFen] = useState(0);
-  const live = useRef(true);
-  const claimTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const sendClaim = useSending();
+  const scope = useScreenScope();
 
   useEffect(() => {
-    live.current = true;
-    void loadOrderCoupon(type, id, params.shopInfo).then((loaded) => {
-      if (!live.current || !loaded) return;
-      setCoupon(loaded);
-      setTotalFen(loaded.unitFen);
-    });
-    return () => {
-      live.current = false;
-      clearTimeout(claimTimer.current);
-    };
+    void loadOrderCoupon(scope, type, id, params.shopInfo).then(
+      scope.live((loaded) => {
+        if (!loaded) return;
+        setCoupon(loaded);
+        setTotalFen(loaded.unitFen);
+      }),
+    );
     // The coupon loads once per form; another coupon gets a form of its own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -99,12 +94,14 @@ function OrderForm({ params }: { params: FormParams }) {
 
   const goPay = () => {
     if (shared.USERIDS === 0) {
-      open('LoginPage');
+      scope.open('LoginPage');
       return;
     }
     const r = request(false);
     if (!r || !coupon) return;
-    open('OrderPayPage', {
+    // The payment screen may still be on the stack for another order: its parameters are merged,
+    // so the ones of paying an order again are cleared.
+    scope.open('OrderPayPage', {
       id,
       type,
       info: coupon.info,
@@ -112,30 +109,26 @@ function OrderForm({ params }: { params: FormParams }) {
       totalMoney: fenText2(totalFen),
       payJson: r.built,
       jsonStr: r.extend,
+      orderId: undefined,
+      shopId: undefined,
+      shopDeptId: undefined,
     });
   };
 
   const claim = () => {
     if (shared.USERIDS === 0) {
-      open('LoginPage');
+      scope.open('LoginPage');
       return;
     }
     const r = request(true);
     if (!r) return;
-    sendClaim((done) => {
-      void claimFreeCoupon(r.built).then((claimed) => {
-        done();
-        if (!live.current) return;
-        if (!claimed) {
-          Toast.fail('领取失败');
-          return;
-        }
-        claimTimer.current = setTimeout(() => {
-          showAlert('提示', '领取成功', [
-            { text: '确认', onPress: () => open(brand ? 'MyCouponPage' : 'MyBusinessCouponPage') },
-          ]);
-        }, 300);
-      });
+    scope.send((done) => {
+      void claimFreeCoupon(scope, r.built, brand ? 'MyCouponPage' : 'MyBusinessCouponPage').then(
+        (outcome) => {
+          // A claim that may have gone through is not sent again from this form.
+          if (outcome !== 'unknown') done();
+        },
+      );
     });
   };
 
@@ -144,7 +137,7 @@ function OrderForm({ params }: { params: FormParams }) {
   const shop = coupon?.shop;
   return (
     <Screen testID="orderFill.screen" style={styles.root}>
-      <PageHeader title="填写订单" leftBtnPress={back} />
+      <PageHeader title="填写订单" leftBtnPress={scope.back} />
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.scroll}>
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
           <View style={[styles.card, styles.goods]}>
@@ -162,7 +155,9 @@ function OrderForm({ params }: { params: FormParams }) {
             {shop && (
               <ShopPanel
                 shop={shop}
-                onPress={() => open('BusinessInfoPage', { distance: '', lat: '', lng: '', id: shop.id })}
+                onPress={() =>
+                  scope.open('BusinessInfoPage', { distance: '', lat: '', lng: '', id: shop.id })
+                }
                 testID="orderFill.shop"
               />
             )}
@@ -170,7 +165,7 @@ function OrderForm({ params }: { params: FormParams }) {
           {brand && (
             <Pressable
               style={[styles.card, styles.row]}
-              onPress={() => open('BusinessListPage', { id })}
+              onPress={() => scope.open('BusinessListPage', { id, ids: usableShopIds(info) })}
               testID="orderFill.moreShops"
             >
               <Text style={styles.rowTitle}>查看更多适用门店</Text>
@@ -206,7 +201,7 @@ function OrderForm({ params }: { params: FormParams }) {
               </View>
               <Pressable
                 style={styles.row}
-                onPress={() => open('InvoiceInfoPage', { isOpenInvoice, invoiceInfo })}
+                onPress={() => scope.open('InvoiceInfoPage', { isOpenInvoice, invoiceInfo })}
                 testID="orderFill.invoice"
               >
                 <Text style={styles.rowTitle}>发票</Text>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { open } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import { config } from '../config';
@@ -14,12 +14,16 @@ import {
 import { globals } from '../service/globals';
 import { mocked } from '../test/mocks';
 import { CASHIER_REQUEST_KEYS } from '../test/cashierKeys';
-import { advance, renderScreen, startFresh } from '../test/screen';
+import { lostReply } from '../test/faultReplies';
+import { advance, hold, renderScreen, startFresh } from '../test/screen';
+import { UNKNOWN_OUTCOME } from '../service/dataMe/request';
 import { getFeedback } from '../ui/feedback';
 import type { CashierRequest } from './cashierRequest';
+import { payAgainParams } from './cashierOrders';
+import { cashierOrder, shopExtend } from './orderFixtures';
 import OrderPayPage from './OrderPayPage';
 
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), open: jest.fn() }));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('open'));
 jest.mock('../platform/payment', () => ({ beginPayment: jest.fn() }));
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
@@ -165,18 +169,50 @@ describe('OrderPayPage: paying with money', () => {
     expect(screen.queryByTestId('loading.text')).toBeNull();
   });
 
-  it.each<[string, OrderStateReply, string]>([
-    ['a refusal', { code: 1, msg: '订单不存在' }, '订单不存在'],
-    ['a failed request', { code: 1, msg: '请求失败' }, '请求失败'],
-    ['a reply without the state', { code: 0 }, '请求失败'],
-  ])('toasts %s of the state query and opens nothing', async (_n, reply, message) => {
-    mocked(getOrderState).mockResolvedValue(reply);
+  it.each<[string, () => Promise<OrderStateReply>, string]>([
+    ['a refusal', async () => ({ code: 1, msg: '订单不存在' }), '订单不存在'],
+    ['a lost reply', () => lostReply('timeout', 'GET'), '请求失败'],
+    ['a reply without the state', async () => ({ code: 0 }), '请求失败'],
+  ])(
+    'after %s of the state query asks "支付失败": "已经支付" asks again and a paid order reaches the result',
+    async (_n, failed, message) => {
+      const query = hold<OrderStateReply>(getOrderState);
+      await mount(FROM_FORM);
+      await pay();
+      await advance(6000);
+      await query.release(await failed());
+      expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: message });
+      expect(globals.isCheckOrder).toBe(false);
+      await advance(1000);
+      expect(screen.getByTestId('alert.message')).toHaveTextContent('支付失败');
+      press('alert.button.已经支付');
+      await advance();
+      expect(query.calls).toBe(2);
+      await query.release(paidState('00'));
+      expect(open).toHaveBeenCalledWith('PayResultPage', expect.objectContaining({ orderId: 'QV0101' }));
+      expect(payOrder).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('never sends a second cashier request for an order whose state it could not learn', async () => {
+    const query = hold<OrderStateReply>(getOrderState);
     await mount(FROM_FORM);
     await pay();
     await advance(6000);
-    expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: message });
-    expect(open).not.toHaveBeenCalled();
-    expect(globals.isCheckOrder).toBe(false);
+    await query.release({ code: 1, msg: '请求失败' });
+    await advance(1000);
+    press('alert.button.还未支付');
+    // "确认支付" asks the state first; only an order seen unpaid is paid again.
+    await pay();
+    expect(query.calls).toBe(2);
+    expect(payOrder).toHaveBeenCalledTimes(1);
+    press('orderPay.confirm');
+    expect(query.calls).toBe(2);
+    await query.release(paidState('01'));
+    await advance(1000);
+    press('alert.button.还未支付');
+    await pay();
+    expect(sentRequests()).toEqual([payJson, { ...payJson, orderId: 'QV0101' }]);
   });
 
   it('asks "支付失败" of an order not paid: "已经支付" asks again, "还未支付" lets the same order be paid again', async () => {
@@ -227,7 +263,8 @@ describe('OrderPayPage: paying with money', () => {
       { code: 1, msg: '请检查网络链接' },
       '支付失败，原因：请检查网络链接',
     ],
-    ['a success without the prepared order', { code: 0, msg: '' }, '支付失败，原因：卡券信息有误'],
+    ['a success without the prepared order', { code: 0, msg: '' }, '支付失败，原因：支付申请未被受理'],
+    ['a refusal without a reason', { code: 1 }, '支付失败，原因：支付申请未被受理'],
   ])('says why after %s, hands nothing over and starts no wait', async (_n, reply, message) => {
     mocked(payOrder).mockResolvedValue(reply as PayOrderReply);
     await mount(FROM_FORM);
@@ -298,4 +335,149 @@ describe('OrderPayPage: points exchange', () => {
       expect(screen.getByTestId('orderPay.confirm')).toHaveTextContent('积分兑换');
     },
   );
+});
+
+describe('OrderPayPage: a cashier reply that was lost', () => {
+  it.each<['timeout' | 'drop']>([['timeout'], ['drop']])(
+    'says the outcome is unknown after a %s, opens the orders on "确定" and never sends the order again',
+    async (fault) => {
+      const cashier = hold<PayOrderReply>(payOrder);
+      await mount(FROM_FORM);
+      press('orderPay.confirm');
+      await cashier.release((await lostReply(fault)) as PayOrderReply);
+      expect(handOff.pay).not.toHaveBeenCalled();
+      expect(screen.getByTestId('alert.message')).toHaveTextContent(UNKNOWN_OUTCOME);
+      press('alert.button.确定');
+      expect(open).toHaveBeenCalledWith('MyOrderPage');
+      press('orderPay.confirm');
+      press('orderPay.way.2');
+      press('orderPay.confirm');
+      await advance();
+      expect(cashier.calls).toBe(1);
+      expect(exchangeCoupon).not.toHaveBeenCalled();
+    },
+  );
+
+  it('asks the state of an order paid again whose reply was lost, before it may be paid again', async () => {
+    mocked(payOrder).mockResolvedValueOnce((await lostReply('timeout')) as PayOrderReply);
+    mocked(getOrderState).mockResolvedValue(paidState('01'));
+    await mount(AGAIN);
+    await pay();
+    expect(getOrderState).toHaveBeenCalledWith('QV0004');
+    await advance(1000);
+    expect(screen.getByTestId('alert.message')).toHaveTextContent('支付失败');
+    press('alert.button.还未支付');
+    await pay();
+    expect(sentRequests().map((r) => r.orderId)).toEqual(['QV0004', 'QV0004']);
+  });
+});
+
+describe('OrderPayPage: one payment at a time', () => {
+  it('starts no points exchange while a money payment runs, up to its outcome', async () => {
+    const cashier = hold<PayOrderReply>(payOrder);
+    await mount(FROM_FORM);
+    press('orderPay.confirm');
+    press('orderPay.way.2');
+    press('orderPay.confirm');
+    expect(exchangeCoupon).not.toHaveBeenCalled();
+    await cashier.release({ code: 0, data: prepared('QV0101') } as PayOrderReply);
+    mocked(getOrderState).mockResolvedValue(paidState('01'));
+    await advance(6000);
+    press('orderPay.confirm');
+    expect(exchangeCoupon).not.toHaveBeenCalled();
+    await advance(1000);
+    press('alert.button.还未支付');
+    press('orderPay.confirm');
+    await advance();
+    expect(exchangeCoupon).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends no money payment while a points exchange waits for its alert', async () => {
+    await mount(FROM_FORM);
+    press('orderPay.way.2');
+    press('orderPay.confirm');
+    await advance();
+    press('orderPay.way.0');
+    press('orderPay.confirm');
+    await advance(400);
+    press('orderPay.confirm');
+    expect(payOrder).not.toHaveBeenCalled();
+    await advance(100);
+    expect(screen.getByTestId('alert.message')).toHaveTextContent('兑换成功');
+  });
+
+  it.each<['timeout' | 'drop']>([['timeout'], ['drop']])(
+    'says the outcome of an exchange lost by a %s is unknown, offers the wallet and never sends it again',
+    async (fault) => {
+      const exchange = hold(exchangeCoupon);
+      await mount(FROM_FORM);
+      press('orderPay.way.2');
+      press('orderPay.confirm');
+      await exchange.release(await lostReply(fault));
+      expect(screen.getByTestId('alert.message')).toHaveTextContent(UNKNOWN_OUTCOME);
+      press('alert.button.确定');
+      expect(open).toHaveBeenCalledWith('MyCouponPage');
+      press('orderPay.confirm');
+      await advance(1000);
+      expect(exchange.calls).toBe(1);
+    },
+  );
+
+  it('shows nothing and opens nothing when the exchange reply comes after the screen was left', async () => {
+    const exchange = hold(exchangeCoupon);
+    const view = await mount(FROM_FORM);
+    press('orderPay.way.2');
+    press('orderPay.confirm');
+    view.unmount();
+    await exchange.release({ code: 0, msg: '兑换成功' });
+    await advance(1000);
+    expect(getFeedback().alerts).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('shows a reason for a refused exchange that gave none', async () => {
+    mocked(exchangeCoupon).mockResolvedValue({ code: 1 });
+    await mount(FROM_FORM);
+    press('orderPay.way.2');
+    press('orderPay.confirm');
+    await advance();
+    await advance(500);
+    expect(screen.getByTestId('alert.message')).toHaveTextContent('积分兑换失败');
+  });
+});
+
+describe('OrderPayPage reached again', () => {
+  /** Opens the screen again through the stack, as another screen's "去支付" or "支付" does. */
+  const openAgain = (params: Params) =>
+    act(async () => {
+      jest
+        .requireActual<typeof import('../app/navigation')>('../app/navigation')
+        .open('OrderPayPage', params);
+      await Promise.resolve();
+    });
+
+  it('pays the order of its new parameters, and the earlier drawing queries nothing', async () => {
+    await mount(AGAIN);
+    await pay();
+    expect(sentRequests()[0].orderId).toBe('QV0004');
+    await openAgain({ ...FROM_FORM, orderId: undefined, shopId: undefined, shopDeptId: undefined });
+    await advance();
+    expect(screen.getByTestId('orderPay.amount')).toHaveTextContent('¥29.70');
+    await advance(7000);
+    expect(getOrderState).not.toHaveBeenCalled();
+    await pay();
+    expect(sentRequests()[1]).toEqual(payJson);
+  });
+
+  it('pays an order of the list again after a new order was paid on it, with no request of the form', async () => {
+    await mount(FROM_FORM);
+    await pay();
+    await advance(6000);
+    await openAgain(
+      payAgainParams(cashierOrder({ orderId: 'QV0004', productId: '6201' }), shopExtend(), 502),
+    );
+    await advance();
+    await pay();
+    expect(sentRequests()[1]).toMatchObject({ orderId: 'QV0004', productId: '6201', deptId: 502 });
+  });
 });

@@ -1,17 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { back, open, useParams } from '../app/navigation';
-import { isCodeOk, msgOf } from '../service/dataMe';
+import { useParams } from '../app/navigation';
+import { UNKNOWN_OUTCOME } from '../service/dataMe/request';
 import { globals } from '../service/globals';
 import { colors, gradients } from '../ui/colors';
-import { showAlert } from '../ui/feedback';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
-import { useSending } from '../ui/useSending';
+import { useScreenScope } from '../ui/screenScope';
 import { amountText, cashierRequest, withOrderNo, type CashierRequest, type PayType } from './cashierRequest';
 import { exchangeForPoints, payWithMoney, queryOrderState } from './couponPayFlows';
+import { pause } from './outcome';
 
 const ROWS: { payType: PayType; label: string; icon: number }[] = [
   { payType: 0, label: '支付宝', icon: require('../../assets/pay/alipay.png') },
@@ -27,25 +27,25 @@ const WAIT_TICKS = 6;
 /** Pays one coupon order: with money through the payment module, or a brand coupon with points. */
 export default function OrderPayPage() {
   const params = useParams<'OrderPayPage'>();
+  const scope = useScreenScope();
   const [payType, setPayType] = useState<PayType>(0);
   const [canPay, setCanPay] = useState(true);
-  // The number of the order this screen pays; once a payment request succeeds, the back end's.
-  const orderNo = useRef(typeof params.orderId === 'string' ? params.orderId : '');
-  const live = useRef(true);
-  const timers = useRef<{ wait?: ReturnType<typeof setInterval>; alert?: ReturnType<typeof setTimeout> }>({});
-  const sendPay = useSending();
-  const sendExchange = useSending();
+  const order = useRef({
+    // The number of the order this screen pays; once a payment request succeeds, the back end's.
+    no: typeof params.orderId === 'string' ? params.orderId : '',
+    // The order went to the payment module (or its request's reply was lost) and no query has
+    // said since that it is unpaid: paying it again could pay twice, so the state is asked first.
+    unsure: false,
+    // A new order's request whose reply was lost: its number is not known here.
+    lost: false,
+  });
 
-  useEffect(() => {
-    live.current = true;
-    const t = timers.current;
-    return () => {
-      live.current = false;
-      clearInterval(t.wait);
-      clearTimeout(t.alert);
+  useEffect(
+    () => () => {
       globals.isCheckOrder = false;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const total = amountText(params.totalMoney);
   const points = payType === 2;
@@ -64,70 +64,82 @@ export default function OrderPayPage() {
       extend: params.jsonStr ?? {},
     });
 
-  const checkOrder = async () => {
-    const state = await queryOrderState(orderNo.current);
+  /** Asks for the order's state and shows where it leads; resolves once that is shown. */
+  const checkOrder = async (): Promise<void> => {
+    const state = await queryOrderState(scope, order.current.no);
     globals.isCheckOrder = false;
-    if (!live.current) return;
     if (state === 'paid') {
-      open('PayResultPage', {
+      scope.open('PayResultPage', {
         id: params.id ?? '',
         type: params.type ?? 0,
         info: params.info ?? {},
-        orderId: orderNo.current,
+        orderId: order.current.no,
         totalMoney: total,
       });
-    } else if (state === 'unpaid') {
-      timers.current.alert = setTimeout(() => {
-        showAlert('提示', '支付失败', [
-          { text: '已经支付', onPress: () => void checkOrder() },
-          { text: '还未支付', style: 'cancel' },
-        ]);
-      }, 1000);
+      return;
     }
+    if (state === 'unpaid') order.current.unsure = false;
+    await pause(scope, 1000);
+    scope.alert('提示', '支付失败', [
+      { text: '已经支付', onPress: () => scope.sendAsync(checkOrder) },
+      { text: '还未支付', style: 'cancel' },
+    ]);
   };
 
-  const waitThenCheck = () => {
-    let ticks = 0;
-    timers.current.wait = setInterval(() => {
-      ticks += 1;
-      if (ticks < WAIT_TICKS) return;
-      clearInterval(timers.current.wait);
-      setCanPay(true);
-      void checkOrder();
-    }, 1000);
+  const waitThenCheck = () =>
+    new Promise<void>((resolve) => {
+      let ticks = 0;
+      const stop = scope.every(() => {
+        ticks += 1;
+        if (ticks < WAIT_TICKS) return;
+        stop();
+        setCanPay(true);
+        void checkOrder().then(resolve);
+      }, 1000);
+    });
+
+  const showLostOrder = () =>
+    scope.alert('提示', UNKNOWN_OUTCOME, [{ text: '确定', onPress: () => scope.open('MyOrderPage') }]);
+
+  const payMoney = async (way: 0 | 1): Promise<void> => {
+    const o = order.current;
+    if (o.lost) return showLostOrder();
+    if (o.unsure) return checkOrder();
+    const paid = await payWithMoney(scope, withOrderNo(request(), o.no), way);
+    if (paid.kind === 'refused') return;
+    if (paid.kind === 'unknown') {
+      // The back end may have made (or paid) the order: see what it holds before paying again.
+      if (o.no === '') {
+        o.lost = true;
+        return showLostOrder();
+      }
+      o.unsure = true;
+      return checkOrder();
+    }
+    o.no = paid.orderNo;
+    o.unsure = true;
+    setCanPay(false);
+    await waitThenCheck();
   };
 
-  const payMoney = (way: 0 | 1) =>
-    sendPay((done) => {
-      void payWithMoney(withOrderNo(request(), orderNo.current), way).then((number) => {
-        done();
-        if (number === undefined || !live.current) return;
-        orderNo.current = number;
-        setCanPay(false);
-        waitThenCheck();
+  // The money payment, the state query and the points exchange are one record: while one of them
+  // runs, and until its outcome shows, nothing else of the order is sent.
+  const confirm = () => {
+    if (payType !== 2) {
+      scope.sendAsync(() => payMoney(payType));
+      return;
+    }
+    scope.send((done) => {
+      void exchangeForPoints(scope, params.id ?? '', params.buyNum ?? 1).then((outcome) => {
+        // An exchange that may have gone through is not offered again on this screen.
+        if (outcome === 'done') done();
       });
     });
-
-  const exchange = () =>
-    sendExchange((done) => {
-      void exchangeForPoints(params.id ?? '', params.buyNum ?? 1).then((reply) => {
-        done();
-        if (!live.current) return;
-        timers.current.alert = setTimeout(() => {
-          if (isCodeOk(reply)) {
-            showAlert('提示', '兑换成功', [{ text: '确定', onPress: () => open('MyCouponPage') }]);
-          } else {
-            showAlert('提示', msgOf(reply));
-          }
-        }, 500);
-      });
-    });
-
-  const confirm = () => (payType === 2 ? exchange() : payMoney(payType));
+  };
 
   return (
     <Screen testID="orderPay.screen" style={styles.root}>
-      <PageHeader title="订单支付" leftBtnPress={back} />
+      <PageHeader title="订单支付" leftBtnPress={scope.back} />
       <View style={styles.head}>
         <Text style={styles.amount} testID="orderPay.amount">
           {points ? `${total}积分` : `¥${total}`}

@@ -3,7 +3,7 @@ import { open } from '../app/navigation';
 import { renderScreen, startFresh } from '../test/screen';
 import PayResultPage from './PayResultPage';
 
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), open: jest.fn() }));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('open'));
 
 beforeEach(() => {
   jest.clearAllMocks();

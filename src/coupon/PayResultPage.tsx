@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { open, useParams } from '../app/navigation';
+import { useParams } from '../app/navigation';
 import { colors } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 
 const SUCCESS = require('../../assets/pay/success.png');
@@ -10,6 +11,7 @@ const SUCCESS = require('../../assets/pay/success.png');
 /** A coupon order that the back end reports paid. */
 export default function PayResultPage() {
   const params = useParams<'PayResultPage'>();
+  const scope = useScreenScope();
   const paid = typeof params.totalMoney === 'string' ? params.totalMoney : '';
   return (
     <Screen testID="payResult.screen" style={styles.root}>
@@ -22,14 +24,14 @@ export default function PayResultPage() {
       <View style={styles.buttons}>
         <Pressable
           style={[styles.button, styles.filled]}
-          onPress={() => open('MainsPage')}
+          onPress={() => scope.open('MainsPage')}
           testID="payResult.home"
         >
           <Text style={[styles.buttonText, styles.filledText]}>返回首页</Text>
         </Pressable>
         <Pressable
           style={[styles.button, styles.outlined]}
-          onPress={() => open('OrderDetailsPage', { orderId: params.orderId ?? '', type: 0 })}
+          onPress={() => scope.open('OrderDetailsPage', { orderId: params.orderId ?? '', type: 0 })}
           testID="payResult.order"
         >
           <Text style={[styles.buttonText, styles.outlinedText]}>查看订单</Text>

@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { open } from '../app/navigation';
 import { getQdList, isCodeOk, msgOf, type BrandCoupon } from '../service/dataMe';
 import { GET_FAILURE } from '../service/dataMe/request';
 import { colors } from '../ui/colors';
-import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
-import { Toast } from '../ui/feedback';
+import { useScreenScope } from '../ui/screenScope';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
@@ -20,33 +18,25 @@ export default function QDCouponListPage() {
   const listRef = useRef(list);
   listRef.current = list;
   const seq = useRef(loadSequence()).current;
-  const state = useRef({ live: true, inFlight: false });
+  const scope = useScreenScope();
 
   const load = async (asked: GrowingList<BrandCoupon>) => {
     const n = seq.start();
-    state.current.inFlight = true;
-    loadingShow('正在加载');
+    scope.loading('正在加载');
     const reply = await getQdList(asked.pageSize);
-    if (!state.current.live || !seq.isNewest(n)) return;
-    state.current.inFlight = false;
-    loadingDismiss();
+    if (!scope.isOpen() || !seq.isNewest(n)) return;
+    scope.loaded();
     if (isCodeOk(reply)) {
       setList(replied(asked, reply.detail?.data ?? []));
     } else {
       // The coupons shown stay, and the page size goes back so that the next scroll asks again.
       setList(failed(asked));
-      Toast.fail(msgOf(reply) || GET_FAILURE);
+      scope.toast.fail(msgOf(reply) || GET_FAILURE);
     }
   };
 
   useEffect(() => {
-    const s = state.current;
-    s.live = true;
     void load(listRef.current);
-    return () => {
-      s.live = false;
-      if (s.inFlight) loadingDismiss();
-    };
     // Loads once on opening; growing asks again from the end of the list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -61,7 +51,7 @@ export default function QDCouponListPage() {
 
   return (
     <Screen testID="qdCoupons.screen" style={styles.root}>
-      <PageHeader title="领券中心" leftBtnPress={() => open('MainsPage')} />
+      <PageHeader title="领券中心" leftBtnPress={() => scope.open('MainsPage')} />
       <FlatList
         data={list.items}
         keyExtractor={(c) => String(c.id)}
@@ -77,10 +67,11 @@ export default function QDCouponListPage() {
 }
 
 function CouponCard({ coupon }: { coupon: BrandCoupon }) {
+  const scope = useScreenScope();
   const id = String(coupon.id);
   return (
     <Pressable
-      onPress={() => open('CouponInfoPage', { id: coupon.id, type: 0 })}
+      onPress={() => scope.open('CouponInfoPage', { id: coupon.id, type: 0 })}
       testID={`qdCoupons.card.${id}`}
     >
       <ImageBackground source={require('../../assets/coupon/card.png')} style={styles.card}>
@@ -110,7 +101,7 @@ function CouponCard({ coupon }: { coupon: BrandCoupon }) {
         <Pressable
           style={styles.button}
           onPress={() =>
-            open('OrderFillPage', {
+            scope.open('OrderFillPage', {
               id: coupon.id,
               type: 0,
               info: coupon,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { back, open, useParams } from '../app/navigation';
+import { useParams } from '../app/navigation';
 import { getServiceInfo, isShopFound } from '../service/dataMe';
 import type { ShopRecord } from '../service/dataMe/couponRecords';
 import { colors } from '../ui/colors';
@@ -9,6 +9,7 @@ import { PageHeader } from '../ui/PageHeader';
 import { shown } from '../ui/quoteCards';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
+import { useScreenScope } from '../ui/screenScope';
 import { isInspection, PHOTO_SLOTS } from './bookingForm';
 import { bookingStyles } from './bookingStyles';
 import { bookedDay, stateColor } from './bookings';
@@ -19,21 +20,21 @@ export default function ServiceOrderDetailsPage() {
   const { info = {} } = useParams<'ServiceOrderDetailsPage'>();
   const [shop, setShop] = useState<ShopRecord | undefined>(undefined);
 
+  const scope = useScreenScope();
+
   useEffect(() => {
-    let live = true;
     // Without the shop the booking's own lines still show.
-    void getServiceInfo({ idDept: info.deptId ?? '' }).then((reply) => {
-      if (live && isShopFound(reply)) setShop(reply.detail);
-    });
-    return () => {
-      live = false;
-    };
+    void getServiceInfo({ idDept: info.deptId ?? '' }).then(
+      scope.live((reply) => {
+        if (isShopFound(reply)) setShop(reply.detail);
+      }),
+    );
     // The shop is looked up once, on opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const openShop = () =>
-    open('BusinessInfoPage', { id: 0, deptId: info.deptId ?? '', distance: '', lat: '', lng: '' });
+    scope.open('BusinessInfoPage', { id: 0, deptId: info.deptId ?? '', distance: '', lat: '', lng: '' });
 
   const lines: [key: string, label: string, value: string][] = [
     ['provider', '服务商：', shown(shop?.deptName)],
@@ -50,7 +51,7 @@ export default function ServiceOrderDetailsPage() {
 
   return (
     <Screen style={styles.root} testID="bookingDetails.screen">
-      <PageHeader title="预约信息" leftBtnPress={back} />
+      <PageHeader title="预约信息" leftBtnPress={scope.back} />
       <ScrollView contentContainerStyle={styles.content}>
         {shop && <ShopCard shop={shop} onPress={openShop} testID="bookingDetails.shop" />}
         <View style={[bookingStyles.card, styles.card]}>

@@ -3,12 +3,17 @@ import { pickImageFile } from '../account/pickImage';
 import type { RootStackParamList } from '../app/routes';
 import { aliCloudOCR_FrameNo, setShopOrder, uploadImage, type ApiReply } from '../service/dataMe';
 import type { ShopRecord } from '../service/dataMe/couponRecords';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { open } from '../app/navigation';
+import { UNKNOWN_OUTCOME } from '../service/dataMe/request';
+import { lostReply } from '../test/faultReplies';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import { ymd } from '../ui/dates';
 import { getFeedback } from '../ui/feedback';
 import ServiceOrderPage from './ServiceOrderPage';
 
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
+jest.mock('../app/navigation', () =>
+  jest.requireActual('../test/mockedNavigation').mockedNavigation('back', 'open'),
+);
 jest.mock('../account/pickImage', () => ({ pickImageFile: jest.fn() }));
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
@@ -59,6 +64,15 @@ const pickDay = async (day: string) => {
 const pickStaff = async (i: number) => {
   await press('serviceOrder.staff');
   await press(`serviceOrder.staff.item.${i}`);
+};
+/** Opens an ordinary service's form, fills what it needs and presses "确定预约". */
+const sendOrdinary = async () => {
+  await mount('');
+  await pickDay(TODAY);
+  type('name', '李娜');
+  type('phone', '13900139000');
+  await pickStaff(0);
+  await send();
 };
 type Step = [fill: () => Promise<void> | void, message: string];
 
@@ -151,6 +165,26 @@ describe('ServiceOrderPage, an ordinary service', () => {
 
     await send();
     expect(setShopOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<['timeout' | 'drop']>([['timeout'], ['drop']])(
+    'says a booking lost by a %s has an unknown outcome, leads to the bookings and never sends it again',
+    async (fault) => {
+      const booking = hold(setShopOrder);
+      await sendOrdinary();
+      await booking.release(await lostReply(fault, 'GET'));
+      expect(alerts()).toEqual([['提示', UNKNOWN_OUTCOME]]);
+      await press('alert.button.确定');
+      expect(open).toHaveBeenCalledWith('MyAppointmentPage');
+      await send();
+      expect(booking.calls).toBe(1);
+    },
+  );
+
+  it('says how a booking went when the reply carries no message', async () => {
+    answer(setShopOrder, { code: 0 });
+    await sendOrdinary();
+    expect(alerts()).toEqual([['提示', '预约成功']]);
   });
 
   it('offers an empty staff list for a shop without staff, and no insurer row without insurers', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -12,18 +12,17 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import type { PickSource } from '../account/pickImage';
-import { back, useParams } from '../app/navigation';
+import { useParams } from '../app/navigation';
 import type { ShopRecord } from '../service/dataMe/couponRecords';
 import { shared } from '../service/dataMe/shared';
 import { CalendarDateField } from '../ui/CalendarDateField';
 import { colors } from '../ui/colors';
-import { showAlert, Toast } from '../ui/feedback';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { SelectField } from '../ui/SelectField';
 import { getPixel, getTextSize } from '../ui/units';
-import { useSending } from '../ui/useSending';
+import { useScreenScope } from '../ui/screenScope';
 import { readVehicleLicence, sendBooking, uploadBookingPhoto } from './bookingFlows';
 import {
   bookingPairs,
@@ -80,66 +79,57 @@ export default function ServiceOrderPage() {
   const [form, setForm] = useState<BookingForm>(EMPTY_BOOKING);
   const formRef = useRef(form);
   formRef.current = form;
-  const live = useRef(true);
-  const sendUpload = useSending();
-  const sendForm = useSending();
+  const scope = useScreenScope();
   const staff = shop.users ?? [];
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const update = (change: (f: BookingForm) => BookingForm) => {
-    if (!live.current) return;
+  const update = scope.live((change: (f: BookingForm) => BookingForm) => {
     setForm((f) => {
       const next = change(f);
       formRef.current = next;
       return next;
     });
-  };
+  });
   const set = <K extends keyof BookingForm>(key: K, value: BookingForm[K]) =>
     update((f) => ({ ...f, [key]: value }));
 
   const upload = (slot: PhotoSlot, source: PickSource) =>
-    sendUpload((done) => {
-      void (async () => {
-        const photo = await uploadBookingPhoto(source);
-        if (!photo || !live.current) return;
-        set(slot, photo.url);
-        if (slot !== 'fileimg1') return;
-        const reading = await readVehicleLicence(photo.uri);
-        if (reading) update((f) => withReading(f, reading));
-      })().finally(done);
-    });
+    scope.sendAsync(async () => {
+      const photo = await uploadBookingPhoto(scope, source);
+      if (!photo) return;
+      set(slot, photo.url);
+      if (slot !== 'fileimg1') return;
+      const reading = await readVehicleLicence(scope, photo.uri);
+      if (reading) update((f) => withReading(f, reading));
+    }, 'photo');
 
   const onAdd = (slot: PhotoSlot) =>
-    showAlert('选择图片', '', [
+    scope.alert('选择图片', '', [
       { text: '拍照', onPress: () => upload(slot, 'camera') },
       { text: '从相册选择', onPress: () => upload(slot, 'library') },
       { text: '取消', style: 'cancel' },
     ]);
 
   const onRemove = (slot: PhotoSlot) =>
-    showAlert('提示', '确定删除图片？', [
+    scope.alert('提示', '确定删除图片？', [
       { text: '确认', onPress: () => set(slot, '') },
       { text: '取消', style: 'cancel' },
     ]);
 
   const onSend = () =>
-    sendForm((done) => {
+    scope.send((done) => {
       const now = formRef.current;
       const problem = bookingProblem(now, inspection);
       if (problem !== undefined) {
-        Toast.fail(problem);
+        scope.toast.fail(problem);
         done();
         return;
       }
       const pairs = bookingPairs(now, { deptId: shop.idDept, service, userId: shared.USERIDS, inspection });
-      void sendBooking(pairs).finally(done);
-    });
+      void sendBooking(scope, pairs).then((outcome) => {
+        // A booking that may have been made is not sent again from this form.
+        if (outcome === 'done') done();
+      });
+    }, 'booking');
 
   const textRow = (row: TextRow, i: number, rows: readonly TextRow[]) => (
     <Row key={row.key} label={row.label} last={i === rows.length - 1 && rows === AGENT_ROWS}>
@@ -182,7 +172,7 @@ export default function ServiceOrderPage() {
 
   return (
     <Screen style={styles.root} testID="serviceOrder.screen">
-      <PageHeader title="预约表单" leftBtnPress={back} />
+      <PageHeader title="预约表单" leftBtnPress={scope.back} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <ShopCard shop={shop as ShopRecord} distance={params.distance ?? ''} testID="serviceOrder.shop" />

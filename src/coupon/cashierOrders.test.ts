@@ -151,6 +151,9 @@ describe('paying an order again', () => {
       shopId: 3002,
       shopDeptId: 502,
     });
+    // The payment screen may still hold an order form's request: the merged parameters clear it.
+    const params = payAgainParams(order, shopExtend, 502);
+    expect('payJson' in params && params.payJson === undefined).toBe(true);
   });
 
   it('rebuilds a brand-coupon order as one, with what its extend carries', () => {

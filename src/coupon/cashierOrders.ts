@@ -139,6 +139,8 @@ export function payAgainParams(order: CashierOrder, extend: Rec, shopDept?: numb
     buyNum: storedQuantity(extend),
     totalMoney: numText(order.totalAmount) ?? '',
     jsonStr: payAgainExtend(extend),
+    // The payment screen may be on the stack with the form's request; its parameters are merged.
+    payJson: undefined,
     shopId: numText(extend.deptuserid),
     shopDeptId: shop ? shopDept : numText(extend.employeesid),
   };

@@ -53,12 +53,12 @@ export interface ShopCard {
 }
 
 /**
- * An entry of a brand coupon's `shop` list. Such entries name their shop by `shopid`; it stands in
- * for an `id` that the entry does not carry.
+ * An entry of a brand coupon's `shop` list. Such entries name their shop by `shopid`; their own
+ * `id`, when they carry one, is the entry's and opens no shop.
  */
 export function brandShopCard(entry: Rec): ShopCard {
   return {
-    id: text(entry.id) || text(entry.shopid),
+    id: text(entry.shopid) || text(entry.id),
     picture: text(entry.pic_shop),
     name: text(entry.name),
     icons: icons(entry.icon),

@@ -25,7 +25,7 @@ export function shownShopCoupon(c: BusinessCoupon): CouponRecord {
 }
 
 /** The ids of the shops where a brand coupon is used, in the coupon's order. */
-export const usableShopIds = (c: BrandCoupon): NumText[] => (c.shop ?? []).map((s) => s.shopid);
+export const usableShopIds = (c: Partial<BrandCoupon>): NumText[] => (c.shop ?? []).map((s) => s.shopid);
 
 export type SaleRoute = RootStackParamList['CouponInfoPage'];
 

@@ -1,11 +1,9 @@
-import { open } from '../app/navigation';
 import { payOrder, resetSharedState, shared, type CashierOrder } from '../service/dataMe';
 import { loginAs } from '../test/calls';
+import { stubScope } from '../test/scopeStub';
 import { standIn, withStandIn } from '../test/standIn';
 import { readExtend } from './cashierOrders';
 import { loadPayOrders, payAgain } from './orderFlows';
-
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), open: jest.fn() }));
 
 withStandIn();
 beforeEach(() => {
@@ -44,8 +42,9 @@ describe('paying a seeded order again', () => {
     const order = unpaid.find((o) => o.productId === productId) as CashierOrder;
     const extend = readExtend(order);
     expect(extend).toBeDefined();
-    await payAgain(order, extend ?? {});
-    const [route, params] = (open as jest.Mock).mock.calls[0] as [string, Record<string, unknown>];
+    const scope = stubScope();
+    await payAgain(scope, order, extend ?? {});
+    const [route, params] = scope.open.mock.calls[0] as [string, Record<string, unknown>];
     expect(route).toBe('OrderPayPage');
     expect(params.type).toBe(productId === '6201' ? 1 : 0);
     if (productId === '6201')

@@ -1,5 +1,4 @@
 /** The calls behind the payment orders and the order details. */
-import { open } from '../app/navigation';
 import { isRecord } from '../service/decode';
 import {
   getOrderDetails,
@@ -10,8 +9,8 @@ import {
   msgOf,
   type CashierOrder,
 } from '../service/dataMe';
-import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
-import { Toast } from '../ui/feedback';
+import { GET_FAILURE } from '../service/dataMe/request';
+import type { ScreenScope } from '../ui/screenScope';
 import {
   extendCoupon,
   isExpired,
@@ -46,9 +45,14 @@ export const NO_SHOP = '未找到订单的适用门店';
  * seller, so that shop's department is needed: the details pass the shop they found, the list
  * looks it up first.
  */
-export async function payAgain(order: CashierOrder, extend: Rec, knownShop?: Rec): Promise<void> {
+export async function payAgain(
+  scope: ScreenScope,
+  order: CashierOrder,
+  extend: Rec,
+  knownShop?: Rec,
+): Promise<void> {
   if (!isShopOrder(extend)) {
-    open('OrderPayPage', payAgainParams(order, extend));
+    scope.open('OrderPayPage', payAgainParams(order, extend));
     return;
   }
   let shop = knownShop;
@@ -57,16 +61,16 @@ export async function payAgain(order: CashierOrder, extend: Rec, knownShop?: Rec
     const found = await firstShop(sellerId);
     shop = found.shop;
     if (!shop && found.msg !== '') {
-      Toast.fail(found.msg);
+      scope.toast.fail(found.msg);
       return;
     }
   }
   const dept = numText(shop?.idDept);
   if (dept === undefined) {
-    Toast.fail(NO_SHOP);
+    scope.toast.fail(NO_SHOP);
     return;
   }
-  open('OrderPayPage', payAgainParams(order, extend, dept));
+  scope.open('OrderPayPage', payAgainParams(order, extend, dept));
 }
 
 /** What the order details show, filled in as the replies arrive. */
@@ -81,13 +85,17 @@ export interface OrderDetails {
 /**
  * Loads one order, then its coupon and shop: a brand coupon lists its shops in the extend, a shop
  * coupon's shop is looked up by the seller the extend names, and an order without extend shows the
- * coupon of its product and no shop. `show` gets each step; it ignores what comes after the screen
- * closed.
+ * coupon of its product and no shop. `show` gets each step while the screen is open.
  */
-export async function loadOrderDetails(orderId: string, show: (d: OrderDetails) => void): Promise<void> {
-  loadingShow('正在查询订单详情');
+export async function loadOrderDetails(
+  scope: ScreenScope,
+  orderId: string,
+  shown: (d: OrderDetails) => void,
+): Promise<void> {
+  const show = scope.live(shown);
+  scope.loading('正在查询订单详情');
   const reply = await getOrderDetails(orderId);
-  loadingDismiss();
+  scope.loaded();
   const order = reply.order;
   if (!order) return;
   const expired = isExpired(order.createTime ?? '', new Date());
@@ -97,11 +105,11 @@ export async function loadOrderDetails(orderId: string, show: (d: OrderDetails) 
   show(details);
 
   if (!extend) {
-    loadingShow('正在加载');
+    scope.loading('正在加载');
     const info = await getQdCouponInfo(order.productId ?? '');
-    loadingDismiss();
+    scope.loaded();
     if (isCodeOk(info) && isRecord(info.detail)) show({ ...details, coupon: info.detail });
-    else Toast.fail(msgOf(info));
+    else scope.toast.fail(msgOf(info) || GET_FAILURE);
     return;
   }
   const source = orderShopSource(coupon, orderShopId(extend));

@@ -5,7 +5,7 @@ import {
   openAppSettings,
   requestLocationPermission,
 } from '../platform/location';
-import { showAlert, Toast } from '../ui/feedback';
+import type { ScreenScope } from '../ui/screenScope';
 import { listPosition, NO_POSITION, type ListPosition } from './shopFinder';
 
 const NO_GPS = '定位失败，请查看手机是否开启GPS定位服务';
@@ -34,15 +34,15 @@ async function permission(ask: () => Promise<string>): Promise<string> {
  * The position that the list loads with, converted to GCJ-02, or none. Every path without a
  * position ends at once: an alert about a blocked permission does not hold the list back.
  */
-export async function findListPosition(): Promise<ListPosition> {
+export async function findListPosition(scope: ScreenScope): Promise<ListPosition> {
   const state = await permission(checkLocationPermission);
   if (state === 'granted') return locate();
   if (state === 'unavailable') {
-    Toast.fail(NO_GPS);
+    scope.toast.fail(NO_GPS);
     return NO_POSITION;
   }
   if (state === 'blocked') {
-    showAlert('提示', BLOCKED, [
+    scope.alert('提示', BLOCKED, [
       { text: '确定', onPress: openAppSettings },
       { text: '取消', style: 'cancel' },
     ]);
@@ -51,6 +51,6 @@ export async function findListPosition(): Promise<ListPosition> {
   if (state !== 'denied') return NO_POSITION;
   const asked = await permission(requestLocationPermission);
   if (asked === 'granted') return locate();
-  if (asked === 'blocked') showAlert('提示', BLOCKED);
+  if (asked === 'blocked') scope.alert('提示', BLOCKED);
   return NO_POSITION;
 }

@@ -47,4 +47,23 @@ describe('the wallets against the stand-in', () => {
     await standIn.script({ path: '/pcard/give/index', method: 'PUT', fault: 'drop' });
     expect(await loadBrandWallet(1, 10)).toBeUndefined();
   });
+
+  it('drops a field of an unexpected type, not the entry, so a page stays full', async () => {
+    await standIn.script({
+      path: '/pcard/list/index',
+      body: { code: 0, msg: '', detail: { data: [{ id: 7001, name: 'Quenda精洗券', price: { yuan: 30 } }] } },
+    });
+    expect(await loadBrandWallet(0, 10)).toEqual([{ id: 7001, name: 'Quenda精洗券' }]);
+    await standIn.script({
+      path: '/pcard/give/index',
+      method: 'PUT',
+      body: { code: 0, detail: { data: [{ id: 7511, image: 3 }] } },
+    });
+    expect(await loadBrandWallet(1, 10)).toEqual([{ id: 7511 }]);
+    await standIn.script({
+      path: '/coupons/list',
+      body: { code: 0, msg: '', list: [{ couponsid: 6101, name: '新客免费洗车', validtime: 20241231 }] },
+    });
+    expect(await loadShopWallet(0)).toEqual([{ couponsid: 6101, name: '新客免费洗车' }]);
+  });
 });

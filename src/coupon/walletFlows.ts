@@ -1,5 +1,4 @@
 /** The calls behind the two coupon wallets. */
-import { isRecord } from '../service/decode';
 import {
   claimCoupon,
   getBusinessCouponInfo,
@@ -9,6 +8,7 @@ import {
   getQdCouponInfo,
   getServiceInfo,
   isCodeOk,
+  isShopFound,
   msgOf,
   sendCoupon,
   shared,
@@ -16,10 +16,12 @@ import {
   type OwnedBrandCoupon,
   type OwnedBusinessCoupon,
 } from '../service/dataMe';
-import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
-import { showAlert, Toast } from '../ui/feedback';
-import { usableShopIds, withValidity } from './ownedCoupon';
-import { numText, type Rec } from './values';
+import type { CouponRecord, NumText, ShopRecord } from '../service/dataMe/couponRecords';
+import { GET_FAILURE, UNKNOWN_OUTCOME } from '../service/dataMe/request';
+import type { ScreenScope } from '../ui/screenScope';
+import { isOutcomeUnknown } from './outcome';
+import { usableShopIds } from './couponInfo';
+import { numText } from './values';
 import {
   brandWalletPairs,
   shopWalletFilter,
@@ -51,63 +53,84 @@ export async function loadShopWallet(tab: ShopTab): Promise<OwnedBusinessCoupon[
   return isCodeOk(reply) ? reply.list : undefined;
 }
 
-/** Gives a wallet entry away; true once the back end took it, else its refusal is shown in an alert. */
-export async function giveCoupon(entryId: number | string, mobile: string, name: string): Promise<boolean> {
+export type SendOutcome = 'done' | 'refused' | 'unknown';
+
+/**
+ * Gives a wallet entry away. A success toasts the back end's text, a refusal shows it in an alert;
+ * a reply that was lost is an unknown outcome, after which the screen reloads its tab.
+ */
+export async function giveCoupon(
+  scope: ScreenScope,
+  entryId: number | string,
+  mobile: string,
+  name: string,
+): Promise<SendOutcome> {
   const reply = await sendCoupon(entryId, mobile.trim(), name);
-  if (isCodeOk(reply)) {
-    Toast.success(msgOf(reply));
-    return true;
+  if (isOutcomeUnknown(reply)) {
+    scope.toast.info(UNKNOWN_OUTCOME);
+    return 'unknown';
   }
-  showAlert('提示', msgOf(reply));
-  return false;
+  if (isCodeOk(reply)) {
+    scope.toast.success(msgOf(reply) || '赠送成功');
+    return 'done';
+  }
+  scope.alert('提示', msgOf(reply) || '赠送失败');
+  return 'refused';
 }
 
-/** Claims a gift; true when the back end accepted it. */
-export async function claimGift(giftId: number | string): Promise<boolean> {
-  loadingShow('正在领取，请稍后...', -1);
+/** Claims a gift; a lost reply is an unknown outcome, after which the screen reloads its tab. */
+export async function claimGift(scope: ScreenScope, giftId: number | string): Promise<SendOutcome> {
+  scope.loading('正在领取，请稍后...', -1);
   const reply = await claimCoupon(giftId);
-  loadingDismiss();
-  if (isCodeOk(reply)) {
-    Toast.success(msgOf(reply));
-    return true;
+  scope.loaded();
+  if (isOutcomeUnknown(reply)) {
+    scope.toast.info(UNKNOWN_OUTCOME);
+    return 'unknown';
   }
-  Toast.fail(msgOf(reply));
-  return false;
+  if (isCodeOk(reply)) {
+    scope.toast.success(msgOf(reply) || '领取成功');
+    return 'done';
+  }
+  scope.toast.fail(msgOf(reply) || '领取失败');
+  return 'refused';
 }
 
 /** What the owned-coupon page shows, as its replies arrive. */
 export interface OwnedCouponParts {
-  coupon?: Rec;
+  coupon?: CouponRecord;
   /** The shops where a brand coupon is used, when its record lists them. */
-  shopIds?: string[];
+  shopIds?: NumText[];
   /** A shop coupon's shop. */
-  shop?: Rec;
+  shop?: ShopRecord;
 }
 
 /**
  * Loads an owned coupon: a brand coupon with the shops it lists, or a shop coupon and then its
- * shop. A coupon that cannot be loaded says why and leaves the page as it opened.
+ * shop. A coupon that cannot be loaded says why and leaves the page as it opened. `shown` gets each
+ * part while the screen is open.
  */
 export async function loadOwnedCoupon(
-  id: number | string,
+  scope: ScreenScope,
+  id: NumText,
   brand: boolean,
-  show: (parts: OwnedCouponParts) => void,
+  shown: (parts: OwnedCouponParts) => void,
 ): Promise<void> {
-  loadingShow('正在加载');
+  const show = scope.live(shown);
+  scope.loading('正在加载');
   const reply = brand ? await getQdCouponInfo(id) : await getBusinessCouponInfo(id);
-  loadingDismiss();
+  scope.loaded();
   const detail = reply.detail;
-  if (!isCodeOk(reply) || !isRecord(detail)) {
-    Toast.fail(msgOf(reply));
+  if (!isCodeOk(reply) || !detail) {
+    scope.toast.fail(msgOf(reply) || GET_FAILURE);
     return;
   }
   if (brand) {
-    show({ coupon: detail, ...('shop' in detail ? { shopIds: usableShopIds(detail) } : {}) });
+    show({ coupon: detail, ...(detail.shop ? { shopIds: usableShopIds(detail) } : {}) });
     return;
   }
-  show({ coupon: withValidity(detail) });
+  show({ coupon: detail });
   const shopid = numText(detail.shopid);
   if (shopid === undefined) return;
   const shop = await getServiceInfo({ shopid });
-  if (isCodeOk(shop) && isRecord(shop.detail)) show({ shop: shop.detail });
+  if (isShopFound(shop)) show({ shop: shop.detail });
 }

@@ -68,6 +68,23 @@ export function recordGuard<T extends object>(checks: {
   };
 }
 
+/**
+ * A record whose given keys are checked one by one: a value that fails its check is dropped from
+ * the record, which is kept; only a failed `required` key refuses the record.
+ */
+export function fieldsChecked<T extends object>(
+  checks: { [K in keyof T]?: (v: unknown) => boolean },
+  required: readonly (keyof T & string)[] = [],
+): Decoder<T> {
+  const all = Object.entries(checks) as [string, (x: unknown) => boolean][];
+  return (v) => {
+    if (!isRecord(v)) return undefined;
+    if (!required.every((k) => (checks[k] as (x: unknown) => boolean)(v[k]))) return undefined;
+    for (const [k, check] of all) if (k in v && !check(v[k])) delete v[k];
+    return v as T;
+  };
+}
+
 /** A check that lets a missing value through. */
 export const optional =
   (check: (v: unknown) => boolean) =>

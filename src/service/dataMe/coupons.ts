@@ -9,6 +9,7 @@ import {
   recordGuard,
   recordWith,
   valueOf,
+  fieldsChecked,
 } from '../decode';
 import { encodePairs, query, type Pair, type PairValue } from '../encode';
 import {
@@ -73,13 +74,12 @@ const CARD_CHECKS = {
   priceactivity: optional(isNumText),
   price: optional(isNumText),
 };
-const isOwnedBrandCoupon = recordGuard<OwnedBrandCoupon>({
-  id: isNumText,
-  pcid: optional(isNumText),
-  number: optional(isNumText),
-  ...CARD_CHECKS,
-});
-const isBrandCouponGift = recordGuard<BrandCouponGift>({ id: isNumText, ...CARD_CHECKS });
+// A field of an unexpected type is dropped, not the entry: a short page would end the paging.
+const ownedBrandCoupon = fieldsChecked<OwnedBrandCoupon>(
+  { id: isNumText, pcid: optional(isNumText), number: optional(isNumText), ...CARD_CHECKS },
+  ['id'],
+);
+const brandCouponGift = fieldsChecked<BrandCouponGift>({ id: isNumText, ...CARD_CHECKS }, ['id']);
 
 export type MyCouponListReply = ApiReply<{ detail: { data?: OwnedBrandCoupon[] } }>;
 export type MyGiveCouponListReply = ApiReply<{ detail: { data?: BrandCouponGift[] } }>;
@@ -87,7 +87,7 @@ export type MyGiveCouponListReply = ApiReply<{ detail: { data?: BrandCouponGift[
 /** The user's own brand coupons (`detail.data`), by the wallet tab's pairs in their order. */
 export async function getMyCouponList(pairs: readonly Pair[]): Promise<MyCouponListReply> {
   return decodeFields(await getPath('/pcard/list/index', pairs), {
-    detail: recordWith({ data: listOf(isOwnedBrandCoupon) }),
+    detail: recordWith({ data: decodedList(ownedBrandCoupon) }),
   });
 }
 
@@ -108,7 +108,7 @@ export async function getMyGiveCouponList(pagesize: number): Promise<MyGiveCoupo
     ['pagesize', pagesize],
   ]);
   return decodeFields(await putRequest(api('/pcard/give/index' + q), ''), {
-    detail: recordWith({ data: listOf(isBrandCouponGift) }),
+    detail: recordWith({ data: decodedList(brandCouponGift) }),
   });
 }
 
@@ -168,7 +168,7 @@ export interface OwnedBusinessCoupon {
   [field: string]: unknown;
 }
 
-const isOwnedBusinessCoupon = recordGuard<OwnedBusinessCoupon>({
+const ownedBusinessCoupon = fieldsChecked<OwnedBusinessCoupon>({
   couponsid: optional(isNumText),
   shopid: optional(isNumText),
   number: optional(isNumText),
@@ -182,7 +182,7 @@ export type MyBusinessCouponListReply = ApiReply<{ list: OwnedBusinessCoupon[] }
 /** The user's shop coupons (`list`). */
 export async function getMyBusinessCouponList(filter: OwnedCouponFilter): Promise<MyBusinessCouponListReply> {
   return decodeFields(await getPath('/coupons/list', OWNED_FILTER[filter]), {
-    list: listOf(isOwnedBusinessCoupon),
+    list: decodedList(ownedBusinessCoupon),
   });
 }
 

@@ -1,4 +1,4 @@
-import { decodedList, decodeFields, isNumText, isText, listOf, optional, recordGuard } from '../decode';
+import { decodedList, decodeFields, fieldsChecked, isNumText, isText, optional } from '../decode';
 import type { Pair } from '../encode';
 import { decodeServiceType, decodeShop, type ServiceType, type ShopRecord } from './couponRecords';
 import { getPath, isCodeOk, postPath } from './request';
@@ -67,7 +67,8 @@ export function setShopOrder(booking: readonly Pair[]): Promise<ApiReply> {
 
 const words = optional(isText);
 
-const isBooking = recordGuard<BookingRecord>({
+// A field of an unexpected type is dropped, not the booking: a short page would end the paging.
+const booking = fieldsChecked<BookingRecord>({
   id: optional(isNumText),
   deptId: optional(isNumText),
   shopName: words,
@@ -94,29 +95,24 @@ export async function getMyAppointmentList(pagesize: number): Promise<MyBookingL
     ['page', 1],
     ['pagesize', pagesize],
   ]);
-  return decodeFields(reply, { list: listOf(isBooking) });
+  return decodeFields(reply, { list: decodedList(booking) });
 }
 
-/** Success of the booking lists: `code` 0 with the list. */
+/** Success of the booking lists: a reply with a list, whatever its `code`; only one without is a failure. */
 export function isBookingListOk<T>(
   reply: ApiReply<{ list: T[] }>,
 ): reply is ApiReply<{ list: T[] }> & { list: T[] } {
-  return isCodeOk(reply) && Array.isArray(reply.list);
+  return Array.isArray(reply.list);
 }
 
 type KeptList = 'vornMyOrder0' | 'vornMyOrder1' | 'vornOrder0' | 'vornOrder1';
 
 const text = optional(isNumText);
 
-const isShopBooking = recordGuard<ShopBookingRecord>({
-  id: isNumText,
-  name: text,
-  phone: text,
-  date: text,
-  service: text,
-  mark: text,
-  state: text,
-});
+const shopBooking = fieldsChecked<ShopBookingRecord>(
+  { id: isNumText, name: text, phone: text, date: text, service: text, mark: text, state: text },
+  ['id'],
+);
 
 export type BookingListReply = ApiReply<{ list: ShopBookingRecord[] }>;
 
@@ -131,7 +127,7 @@ async function bookingList(
     ['state', state],
   ];
   const reply = decodeFields(await postPath('/vornShop/getShopOrderList', pairs), {
-    list: listOf(isShopBooking),
+    list: decodedList(shopBooking),
   });
   if (isCodeOk(reply)) shared[String(state) === '0' ? kept[0] : kept[1]] = keptList<ShopBookingRecord>(reply);
   return reply;
