@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { back, useParams } from '../app/navigation';
+import { useParams } from '../app/navigation';
 import type { BankOption } from '../service/dataMe/earnings';
 import { emit } from '../service/events';
 import { colors } from '../ui/colors';
-import { showAlert, Toast } from '../ui/feedback';
 import { LineField } from '../ui/LineField';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { SelectField } from '../ui/SelectField';
 import { getPixel, getTextSize } from '../ui/units';
-import { useSending } from '../ui/useSending';
 import { accountSaveError, maskBankNumber, maskMobile } from './payoutChecks';
 import { loadBanks, saveAccount } from './payoutFlows';
 import { CodeField, FormField, FormHeading, FormRow, usePayCode } from './payoutForm';
@@ -32,38 +31,32 @@ export default function AddBankAccountPage() {
   const [phone, setPhone] = useState(viewing ? asText(info.bankmobile) : '');
   const [regCode, setRegCode] = useState('');
   const code = usePayCode();
-  const sending = useSending();
+  const scope = useScreenScope();
 
   useEffect(() => {
-    let live = true;
-    void loadBanks().then((list) => {
-      if (live) setBanks(list);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void loadBanks().then(scope.live(setBanks));
+  }, [scope]);
 
   const save = () => {
     const error = accountSaveError({ bank, accNo, accName });
     if (error) {
-      Toast.info(error);
+      scope.toast.info(error);
       return;
     }
     if (!bank) return;
-    sending((done) => {
-      void saveAccount({ accNo, accName, phone, regCode, bankid: bank.id }).then((saved) => {
+    scope.send((done) => {
+      void saveAccount(scope, { accNo, accName, phone, regCode, bankid: bank.id }).then((saved) => {
         if (!saved) {
           done();
           return;
         }
         // The screen leaves through the alert; "保存" stays still until then.
-        showAlert('提示', '保存成功', [
+        scope.alert('提示', '保存成功', [
           {
             text: '确定',
             onPress: () => {
               emit('addAccountSuccess');
-              back();
+              scope.back();
             },
           },
         ]);
@@ -73,7 +66,7 @@ export default function AddBankAccountPage() {
 
   return (
     <Screen style={styles.root} testID="addBankAccount.screen">
-      <PageHeader title="我的账户" leftBtnPress={back} testID="addBankAccount.header" />
+      <PageHeader title="我的账户" leftBtnPress={scope.back} testID="addBankAccount.header" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormHeading title={viewing ? '查看账户' : '添加新账户'} testID="addBankAccount.heading" />
         <FormRow label="开户银行">
