@@ -13,11 +13,7 @@ jest.mock('../app/navigation', () => ({
   back: jest.fn(),
   open: jest.fn(),
 }));
-jest.mock('../ui/EasyLoading', () => ({
-  ...jest.requireActual('../ui/EasyLoading'),
-  loadingShow: jest.fn(),
-  loadingDismiss: jest.fn(),
-}));
+jest.mock('../ui/EasyLoading', () => require('../test/overlay').mockedOverlayModule());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   getPayOrderList: jest.fn(),
