@@ -8,7 +8,7 @@ import {
 } from '../service/dataMe/earnings';
 import { on } from '../service/events';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
-import { recordStepsInEachTest } from '../test/steps';
+import { recordStepsInEachTest, waysToLeave } from '../test/steps';
 import { getFeedback } from '../ui/feedback';
 import AddBankAccountPage from './AddBankAccountPage';
 import { SAVE_RESULT_MS } from './payoutFlows';
@@ -153,23 +153,23 @@ describe('AddBankAccountPage', () => {
     expect(realNameVerify).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['covered by another screen', () => recorder.cover('SettingPage')],
-    ['closed', () => screen.unmount()],
-  ])('a late save while the screen is %s goes back from no screen', async (_n, leave) => {
-    const held = hold(realNameVerify);
-    await mount();
-    chooseBank(0);
-    type('accNo', '6222021234567890');
-    type('accName', '张伟');
-    press('save');
-    leave();
-    await held.release({ code: 0, msg: '' });
-    await advance(SAVE_RESULT_MS);
-    await settle();
-    for (const a of getFeedback().alerts) a.buttons.forEach((b) => b.onPress?.());
-    expect(recorder.steps).toEqual([]);
-  });
+  it.each(waysToLeave(recorder))(
+    'a late save while the screen is %s goes back from no screen',
+    async (_n, leave) => {
+      const held = hold(realNameVerify);
+      await mount();
+      chooseBank(0);
+      type('accNo', '6222021234567890');
+      type('accName', '张伟');
+      press('save');
+      leave();
+      await held.release({ code: 0, msg: '' });
+      await advance(SAVE_RESULT_MS);
+      await settle();
+      for (const a of getFeedback().alerts) a.buttons.forEach((b) => b.onPress?.());
+      expect(recorder.steps).toEqual([]);
+    },
+  );
 
   it('a refused save shows why after 200 ms and keeps the form for another try', async () => {
     answer(realNameVerify, { code: 1, msg: '验证码错误或已过期' });

@@ -4,7 +4,7 @@ import { getRealNameCert } from '../service/dataMe/account';
 import { getMobileReg, idCardVerify } from '../service/dataMe/earnings';
 import { shared } from '../service/dataMe/shared';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
-import { recordStepsInEachTest } from '../test/steps';
+import { recordStepsInEachTest, waysToLeave } from '../test/steps';
 import { getFeedback } from '../ui/feedback';
 import AttestationNamePage from './AttestationNamePage';
 
@@ -167,20 +167,20 @@ describe('AttestationNamePage', () => {
     expect(recorder.steps).toEqual([{ step: 'back' }]);
   });
 
-  it.each([
-    ['covered by another screen', () => recorder.cover('SettingPage')],
-    ['closed', () => screen.unmount()],
-  ])('a late success while the screen is %s goes back from no screen', async (_n, leave) => {
-    const held = hold(idCardVerify);
-    await mount();
-    fill();
-    press('attestation.submit');
-    leave();
-    await held.release({ code: 0, msg: '' });
-    expect(shared.isRealName).toBe(true);
-    for (const a of getFeedback().alerts) a.buttons.forEach((b) => b.onPress?.());
-    expect(recorder.steps).toEqual([]);
-  });
+  it.each(waysToLeave(recorder))(
+    'a late success while the screen is %s goes back from no screen',
+    async (_n, leave) => {
+      const held = hold(idCardVerify);
+      await mount();
+      fill();
+      press('attestation.submit');
+      leave();
+      await held.release({ code: 0, msg: '' });
+      expect(shared.isRealName).toBe(true);
+      for (const a of getFeedback().alerts) a.buttons.forEach((b) => b.onPress?.());
+      expect(recorder.steps).toEqual([]);
+    },
+  );
 
   it('a refused verification shows why, keeps the form and the flag, and may be sent again', async () => {
     answer(idCardVerify, { code: 1, msg: '验证码错误或已过期' });

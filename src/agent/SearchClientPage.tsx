@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { back } from '../app/navigation';
 import { searchState } from '../service/ReferenceTables';
 import { CalendarDateField } from '../ui/CalendarDateField';
 import { colors } from '../ui/colors';
@@ -8,6 +7,7 @@ import { ymd } from '../ui/dates';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { SelectField } from '../ui/SelectField';
 import { getPixel } from '../ui/units';
 import { searchClients } from './clientFlows';
@@ -22,10 +22,11 @@ export default function SearchClientPage() {
   const [insurer, setInsurer] = useState<string | undefined>(undefined);
   const [keyword, setKeyword] = useState('');
   const today = ymd(new Date());
+  const scope = useScreenScope();
 
   return (
     <Screen style={styles.root} testID="searchClient.screen">
-      <PageHeader title={title} leftBtnPress={back} />
+      <PageHeader title={title} leftBtnPress={scope.back} />
       <View style={styles.card}>
         <PanelRow label="开始日期：">
           <CalendarDateField date="" max={today} onPress={setStartDate} testID="searchClient.start" />
@@ -47,7 +48,7 @@ export default function SearchClientPage() {
       </View>
       <MainButton
         title="搜索"
-        onPress={() => searchClients({ startDate, endDate, insurer, keyword })}
+        onPress={() => searchClients(scope, { startDate, endDate, insurer, keyword })}
         style={styles.button}
         testID="searchClient.search"
       />

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { back } from '../app/navigation';
 import { emit } from '../service/events';
 import { searchState } from '../service/ReferenceTables';
 import { CalendarDateField } from '../ui/CalendarDateField';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { SelectField } from '../ui/SelectField';
 import {
   applyOrderSearch,
@@ -26,11 +26,12 @@ export default function SearchPage() {
   const [company, setCompany] = useState(NOTHING_CHOSEN);
   const [keyword, setKeyword] = useState('');
   const [state, setState] = useState(NOTHING_CHOSEN);
+  const scope = useScreenScope();
 
   const search = () => {
     applyOrderSearch({ start, end, company, keyword, state });
     emit('OrderSearch');
-    back();
+    scope.back();
   };
 
   const select = (
@@ -52,7 +53,7 @@ export default function SearchPage() {
 
   return (
     <Screen style={searchForm.root} testID="orderSearch.screen">
-      <PageHeader title={kind.title} leftBtnPress={back} testID="orderSearch.header" />
+      <PageHeader title={kind.title} leftBtnPress={scope.back} testID="orderSearch.header" />
       <View style={searchForm.form}>
         <SearchRow label="开始日期：" boxed={false}>
           <CalendarDateField date={start} max={dates.start} onPress={setStart} testID="orderSearch.start" />

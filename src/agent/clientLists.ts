@@ -32,7 +32,6 @@ export interface ClientQuery {
   endDate: string;
   insurer: string;
   keyword: string;
-  pageSize: number;
 }
 
 export const FIRST_CLIENT_QUERY: ClientQuery = {
@@ -42,17 +41,19 @@ export const FIRST_CLIENT_QUERY: ClientQuery = {
   endDate: '',
   insurer: '',
   keyword: '',
-  pageSize: 20,
 };
+
+/** The page size of a panel search; the other loads start at `PAGE_STEP`. */
+export const CLIENT_SEARCH_SIZE = 10;
 
 /**
  * The form of the client list and counts, in its order. Each criterion goes alone when it is set
  * (a start date without an end date too), and the keyword as typed, blanks and all.
  */
-export function clientListForm(q: ClientQuery): Pair[] {
+export function clientListForm(q: ClientQuery, pageSize: number): Pair[] {
   const pairs: Pair[] = [
     ['page', 1],
-    ['pagesize', q.pageSize],
+    ['pagesize', pageSize],
   ];
   // The list asks by kind 1 for prospects and 2 for insured clients.
   if (q.tab !== 0) pairs.push(['type', q.tab]);
@@ -118,14 +119,6 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-/**
- * Whether a list scrolled to its end asks for more: only when it holds exactly as many entries as
- * it asked for (fewer means there are no more).
- */
-export function shouldPage(listLength: number, pageSize: number): boolean {
-  return listLength === pageSize;
-}
-
 export const PAGE_STEP = 20;
 
 // ---- the renewal list ----
@@ -146,7 +139,6 @@ export const RENEWAL_INSURERS = ['人保', '太平', '太平洋', '平安', '鼎
 export const RENEWAL_PERIODS = ['一个月内', '两个月内', '三个月内'] as const;
 
 export interface RenewalQuery {
-  pageSize: number;
   /** 1, 2 or 3 months. */
   period: number;
   /** "" = all insurers. */
@@ -154,13 +146,13 @@ export interface RenewalQuery {
   keyword: string;
 }
 
-export const FIRST_RENEWAL_QUERY: RenewalQuery = { pageSize: 20, period: 1, insurer: '', keyword: '' };
+export const FIRST_RENEWAL_QUERY: RenewalQuery = { period: 1, insurer: '', keyword: '' };
 
 /** The renewal list's form, in its order: the insurer and the keyword only when set. */
-export function renewalForm(q: RenewalQuery): Pair[] {
+export function renewalForm(q: RenewalQuery, pageSize: number): Pair[] {
   const pairs: Pair[] = [
     ['page', 1],
-    ['pagesize', q.pageSize],
+    ['pagesize', pageSize],
     ['dateCount', q.period],
   ];
   if (q.insurer !== '') pairs.push(['companyName', q.insurer]);

@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/react-native';
 import { back, closeScreen, open, replace, switchTab, topKey } from '../app/navigation';
 import { registerScopeNavigator } from '../ui/screenScope';
 
@@ -67,4 +68,15 @@ export function recordStepsInEachTest(): { readonly steps: Step[]; cover: (name:
     },
     cover: (name) => recorder?.cover(name),
   };
+}
+
+/**
+ * The two ways to leave a screen while its reply is under way, for `it.each`: another screen
+ * opened over it, or the screen closed.
+ */
+export function waysToLeave(nav: { cover: (name: string) => void }): [string, () => void][] {
+  return [
+    ['covered by another screen', () => nav.cover('SettingPage')],
+    ['closed', () => screen.unmount()],
+  ];
 }
