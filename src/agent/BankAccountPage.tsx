@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BankAccountRecord } from '../service/dataMe/earnings';
 import { useEvent } from '../service/events';
@@ -9,6 +8,7 @@ import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
+import { usePagedList } from '../ui/usePagedList';
 import { lastFour } from './payoutChecks';
 import { deleteAccount, loadBankAccounts, makeDefault } from './payoutFlows';
 import { sameValue } from './withdrawal';
@@ -19,39 +19,23 @@ export const ACCOUNT_PAGE_STEP = 10;
 
 /** The agent's payout bank accounts: the default, deleting, viewing one and adding one. */
 export default function BankAccountPage() {
-  const [list, setList] = useState<BankAccountRecord[]>([]);
-  const [pageSize, setPageSize] = useState(ACCOUNT_PAGE_STEP);
   const scope = useScreenScope();
-  // Only the latest load may set the list.
-  const turn = useRef(0);
-
-  const load = useCallback(
-    async (size: number) => {
-      const mine = ++turn.current;
-      const got = await loadBankAccounts(size);
-      if (scope.isOpen() && mine === turn.current && got) setList(got);
+  const pages = usePagedList<BankAccountRecord, null>({
+    first: null,
+    step: ACCOUNT_PAGE_STEP,
+    load: async (_none, pageSize) => {
+      const got = await loadBankAccounts(pageSize);
+      return got ? { ok: true, list: got } : { ok: false };
     },
-    [scope],
-  );
+  });
 
-  useEffect(() => {
-    void load(ACCOUNT_PAGE_STEP);
-  }, [load]);
-
-  useEvent('addAccountSuccess', () => void load(pageSize));
-
-  const loadMore = () => {
-    if (list.length !== pageSize) return;
-    const next = pageSize + ACCOUNT_PAGE_STEP;
-    setPageSize(next);
-    void load(next);
-  };
+  useEvent('addAccountSuccess', pages.reload);
 
   // Each account is its own record: its default and its deletion go one at a time.
   const setDefault = (a: BankAccountRecord) =>
     scope.sendAsync(
       async () => {
-        if (await makeDefault(scope, a.id)) await load(pageSize);
+        if (await makeDefault(scope, a.id)) pages.reload();
       },
       `default.${String(a.id)}`,
     );
@@ -59,7 +43,7 @@ export default function BankAccountPage() {
   const remove = (a: BankAccountRecord) =>
     scope.sendAsync(
       async () => {
-        if (await deleteAccount(scope, a.id)) await load(pageSize);
+        if (await deleteAccount(scope, a.id)) pages.reload();
       },
       `delete.${String(a.id)}`,
     );
@@ -68,7 +52,7 @@ export default function BankAccountPage() {
     <Screen style={styles.root} testID="bankAccount.screen">
       <PageHeader title="我的账号" leftBtnPress={scope.back} testID="bankAccount.header" />
       <FlatList
-        data={list}
+        data={pages.list}
         keyExtractor={(item, i) => String(item.id ?? `row${i}`)}
         renderItem={({ item, index }) => (
           <AccountCard
@@ -87,7 +71,7 @@ export default function BankAccountPage() {
             testID="bankAccount.add"
           />
         }
-        onEndReached={loadMore}
+        onEndReached={pages.loadMore}
         onEndReachedThreshold={0.1}
         contentContainerStyle={styles.content}
         testID="bankAccount.list"

@@ -16,11 +16,6 @@ export const ORDER_PAGE_STEP = 20;
 /** A search asks for this many, whatever the page size was. */
 export const ORDER_SEARCH_SIZE = 100;
 
-/** The list at its end grows only when it came back full. */
-export function nextOrderPageSize(rows: number, pageSize: number): number | null {
-  return rows === pageSize ? pageSize + ORDER_PAGE_STEP : null;
-}
-
 /** What a tap on a state chip does. */
 export type ChipAction = 'quote' | 'reason' | 'none' | 'pay' | 'insured';
 

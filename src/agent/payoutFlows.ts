@@ -41,9 +41,9 @@ const outcomeOf = (reply: Parameters<typeof isCodeOk>[0]): Outcome =>
 /** The first 50 records that wait for withdrawal, under the screen's overlay; a failure gives none. */
 export async function loadWithdrawable(scope: ScreenScope): Promise<CommissionRecord[]> {
   scope.loading('正在查询列表', -1);
-  const rows = await loadCommissions(1, 50);
+  const { list } = await loadCommissions(1, 50);
   scope.loaded();
-  return rows;
+  return list ?? [];
 }
 
 /** The pause between the confirmation and the payout requests. */

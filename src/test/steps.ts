@@ -11,18 +11,14 @@ export type Step =
 
 /**
  * Keeps the stack steps that screens take through their scope instead of taking them, for a screen
- * drawn alone by `renderScreen`: a screen it opens is only pretended to cover the one drawn (so
- * `isOnTop()` turns false until a `back`), and nothing else moves. `restore` gives the app's
- * navigation back.
+ * drawn alone by `renderScreen`: nothing moves, and the screen stays on top unless `cover` pretends
+ * that another one was opened over it (until a `back`). `restore` gives the app's navigation back.
  */
 export function recordSteps(): { steps: Step[]; cover: (name: string) => void; restore: () => void } {
   const steps: Step[] = [];
   const covering: string[] = [];
   registerScopeNavigator({
-    open: (name, params) => {
-      steps.push({ step: 'open', name, params });
-      covering.push(`${name}#${steps.length}`);
-    },
+    open: (name, params) => steps.push({ step: 'open', name, params }),
     replace: (name, params) => steps.push({ step: 'replace', name, params }),
     back: () => {
       steps.push({ step: 'back' });
