@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useParams } from '../app/navigation';
 import type { BankOption } from '../service/dataMe/earnings';
+import { textOf } from '../service/decode';
 import { emit } from '../service/events';
 import { colors } from '../ui/colors';
 import { LineField } from '../ui/LineField';
@@ -15,8 +16,6 @@ import { accountSaveError, maskBankNumber, maskMobile } from './payoutChecks';
 import { loadBanks, saveAccount } from './payoutFlows';
 import { CodeField, FormField, FormHeading, FormRow, usePayCode } from './payoutForm';
 
-const asText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 /** Adds a payout bank account, proven by an SMS code to the number the bank holds; or shows one. */
 export default function AddBankAccountPage() {
   const params = useParams<'AddBankAccountPage'>();
@@ -26,9 +25,9 @@ export default function AddBankAccountPage() {
   const [bank, setBank] = useState<BankOption | undefined>(
     viewing && info.bankname !== undefined ? { id: info.bankid ?? '', bankname: info.bankname } : undefined,
   );
-  const [accNo, setAccNo] = useState(viewing ? asText(info.banknumber) : '');
-  const [accName, setAccName] = useState(viewing ? asText(info.bankuser) : '');
-  const [phone, setPhone] = useState(viewing ? asText(info.bankmobile) : '');
+  const [accNo, setAccNo] = useState(viewing ? textOf(info.banknumber) : '');
+  const [accName, setAccName] = useState(viewing ? textOf(info.bankuser) : '');
+  const [phone, setPhone] = useState(viewing ? textOf(info.bankmobile) : '');
   const [regCode, setRegCode] = useState('');
   const code = usePayCode();
   const scope = useScreenScope();

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ClientRecord } from '../service/dataMe/orders';
+import { textOf } from '../service/decode';
 import { colors } from '../ui/colors';
 import { PlateBadge } from '../ui/PlateBadge';
 import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { dialClient, showClientDetail } from './clientFlows';
-import { dayText, textOf } from './clientLists';
+import { dayText } from './clientLists';
 
 /** A small outlined button of a client card. */
 export function CardButton({

@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { partOf, plateColorOf, quoteRequestOf, readPayload } from '../quote/orderPayloads';
 import type { QuoteReply } from '../quote/quoteTypes';
 import { shared } from '../service/dataMe/shared';
+import { textOf } from '../service/decode';
 import { colors } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
 import { PlateCard, PremiumDetails, quoteCardStyles as card } from '../ui/quoteCards';
 import { Screen } from '../ui/Screen';
 import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
-import { textOf } from './clientLists';
 
 /** The client's last quote as the screen shows it; undefined when the record keeps none that can be read. */
 export function clientQuote(outQuote: unknown): QuoteReply | undefined {

@@ -6,6 +6,7 @@ import {
   type ClientRecord,
   type RenewalLists,
 } from '../service/dataMe/orders';
+import { textOf } from '../service/decode';
 import { colors } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
@@ -19,18 +20,18 @@ import { changeRenewalState, quoteRenewal } from './clientFlows';
 import {
   FIRST_RENEWAL_QUERY,
   PAGE_STEP,
-  RENEWAL_INSURERS,
   RENEWAL_PERIODS,
   RENEWAL_TABS,
+  SEARCH_INSURERS,
   renewalFigures,
   renewalForm,
   renewalRows,
-  textOf,
   type RenewalQuery,
   type RenewalTab,
 } from './clientLists';
 import { FigureRow } from './FigureRow';
-import { FilterPanel, InsurerRow, KeywordRow, PanelRow } from './FilterPanel';
+import { FilterPanel, InsurerRow } from './FilterPanel';
+import { KeywordRow, PanelRow } from './SearchFormParts';
 
 const SEARCH_ICON = require('../../assets/search.png');
 
@@ -145,10 +146,11 @@ export default function ClientRenewalPage() {
           <KeywordRow
             value={query.keyword}
             onChangeText={(keyword) => edit({ keyword })}
+            layout="panel"
             testID="renewal.panel.keyword"
           />
           <InsurerRow
-            insurers={RENEWAL_INSURERS}
+            insurers={SEARCH_INSURERS}
             insurer={query.insurer}
             onSelected={(insurer) => edit({ insurer })}
             testID="renewal.panel.insurer"

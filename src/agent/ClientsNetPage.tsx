@@ -8,6 +8,7 @@ import {
   type ClientCounts,
   type ClientRecord,
 } from '../service/dataMe/orders';
+import { textOf } from '../service/decode';
 import { CalendarDateField } from '../ui/CalendarDateField';
 import { colors } from '../ui/colors';
 import { ymd } from '../ui/dates';
@@ -30,13 +31,13 @@ import {
   clientListForm,
   dayText,
   inspectionDate,
-  textOf,
   type ClientQuery,
   type ClientSort,
   type ClientTab,
 } from './clientLists';
 import { FigureRow } from './FigureRow';
-import { FilterPanel, InsurerRow, KeywordRow, PanelRow } from './FilterPanel';
+import { FilterPanel, InsurerRow } from './FilterPanel';
+import { KeywordRow, PanelRow } from './SearchFormParts';
 
 const SEARCH_ICON = require('../../assets/search.png');
 
@@ -165,6 +166,7 @@ export default function ClientsNetPage() {
           <KeywordRow
             value={query.keyword}
             onChangeText={(keyword) => edit({ keyword })}
+            layout="panel"
             testID="clients.panel.keyword"
           />
         </FilterPanel>

@@ -12,7 +12,7 @@ import { SelectField } from '../ui/SelectField';
 import { getPixel } from '../ui/units';
 import { searchClients } from './clientFlows';
 import { SEARCH_INSURERS, searchTitle } from './clientLists';
-import { KeywordRow, PanelRow } from './FilterPanel';
+import { KeywordRow, PanelRow } from './SearchFormParts';
 
 /** A search form for clients and notices: its criteria go to the shared search state. */
 export default function SearchClientPage() {
@@ -44,7 +44,7 @@ export default function SearchClientPage() {
             testID="searchClient.insurer"
           />
         </PanelRow>
-        <KeywordRow value={keyword} onChangeText={setKeyword} testID="searchClient.keyword" />
+        <KeywordRow value={keyword} onChangeText={setKeyword} layout="panel" testID="searchClient.keyword" />
       </View>
       <MainButton
         title="搜索"

@@ -65,7 +65,7 @@ export default function SearchCommissionPage() {
             testID="searchCommission.company"
           />
         </SearchRow>
-        <KeywordRow value={keyword} onChange={setKeyword} testID="searchCommission.keyword" />
+        <KeywordRow value={keyword} onChangeText={setKeyword} testID="searchCommission.keyword" />
       </View>
       <MainButton title="搜索" onPress={search} style={searchForm.button} testID="searchCommission.search" />
     </Screen>

@@ -8,13 +8,8 @@ import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { useScreenScope } from '../ui/screenScope';
 import { SelectField } from '../ui/SelectField';
-import {
-  applyOrderSearch,
-  NOTHING_CHOSEN,
-  SEARCH_INSURERS,
-  searchDefaultDates,
-  searchKindOf,
-} from './orderList';
+import { applyOrderSearch, NOTHING_CHOSEN, searchDefaultDates, searchKindOf } from './orderList';
+import { SEARCH_INSURERS } from './clientLists';
 import { KeywordRow, searchForm, SearchRow } from './SearchFormParts';
 
 /** The order list's search: dates, insurer, keyword and state, handed over for one load. */
@@ -64,7 +59,7 @@ export default function SearchPage() {
         <SearchRow label="保险机构：">
           {select(SEARCH_INSURERS, company, '保险机构', setCompany, 'orderSearch.company')}
         </SearchRow>
-        <KeywordRow value={keyword} onChange={setKeyword} testID="orderSearch.keyword" />
+        <KeywordRow value={keyword} onChangeText={setKeyword} testID="orderSearch.keyword" />
         <SearchRow label="保单状态：">
           {select(
             kind.states.map(([label]) => label),

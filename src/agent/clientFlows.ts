@@ -5,10 +5,10 @@ import { checkRecentPlate } from '../quote/quoteEntry';
 import { isCodeOk, msgOf } from '../service/dataMe/request';
 import { changeClientState, vornClientAdd, type ClientRecord } from '../service/dataMe/orders';
 import { shared } from '../service/dataMe/shared';
+import { textOf } from '../service/decode';
 import { emit } from '../service/events';
 import { applySearchCriteria } from '../service/ReferenceTables';
 import type { ScreenScope } from '../ui/screenScope';
-import { textOf } from './clientLists';
 
 /** "保单详情": the client's last quote. */
 export function showClientDetail(scope: ScreenScope, client: ClientRecord): void {

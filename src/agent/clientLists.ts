@@ -4,6 +4,7 @@
  */
 import type { Pair } from '../service/encode';
 import type { ClientRecord, RenewalLists } from '../service/dataMe/orders';
+import { textOf } from '../service/decode';
 import { ymd } from '../ui/dates';
 
 // ---- the client list ----
@@ -21,8 +22,11 @@ export const CLIENT_TABS: readonly (readonly [ClientTab, string])[] = [
 
 export const CLIENT_SORTS = ['默认排序', '生日排序', '年审排序'] as const;
 
-/** The insurers of the client list's filter panel. */
-export const CLIENT_INSURERS = ['人保', '太平', '太平洋', '平安', '鼎和', '国寿', '紫金', '富德'] as const;
+/** The insurers that the search forms and the renewal panel offer, in their order. */
+export const SEARCH_INSURERS = ['人保', '太平', '太平洋', '平安', '鼎和', '国寿', '紫金'] as const;
+
+/** The client list's filter panel offers one more. */
+export const CLIENT_INSURERS = [...SEARCH_INSURERS, '富德'] as const;
 
 export interface ClientQuery {
   tab: ClientTab;
@@ -114,11 +118,6 @@ export function inspectionDate(enrollDate: unknown): string {
   return ymd(new Date(year, month, 0));
 }
 
-/** Text of a record's field for a card line; "" when it holds none. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 export const PAGE_STEP = 20;
 
 // ---- the renewal list ----
@@ -131,9 +130,6 @@ export const RENEWAL_TABS: readonly (readonly [RenewalTab, string])[] = [
   [1, '已完成'],
   [2, '失败处理'],
 ];
-
-/** The insurers of the renewal list's filter panel. */
-export const RENEWAL_INSURERS = ['人保', '太平', '太平洋', '平安', '鼎和', '国寿', '紫金'] as const;
 
 /** The periods of the renewal list, in months, with their names. */
 export const RENEWAL_PERIODS = ['一个月内', '两个月内', '三个月内'] as const;
@@ -187,9 +183,6 @@ export function renewalFigures(lists: RenewalLists | undefined): RenewalFigures 
 }
 
 // ---- the client search and the added client ----
-
-/** The insurers of the client search screen. */
-export const SEARCH_INSURERS = RENEWAL_INSURERS;
 
 /** The insurers of the form that adds a client, in its order. */
 export const ADD_INSURERS = [
