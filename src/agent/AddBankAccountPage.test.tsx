@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { back } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import {
   getBankList,
@@ -13,6 +14,8 @@ import { getFeedback } from '../ui/feedback';
 import AddBankAccountPage from './AddBankAccountPage';
 import { SAVE_RESULT_MS } from './payoutFlows';
 
+// A screen that went back around its scope would call this.
+jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
 jest.mock('../service/dataMe/earnings', () => ({
   ...jest.requireActual('../service/dataMe/earnings'),
   getBankList: jest.fn(),
@@ -167,7 +170,9 @@ describe('AddBankAccountPage', () => {
       await advance(SAVE_RESULT_MS);
       await settle();
       for (const a of getFeedback().alerts) a.buttons.forEach((b) => b.onPress?.());
+      // Neither through the scope nor around it.
       expect(recorder.steps).toEqual([]);
+      expect(back).not.toHaveBeenCalled();
     },
   );
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { back } from '../app/navigation';
 import { Keyboard, StyleSheet } from 'react-native';
 import { getRealNameCert } from '../service/dataMe/account';
 import { getMobileReg, idCardVerify } from '../service/dataMe/earnings';
@@ -8,6 +9,8 @@ import { recordStepsInEachTest, waysToLeave } from '../test/steps';
 import { getFeedback } from '../ui/feedback';
 import AttestationNamePage from './AttestationNamePage';
 
+// A screen that went back around its scope would call this.
+jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
 jest.mock('../service/dataMe/account', () => ({
   ...jest.requireActual('../service/dataMe/account'),
   getRealNameCert: jest.fn(),
@@ -178,7 +181,9 @@ describe('AttestationNamePage', () => {
       await held.release({ code: 0, msg: '' });
       expect(shared.isRealName).toBe(true);
       for (const a of getFeedback().alerts) a.buttons.forEach((b) => b.onPress?.());
+      // Neither through the scope nor around it.
       expect(recorder.steps).toEqual([]);
+      expect(back).not.toHaveBeenCalled();
     },
   );
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { back } from '../app/navigation';
 import { vornClientAdd } from '../service/dataMe/orders';
 import { on } from '../service/events';
 import { ymd } from '../ui/dates';
@@ -7,6 +8,8 @@ import { advance, answer, hold, renderScreen, startFresh } from '../test/screen'
 import ClientsAddPage from './ClientsAddPage';
 import { recordStepsInEachTest, waysToLeave } from '../test/steps';
 
+// A screen that went back around its scope would call this.
+jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
 jest.mock('../service/dataMe/orders', () => ({
   ...jest.requireActual('../service/dataMe/orders'),
   vornClientAdd: jest.fn(),
@@ -74,7 +77,9 @@ describe('ClientsAddPage', () => {
       await press('clientsAdd.add');
       leave();
       await held.release({ code: 0, msg: '添加成功' });
+      // Neither through the scope nor around it.
       expect(nav.steps).toEqual([]);
+      expect(back).not.toHaveBeenCalled();
     },
   );
 
