@@ -16,6 +16,7 @@ import {
 } from '../service/dataMe/earnings';
 import { isCodeOk, isTimedOut, msgOf, UNKNOWN_OUTCOME } from '../service/dataMe/request';
 import { shared } from '../service/dataMe/shared';
+import type { ApiReply } from '../service/dataMe/types';
 import type { ScreenScope } from '../ui/screenScope';
 import { loadCommissions } from './commissionFlows';
 import {
@@ -33,7 +34,7 @@ const pause = (scope: ScreenScope, ms: number) => new Promise<void>((resolve) =>
 /** What a call that may be refused ended with. */
 export type Outcome = { ok: true } | { ok: false; msg: string };
 
-const outcomeOf = (reply: Parameters<typeof isCodeOk>[0]): Outcome =>
+const outcomeOf = (reply: ApiReply): Outcome =>
   isCodeOk(reply) ? { ok: true } : { ok: false, msg: msgOf(reply) };
 
 // ---- withdrawal ----
@@ -51,7 +52,7 @@ export const PAYOUT_DELAY_MS = 1000;
 /** The pause before a payout's success shows. */
 export const SUCCESS_DELAY_MS = 500;
 
-const batchReply = (reply: Parameters<typeof isCodeOk>[0]): BatchReply => {
+const batchReply = (reply: ApiReply): BatchReply => {
   if (isCodeOk(reply)) return 'paid';
   return isTimedOut(reply) ? 'unknown' : 'refused';
 };
