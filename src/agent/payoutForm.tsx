@@ -80,7 +80,7 @@ export function usePayCode(): { left: number; press: (phone: string) => void } {
       scope.alert('提示', '请输入正确的手机号');
       return;
     }
-    scope.sendAsync(() => sendPayCode(scope, phone, () => countdown.start(CODE_COUNTDOWN_S)), 'code');
+    scope.sendAsync(() => sendPayCode(scope, phone, () => countdown.start(CODE_COUNTDOWN_S)));
   };
   return { left: countdown.left, press };
 }
