@@ -181,3 +181,36 @@ test('payout: verify the identity, add a payout account, then withdraw two batch
     .poll(async () => (await standIn.requests('/ca/companyaccountcom/list')).length)
     .toBe(before + 1);
 });
+
+test('payout: pressed again while the second batch is slow, each batch goes out once', async ({ page }) => {
+  await logIn(page);
+  await openRoute(page, 'WithdrawalPage');
+  await expect(page.getByTestId('withdrawal.screen')).toBeVisible();
+  await overlayGone(page);
+  const rows = page.getByTestId(/^withdrawal\.row\.\d+$/);
+  await expect(rows).toHaveCount(3);
+
+  // Batch 7003's request waits at the stand-in until the test lets it through.
+  await standIn.script({ path: '/sdPay/toPay', match: { payId: '7003' }, fault: 'hold', times: 1 });
+  await page.getByTestId('withdrawal.all').click();
+  await page.getByTestId('withdrawal.confirm').click();
+  await expect(page.getByTestId(/^withdrawal\.group\.\d+$/)).toHaveCount(2);
+  await page.getByTestId('withdrawal.go').click();
+  await expect.poll(() => standIn.held()).toEqual(['/sdPay/toPay']);
+  // Batch 7002's reply closed the overlay; the payout still runs.
+  await overlayGone(page);
+  await page.getByTestId('withdrawal.confirm').click();
+  await expect(page.getByTestId('withdrawal.dialog')).toHaveCount(0);
+  await page.screenshot({ path: shotPath('withdrawal-second-batch-slow') });
+
+  await standIn.release('/sdPay/toPay');
+  await expect(toast(page)).toHaveText('提现成功');
+  await expect(rows).toHaveCount(0);
+  await page.getByTestId('withdrawal.confirm').click();
+  await expect(toast(page)).toHaveText('请选择要提现的订单');
+
+  const sent = await standIn.requests('/sdPay/toPay');
+  expect(sent.map((r) => new URLSearchParams(r.body).get('payId')).sort()).toEqual(['7002', '7003']);
+  const payouts = await standIn.table<Payout>('payouts');
+  expect(payouts.map((p) => p.payId).sort()).toEqual([7002, 7003]);
+});

@@ -8,21 +8,22 @@ import {
   type BankAccountRecord,
 } from '../service/dataMe/earnings';
 import { on } from '../service/events';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
+import { recordStepsInEachTest, waysToLeave } from '../test/steps';
 import { getFeedback } from '../ui/feedback';
 import AddBankAccountPage from './AddBankAccountPage';
 import { SAVE_RESULT_MS } from './payoutFlows';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-}));
+// A screen that went back around its scope would call this.
+jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
 jest.mock('../service/dataMe/earnings', () => ({
   ...jest.requireActual('../service/dataMe/earnings'),
   getBankList: jest.fn(),
   getMobileReg: jest.fn(),
   realNameVerify: jest.fn(),
 }));
+
+const recorder = recordStepsInEachTest();
 
 const BANKS = [
   { id: 1, bankname: '中国工商银行' },
@@ -132,7 +133,6 @@ describe('AddBankAccountPage', () => {
     (realNameVerify as jest.Mock).mockImplementation(() => new Promise((r) => (reply = r)));
     const order: string[] = [];
     on('addAccountSuccess', () => order.push('addAccountSuccess'));
-    (back as jest.Mock).mockImplementation(() => order.push('back'));
     await mount();
     chooseBank(1);
     type('accNo', '6222 0212 3456 7890');
@@ -152,9 +152,29 @@ describe('AddBankAccountPage', () => {
     expect(alerts()).toEqual(['提示/保存成功']);
     expect(order).toEqual([]);
     fireEvent.press(screen.getByTestId('alert.button.确定'));
-    expect(order).toEqual(['addAccountSuccess', 'back']);
+    expect([order, recorder.steps]).toEqual([['addAccountSuccess'], [{ step: 'back' }]]);
     expect(realNameVerify).toHaveBeenCalledTimes(1);
   });
+
+  it.each(waysToLeave(recorder))(
+    'a late save while the screen is %s goes back from no screen',
+    async (_n, leave) => {
+      const held = hold(realNameVerify);
+      await mount();
+      chooseBank(0);
+      type('accNo', '6222021234567890');
+      type('accName', '张伟');
+      press('save');
+      leave();
+      await held.release({ code: 0, msg: '' });
+      await advance(SAVE_RESULT_MS);
+      await settle();
+      for (const a of getFeedback().alerts) a.buttons.forEach((b) => b.onPress?.());
+      // Neither through the scope nor around it.
+      expect(recorder.steps).toEqual([]);
+      expect(back).not.toHaveBeenCalled();
+    },
+  );
 
   it('a refused save shows why after 200 ms and keeps the form for another try', async () => {
     answer(realNameVerify, { code: 1, msg: '验证码错误或已过期' });

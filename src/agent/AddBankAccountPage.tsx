@@ -1,22 +1,20 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { back, useParams } from '../app/navigation';
+import { useParams } from '../app/navigation';
 import type { BankOption } from '../service/dataMe/earnings';
+import { textOf } from '../service/decode';
 import { emit } from '../service/events';
 import { colors } from '../ui/colors';
-import { showAlert, Toast } from '../ui/feedback';
 import { LineField } from '../ui/LineField';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { SelectField } from '../ui/SelectField';
 import { getPixel, getTextSize } from '../ui/units';
-import { useSending } from '../ui/useSending';
 import { accountSaveError, maskBankNumber, maskMobile } from './payoutChecks';
 import { loadBanks, saveAccount } from './payoutFlows';
 import { CodeField, FormField, FormHeading, FormRow, usePayCode } from './payoutForm';
-
-const asText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** Adds a payout bank account, proven by an SMS code to the number the bank holds; or shows one. */
 export default function AddBankAccountPage() {
@@ -27,43 +25,37 @@ export default function AddBankAccountPage() {
   const [bank, setBank] = useState<BankOption | undefined>(
     viewing && info.bankname !== undefined ? { id: info.bankid ?? '', bankname: info.bankname } : undefined,
   );
-  const [accNo, setAccNo] = useState(viewing ? asText(info.banknumber) : '');
-  const [accName, setAccName] = useState(viewing ? asText(info.bankuser) : '');
-  const [phone, setPhone] = useState(viewing ? asText(info.bankmobile) : '');
+  const [accNo, setAccNo] = useState(viewing ? textOf(info.banknumber) : '');
+  const [accName, setAccName] = useState(viewing ? textOf(info.bankuser) : '');
+  const [phone, setPhone] = useState(viewing ? textOf(info.bankmobile) : '');
   const [regCode, setRegCode] = useState('');
   const code = usePayCode();
-  const sending = useSending();
+  const scope = useScreenScope();
 
   useEffect(() => {
-    let live = true;
-    void loadBanks().then((list) => {
-      if (live) setBanks(list);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void loadBanks().then(scope.live(setBanks));
+  }, [scope]);
 
   const save = () => {
     const error = accountSaveError({ bank, accNo, accName });
     if (error) {
-      Toast.info(error);
+      scope.toast.info(error);
       return;
     }
     if (!bank) return;
-    sending((done) => {
-      void saveAccount({ accNo, accName, phone, regCode, bankid: bank.id }).then((saved) => {
+    scope.send((done) => {
+      void saveAccount(scope, { accNo, accName, phone, regCode, bankid: bank.id }).then((saved) => {
         if (!saved) {
           done();
           return;
         }
         // The screen leaves through the alert; "保存" stays still until then.
-        showAlert('提示', '保存成功', [
+        scope.alert('提示', '保存成功', [
           {
             text: '确定',
             onPress: () => {
               emit('addAccountSuccess');
-              back();
+              scope.back();
             },
           },
         ]);
@@ -73,7 +65,7 @@ export default function AddBankAccountPage() {
 
   return (
     <Screen style={styles.root} testID="addBankAccount.screen">
-      <PageHeader title="我的账户" leftBtnPress={back} testID="addBankAccount.header" />
+      <PageHeader title="我的账户" leftBtnPress={scope.back} testID="addBankAccount.header" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormHeading title={viewing ? '查看账户' : '添加新账户'} testID="addBankAccount.heading" />
         <FormRow label="开户银行">

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, StyleSheet } from 'react-native';
 import { back } from '../app/navigation';
+import { Keyboard, StyleSheet } from 'react-native';
 import { getRealNameCert } from '../service/dataMe/account';
 import { getMobileReg, idCardVerify } from '../service/dataMe/earnings';
 import { shared } from '../service/dataMe/shared';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
+import { recordStepsInEachTest, waysToLeave } from '../test/steps';
 import { getFeedback } from '../ui/feedback';
 import AttestationNamePage from './AttestationNamePage';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-}));
+// A screen that went back around its scope would call this.
+jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
 jest.mock('../service/dataMe/account', () => ({
   ...jest.requireActual('../service/dataMe/account'),
   getRealNameCert: jest.fn(),
@@ -22,6 +21,7 @@ jest.mock('../service/dataMe/earnings', () => ({
   idCardVerify: jest.fn(),
 }));
 
+const recorder = recordStepsInEachTest();
 const NOT_VERIFIED = { code: 1, msg: '未实名认证' };
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -167,8 +167,25 @@ describe('AttestationNamePage', () => {
     press('attestation.submit');
     expect(idCardVerify).toHaveBeenCalledTimes(1);
     press('alert.button.确认');
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(recorder.steps).toEqual([{ step: 'back' }]);
   });
+
+  it.each(waysToLeave(recorder))(
+    'a late success while the screen is %s goes back from no screen',
+    async (_n, leave) => {
+      const held = hold(idCardVerify);
+      await mount();
+      fill();
+      press('attestation.submit');
+      leave();
+      await held.release({ code: 0, msg: '' });
+      expect(shared.isRealName).toBe(true);
+      for (const a of getFeedback().alerts) a.buttons.forEach((b) => b.onPress?.());
+      // Neither through the scope nor around it.
+      expect(recorder.steps).toEqual([]);
+      expect(back).not.toHaveBeenCalled();
+    },
+  );
 
   it('a refused verification shows why, keeps the form and the flag, and may be sent again', async () => {
     answer(idCardVerify, { code: 1, msg: '验证码错误或已过期' });

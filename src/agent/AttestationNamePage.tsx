@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { back } from '../app/navigation';
 import { colors } from '../ui/colors';
-import { showAlert } from '../ui/feedback';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel } from '../ui/units';
-import { useSending } from '../ui/useSending';
 import { canSubmitIdentity, maskIdNumber } from './payoutChecks';
 import { loadRealName, verifyIdentity } from './payoutFlows';
 import { CodeField, FormField, FormHeading, usePayCode } from './payoutForm';
@@ -23,24 +21,21 @@ export default function AttestationNamePage() {
   const [phone, setPhone] = useState('');
   const [regCode, setRegCode] = useState('');
   const code = usePayCode();
-  const sending = useSending();
+  const scope = useScreenScope();
 
   useEffect(() => {
-    let live = true;
-    void loadRealName().then((verified) => {
-      if (!live) return;
-      if (verified) {
-        setName(verified.name ?? '');
-        setCertNo(verified.certNo ?? '');
-        setView('verified');
-      } else {
-        setView('form');
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void loadRealName().then(
+      scope.live((verified) => {
+        if (verified) {
+          setName(verified.name ?? '');
+          setCertNo(verified.certNo ?? '');
+          setView('verified');
+        } else {
+          setView('form');
+        }
+      }),
+    );
+  }, [scope]);
 
   const form = { name, certNo, phone, regCode };
   const ready = canSubmitIdentity(form);
@@ -48,14 +43,14 @@ export default function AttestationNamePage() {
 
   const submit = () => {
     if (!ready) return;
-    sending((done) => {
-      void verifyIdentity(form).then((outcome) => {
+    scope.send((done) => {
+      void verifyIdentity(scope, form).then((outcome) => {
         if (outcome.ok) {
           // The screen leaves through the alert; the button stays still until then.
-          showAlert('提示', '实名认证成功', [{ text: '确认', onPress: back }]);
+          scope.alert('提示', '实名认证成功', [{ text: '确认', onPress: scope.back }]);
         } else {
           done();
-          showAlert('提示', outcome.msg);
+          scope.alert('提示', outcome.msg);
         }
       });
     });
@@ -63,7 +58,7 @@ export default function AttestationNamePage() {
 
   return (
     <Screen style={styles.root} testID="attestation.screen">
-      <PageHeader title="实名认证" leftBtnPress={back} testID="attestation.header" />
+      <PageHeader title="实名认证" leftBtnPress={scope.back} testID="attestation.header" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormHeading title="实名认证" testID="attestation.heading" />
         <FormField

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { open } from '../app/navigation';
 import {
   delBankAccount,
   getBankAccountList,
@@ -9,19 +8,18 @@ import {
 import { emit } from '../service/events';
 import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import { getFeedback } from '../ui/feedback';
+import { recordStepsInEachTest } from '../test/steps';
 import BankAccountPage from './BankAccountPage';
 import { DELETE_RESULT_MS } from './payoutFlows';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  open: jest.fn(),
-}));
 jest.mock('../service/dataMe/earnings', () => ({
   ...jest.requireActual('../service/dataMe/earnings'),
   getBankAccountList: jest.fn(),
   setBankAccountDefault: jest.fn(),
   delBankAccount: jest.fn(),
 }));
+
+const recorder = recordStepsInEachTest();
 
 const account = (id: number, extra: Partial<BankAccountRecord> = {}): BankAccountRecord => ({
   id,
@@ -79,14 +77,16 @@ describe('BankAccountPage', () => {
     await mount([]);
     expect(cards()).toHaveLength(0);
     press('bankAccount.add');
-    expect(open).toHaveBeenCalledWith('AddBankAccountPage', { isEdit: false });
+    expect(recorder.steps).toEqual([{ step: 'open', name: 'AddBankAccountPage', params: { isEdit: false } }]);
   });
 
   it('a card opens its account for viewing', async () => {
     const list = accounts(2);
     await mount(list);
     press('bankAccount.card.1');
-    expect(open).toHaveBeenCalledWith('AddBankAccountPage', { isEdit: true, info: list[1] });
+    expect(recorder.steps).toEqual([
+      { step: 'open', name: 'AddBankAccountPage', params: { isEdit: true, info: list[1] } },
+    ]);
   });
 
   it.each([

@@ -1,6 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { back, open } from '../app/navigation';
 import type { BankAccountRecord } from '../service/dataMe/earnings';
 import { useEvent } from '../service/events';
 import { AppStyles } from '../ui/AppStyles';
@@ -8,8 +6,9 @@ import { colors } from '../ui/colors';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
-import { useSending } from '../ui/useSending';
+import { usePagedList } from '../ui/usePagedList';
 import { lastFour } from './payoutChecks';
 import { deleteAccount, loadBankAccounts, makeDefault } from './payoutFlows';
 import { sameValue } from './withdrawal';
@@ -20,64 +19,46 @@ export const ACCOUNT_PAGE_STEP = 10;
 
 /** The agent's payout bank accounts: the default, deleting, viewing one and adding one. */
 export default function BankAccountPage() {
-  const [list, setList] = useState<BankAccountRecord[]>([]);
-  const [pageSize, setPageSize] = useState(ACCOUNT_PAGE_STEP);
-  const sendDefault = useSending();
-  const sendDelete = useSending();
-  const live = useRef(true);
-  // Only the latest load may set the list.
-  const turn = useRef(0);
+  const scope = useScreenScope();
+  const pages = usePagedList<BankAccountRecord, null>({
+    first: null,
+    step: ACCOUNT_PAGE_STEP,
+    load: async (_none, pageSize) => {
+      const got = await loadBankAccounts(pageSize);
+      return got ? { ok: true, list: got } : { ok: false };
+    },
+  });
 
-  const load = useCallback(async (size: number) => {
-    const mine = ++turn.current;
-    const got = await loadBankAccounts(size);
-    if (live.current && mine === turn.current && got) setList(got);
-  }, []);
+  useEvent('addAccountSuccess', pages.reload);
 
-  useEffect(() => {
-    live.current = true;
-    void load(ACCOUNT_PAGE_STEP);
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
-
-  useEvent('addAccountSuccess', () => void load(pageSize));
-
-  const loadMore = () => {
-    if (list.length !== pageSize) return;
-    const next = pageSize + ACCOUNT_PAGE_STEP;
-    setPageSize(next);
-    void load(next);
-  };
-
+  // Each account is its own record: its default and its deletion go one at a time.
   const setDefault = (a: BankAccountRecord) =>
-    sendDefault((done) => {
-      void makeDefault(a.id).then((ok) => {
-        done();
-        if (ok) void load(pageSize);
-      });
-    });
+    scope.sendAsync(
+      async () => {
+        if (await makeDefault(scope, a.id)) pages.reload();
+      },
+      `default.${String(a.id)}`,
+    );
 
   const remove = (a: BankAccountRecord) =>
-    sendDelete((done) => {
-      void deleteAccount(a.id).then((ok) => {
-        done();
-        if (ok) void load(pageSize);
-      });
-    });
+    scope.sendAsync(
+      async () => {
+        if (await deleteAccount(scope, a.id)) pages.reload();
+      },
+      `delete.${String(a.id)}`,
+    );
 
   return (
     <Screen style={styles.root} testID="bankAccount.screen">
-      <PageHeader title="我的账号" leftBtnPress={back} testID="bankAccount.header" />
+      <PageHeader title="我的账号" leftBtnPress={scope.back} testID="bankAccount.header" />
       <FlatList
-        data={list}
+        data={pages.list}
         keyExtractor={(item, i) => String(item.id ?? `row${i}`)}
         renderItem={({ item, index }) => (
           <AccountCard
             account={item}
             testID={`bankAccount.card.${index}`}
-            onOpen={() => open('AddBankAccountPage', { isEdit: true, info: item })}
+            onOpen={() => scope.open('AddBankAccountPage', { isEdit: true, info: item })}
             onDefault={() => setDefault(item)}
             onDelete={() => remove(item)}
           />
@@ -85,12 +66,12 @@ export default function BankAccountPage() {
         ListFooterComponent={
           <MainButton
             title="添加新账号"
-            onPress={() => open('AddBankAccountPage', { isEdit: false })}
+            onPress={() => scope.open('AddBankAccountPage', { isEdit: false })}
             style={styles.add}
             testID="bankAccount.add"
           />
         }
-        onEndReached={loadMore}
+        onEndReached={pages.loadMore}
         onEndReachedThreshold={0.1}
         contentContainerStyle={styles.content}
         testID="bankAccount.list"

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ClientRecord } from '../service/dataMe/orders';
+import { textOf } from '../service/decode';
 import { colors } from '../ui/colors';
 import { PlateBadge } from '../ui/PlateBadge';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { dialClient, showClientDetail } from './clientFlows';
-import { dayText, textOf } from './clientLists';
+import { dayText } from './clientLists';
 
 /** A small outlined button of a client card. */
 export function CardButton({
@@ -54,6 +56,7 @@ export interface ClientCardProps {
  */
 export function ClientCard({ client, tag, children, actions, buttonsAt, testID }: ClientCardProps) {
   const id = (part: string) => `${testID}.${part}`;
+  const scope = useScreenScope();
   const lines = (
     <View style={styles.lines}>
       <CardLine label="电话：" value={textOf(client.phone)} testID={id('phone')} />
@@ -66,7 +69,7 @@ export function ClientCard({ client, tag, children, actions, buttonsAt, testID }
   const buttons = (
     <View style={buttonsAt === 'side' ? styles.side : styles.below}>
       {actions}
-      <CardButton title="保单详情" onPress={() => showClientDetail(client)} testID={id('detail')} />
+      <CardButton title="保单详情" onPress={() => showClientDetail(scope, client)} testID={id('detail')} />
       <CardButton title="拨打电话" onPress={() => void dialClient(client)} testID={id('dial')} />
     </View>
   );

@@ -1,15 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { back } from '../app/navigation';
 import { shared } from '../service/dataMe/shared';
 import { plateColors } from '../ui/PlateBadge';
 import { renderScreen, startFresh } from '../test/screen';
 import ClientDetail from './ClientDetail';
+import { recordStepsInEachTest } from '../test/steps';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-}));
-
+const nav = recordStepsInEachTest();
 const QUOTE = {
   baseInfo: {
     companyName: '平安财险',
@@ -128,6 +124,6 @@ describe('ClientDetail', () => {
     expect(text('plateBadge.text')).toBe('京W·6N2K9');
     expect(text('clientDetail.noQuote')).toBe('暂无报价信息');
     fireEvent.press(screen.getByTestId('pageHeader.left'));
-    expect(back).toHaveBeenCalled();
+    expect(nav.steps).toEqual([{ step: 'back' }]);
   });
 });

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { back } from '../app/navigation';
 import { partOf, plateColorOf, quoteRequestOf, readPayload } from '../quote/orderPayloads';
 import type { QuoteReply } from '../quote/quoteTypes';
 import { shared } from '../service/dataMe/shared';
+import { textOf } from '../service/decode';
 import { colors } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
 import { PlateCard, PremiumDetails, quoteCardStyles as card } from '../ui/quoteCards';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
-import { textOf } from './clientLists';
 
 /** The client's last quote as the screen shows it; undefined when the record keeps none that can be read. */
 export function clientQuote(outQuote: unknown): QuoteReply | undefined {
@@ -22,9 +22,10 @@ export default function ClientDetail() {
   // The quote is read once, as the record held it when the screen opened.
   const [quote] = useState(() => clientQuote(shared.clientInfo.outQuote));
   const client = shared.clientInfo;
+  const scope = useScreenScope();
   return (
     <Screen style={styles.root} testID="clientDetail.screen">
-      <PageHeader title="客户详情" leftBtnPress={back} />
+      <PageHeader title="客户详情" leftBtnPress={scope.back} />
       <PlateCard
         variant="client"
         carNo={textOf(client.licenseNo)}

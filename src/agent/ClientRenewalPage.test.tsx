@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { open } from '../app/navigation';
 import { canOpenAddress, openAddress } from '../platform/linking';
 import { getSarvioToken, quoteState } from '../quote/QuotePlatformClient';
 import type { Pair } from '../service/encode';
@@ -11,14 +10,11 @@ import {
 } from '../service/dataMe/orders';
 import { shared } from '../service/dataMe/shared';
 import { getFeedback } from '../ui/feedback';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { recordOverlay } from '../test/overlay';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import ClientRenewalPage from './ClientRenewalPage';
+import { openedNames, recordStepsInEachTest } from '../test/steps';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  open: jest.fn(),
-}));
 jest.mock('../platform/linking', () => ({
   canOpenAddress: jest.fn(async () => true),
   openAddress: jest.fn(async () => undefined),
@@ -33,6 +29,7 @@ jest.mock('../service/dataMe/orders', () => ({
   changeClientState: jest.fn(),
 }));
 
+const nav = recordStepsInEachTest();
 const client = (id: number, fields: Partial<ClientRecord> = {}): ClientRecord => ({
   id,
   name: `客户${id}`,
@@ -154,6 +151,33 @@ describe('ClientRenewalPage', () => {
     else expect(form(1)).toEqual(['page=1', next, 'dateCount=1']);
   });
 
+  it('a failed "load more" keeps the list and puts the page size back, so the end asks again', async () => {
+    await mount(reply({ xlist: { count: 40, data: rows(20) } }));
+    answer(vornClientRenewalGet, { code: 1, msg: '请检查网络链接' });
+    await scrollToEnd();
+    expect(screen.getByTestId('renewal.card.0')).toBeTruthy();
+    answer(vornClientRenewalGet, reply({ xlist: { count: 40, data: rows(40) } }));
+    await scrollToEnd();
+    expect([form(1)[1], form(2)[1]]).toEqual(['pagesize=40', 'pagesize=40']);
+  });
+
+  it.each([
+    ['任务失败', 'renewal.card.0.fail'],
+    ['激活', 'renewal.card.0.activate'],
+  ])('a late "%s" reply after the screen closed reloads nothing and shows nothing', async (_n, id) => {
+    await mount(reply({ xlist: { count: 1, data: [client(1)] }, errlist: { count: 1, data: [client(1)] } }));
+    if (id.endsWith('activate')) await press('renewal.tab.2');
+    const held = hold(changeClientState);
+    await press(id);
+    const before = loads();
+    const overlay = recordOverlay();
+    screen.unmount();
+    await held.release({ code: 0, msg: '操作成功' });
+    expect(loads()).toBe(before);
+    expect(overlay.show).not.toHaveBeenCalled();
+    expect(toast()).toBeNull();
+  });
+
   it('starts again at 20 when the tab changes after paging', async () => {
     answer(vornClientRenewalGet, reply({ xlist: { count: 40, data: rows(20) } }));
     await mount(reply({ xlist: { count: 40, data: rows(20) } }));
@@ -245,7 +269,7 @@ describe('ClientRenewalPage', () => {
     await mount();
     await press('renewal.card.1.quote');
     expect(quoteState).toMatchObject({ CAR_NO: '京M2', FRAME_NO: '' });
-    expect(open).toHaveBeenCalledWith('CarInfoPage');
+    expect(openedNames(nav.steps)).toEqual(['CarInfoPage']);
   });
 
   it.each<[string, () => void, string]>([
@@ -257,7 +281,7 @@ describe('ClientRenewalPage', () => {
     arrange();
     await press('renewal.card.0.quote');
     expect(toast()).toMatchObject({ kind: 'fail', text: message });
-    expect(open).not.toHaveBeenCalled();
+    expect(openedNames(nav.steps)).toEqual([]);
     expect(quoteState.CAR_NO).toBe('京A00001');
   });
 
@@ -265,7 +289,7 @@ describe('ClientRenewalPage', () => {
     await mount();
     await press('renewal.card.0.detail');
     expect(shared.clientInfo).toMatchObject({ id: 1, licenseNo: '京M1' });
-    expect(open).toHaveBeenCalledWith('ClientDetail');
+    expect(openedNames(nav.steps)).toEqual(['ClientDetail']);
     await press('renewal.card.0.dial');
     expect(openAddress).toHaveBeenCalledWith('tel:13812345678');
     (canOpenAddress as jest.Mock).mockResolvedValueOnce(false);

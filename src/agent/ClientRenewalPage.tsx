@@ -1,96 +1,94 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { back } from '../app/navigation';
 import {
   renewalListsOf,
   vornClientRenewalGet,
   type ClientRecord,
   type RenewalLists,
 } from '../service/dataMe/orders';
+import { textOf } from '../service/decode';
 import { colors } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { SelectField } from '../ui/SelectField';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { getPixel, getTextSize } from '../ui/units';
-import { useNewestLoad } from '../ui/useNewestLoad';
-import { useSending } from '../ui/useSending';
+import { usePagedList } from '../ui/usePagedList';
 import { CardButton, ClientCard } from './ClientCard';
 import { changeRenewalState, quoteRenewal } from './clientFlows';
 import {
   FIRST_RENEWAL_QUERY,
   PAGE_STEP,
-  RENEWAL_INSURERS,
   RENEWAL_PERIODS,
   RENEWAL_TABS,
+  SEARCH_INSURERS,
   renewalFigures,
   renewalForm,
   renewalRows,
-  shouldPage,
-  textOf,
   type RenewalQuery,
   type RenewalTab,
 } from './clientLists';
 import { FigureRow } from './FigureRow';
-import { FilterPanel, InsurerRow, KeywordRow, PanelRow } from './FilterPanel';
+import { FilterPanel, InsurerRow } from './FilterPanel';
+import { KeywordRow, PanelRow } from './SearchFormParts';
 
 const SEARCH_ICON = require('../../assets/search.png');
 
+/** A client of the list shown, with the tab it was picked for: its buttons are those of its list. */
+interface RenewalRow {
+  client: ClientRecord;
+  tab: RenewalTab;
+}
+
 /** "续保管理": the renewals due, done and failed, each one tap from a new quote. */
 export default function ClientRenewalPage() {
+  const scope = useScreenScope();
   const [tab, setTab] = useState<RenewalTab>(0);
+  // The panel's values as they stand; every load takes them, also after the panel closed by its arrow.
   const [query, setQuery] = useState<RenewalQuery>(FIRST_RENEWAL_QUERY);
+  const latest = useRef(query);
+  latest.current = query;
   const [lists, setLists] = useState<RenewalLists | undefined>(undefined);
-  // The rows with the tab they were picked for: a card's buttons are those of its own list.
-  const [shown, setShown] = useState<{ rows: ClientRecord[]; tab: RenewalTab }>({ rows: [], tab: 0 });
   const [panelOpen, setPanelOpen] = useState(false);
   // The reply shows the list of the tab that is current when it arrives.
   const tabNow = useRef<RenewalTab>(0);
-  // What a reload after a state change asks for: the criteria as they stand when its reply comes.
-  const latest = useRef(query);
-  latest.current = query;
-  const begin = useNewestLoad('正在获取客户列表');
-  const sendState = useSending();
 
-  const load = (next: RenewalQuery) => {
-    latest.current = next;
-    setQuery(next);
-    const ticket = begin();
-    void vornClientRenewalGet(renewalForm(next)).then((reply) => {
-      if (!ticket.isNewest()) return;
-      ticket.end();
+  const pages = usePagedList<RenewalRow, RenewalQuery>({
+    first: FIRST_RENEWAL_QUERY,
+    step: PAGE_STEP,
+    overlay: { text: '正在获取客户列表', timeout: 10 },
+    load: async (q, pageSize, isNewest) => {
       // A reply without the lists (a failure) leaves the figures and the list as they were.
-      const got = renewalListsOf(reply);
-      if (!got) return;
-      setLists(got);
-      setShown({ rows: renewalRows(got, tabNow.current), tab: tabNow.current });
-    });
-  };
-
-  // The first load only; every later one follows a press.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => load(FIRST_RENEWAL_QUERY), []);
+      const got = renewalListsOf(await vornClientRenewalGet(renewalForm(q, pageSize)));
+      if (!got) return { ok: false };
+      if (isNewest()) setLists(got);
+      const at = tabNow.current;
+      return { ok: true, list: renewalRows(got, at).map((client) => ({ client, tab: at })) };
+    },
+  });
 
   const edit = (change: Partial<RenewalQuery>) => setQuery((q) => ({ ...q, ...change }));
   const onTab = (next: RenewalTab) => {
     tabNow.current = next;
     setTab(next);
-    load({ ...query, pageSize: 20 });
+    pages.load(query);
   };
   const onSearch = () => {
     setPanelOpen(false);
-    load({ ...query, pageSize: 20 });
+    pages.load(query);
   };
   const onReset = () => {
     setPanelOpen(false);
-    load({ ...query, keyword: '', insurer: '', period: 1, pageSize: 20 });
+    const reset = { ...query, keyword: '', insurer: '', period: 1 };
+    setQuery(reset);
+    pages.load(reset);
   };
-  const onEnd = () => {
-    if (shouldPage(shown.rows.length, query.pageSize))
-      load({ ...query, pageSize: query.pageSize + PAGE_STEP });
-  };
+  // The reload after a state change takes the criteria as they stand when its reply comes.
   const onState = (client: ClientRecord) =>
-    sendState((done) => void changeRenewalState(client, () => load(latest.current)).finally(done));
+    scope.sendAsync(() =>
+      changeRenewalState(scope, client, () => pages.load(latest.current, { pageSize: pages.pageSize })),
+    );
 
   const f = renewalFigures(lists);
   const figures: [string, string][] = [
@@ -104,7 +102,7 @@ export default function ClientRenewalPage() {
     <Screen style={styles.root} testID="renewal.screen">
       <PageHeader
         title="续保管理"
-        leftBtnPress={back}
+        leftBtnPress={scope.back}
         rightIcon={SEARCH_ICON}
         rightClick={() => setPanelOpen(true)}
       />
@@ -117,13 +115,13 @@ export default function ClientRenewalPage() {
       />
       <FigureRow figures={figures} testID="renewal.figure" />
       <FlatList
-        data={shown.rows}
-        keyExtractor={(c, i) => `${textOf(c.id)}.${i}`}
+        data={pages.list}
+        keyExtractor={(r, i) => `${textOf(r.client.id)}.${i}`}
         renderItem={({ item, index }) => (
           <Renewal
-            client={item}
-            tab={shown.tab}
-            onState={() => onState(item)}
+            client={item.client}
+            tab={item.tab}
+            onState={() => onState(item.client)}
             testID={`renewal.card.${index}`}
           />
         )}
@@ -134,7 +132,7 @@ export default function ClientRenewalPage() {
           </Text>
         }
         contentContainerStyle={styles.listContent}
-        onEndReached={onEnd}
+        onEndReached={pages.loadMore}
         onEndReachedThreshold={0.1}
         testID="renewal.list"
       />
@@ -148,10 +146,11 @@ export default function ClientRenewalPage() {
           <KeywordRow
             value={query.keyword}
             onChangeText={(keyword) => edit({ keyword })}
+            layout="panel"
             testID="renewal.panel.keyword"
           />
           <InsurerRow
-            insurers={RENEWAL_INSURERS}
+            insurers={SEARCH_INSURERS}
             insurer={query.insurer}
             onSelected={(insurer) => edit({ insurer })}
             testID="renewal.panel.insurer"
@@ -183,13 +182,16 @@ interface RenewalProps {
 
 function Renewal({ client, tab, onState, testID }: RenewalProps) {
   const id = (part: string) => `${testID}.${part}`;
+  const scope = useScreenScope();
   return (
     <ClientCard
       client={client}
       buttonsAt="below"
       actions={
         <>
-          {tab === 0 && <CardButton title="报价" onPress={() => quoteRenewal(client)} testID={id('quote')} />}
+          {tab === 0 && (
+            <CardButton title="报价" onPress={() => quoteRenewal(scope, client)} testID={id('quote')} />
+          )}
           {tab === 0 && <CardButton title="任务失败" onPress={onState} testID={id('fail')} />}
           {tab === 2 && <CardButton title="激活" onPress={onState} testID={id('activate')} />}
         </>

@@ -4,18 +4,18 @@ import { vornClientAdd } from '../service/dataMe/orders';
 import { on } from '../service/events';
 import { ymd } from '../ui/dates';
 import { getFeedback } from '../ui/feedback';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import ClientsAddPage from './ClientsAddPage';
+import { recordStepsInEachTest, waysToLeave } from '../test/steps';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-}));
+// A screen that went back around its scope would call this.
+jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
 jest.mock('../service/dataMe/orders', () => ({
   ...jest.requireActual('../service/dataMe/orders'),
   vornClientAdd: jest.fn(),
 }));
 
+const nav = recordStepsInEachTest();
 const mount = () => renderScreen(ClientsAddPage, { route: 'ClientsAddPage', session: { id: 1001 } });
 const press = async (id: string) => {
   fireEvent.press(screen.getByTestId(id));
@@ -66,8 +66,22 @@ describe('ClientsAddPage', () => {
     );
     expect(toast()).toMatchObject({ kind: 'success', text: '添加成功' });
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(nav.steps).toEqual([{ step: 'back' }]);
   });
+
+  it.each(waysToLeave(nav))(
+    'a late success while the screen is %s goes back from no screen',
+    async (_n, leave) => {
+      const held = hold(vornClientAdd);
+      await mount();
+      await press('clientsAdd.add');
+      leave();
+      await held.release({ code: 0, msg: '添加成功' });
+      // Neither through the scope nor around it.
+      expect(nav.steps).toEqual([]);
+      expect(back).not.toHaveBeenCalled();
+    },
+  );
 
   it('sends an empty form with every field empty, untested', async () => {
     answer(vornClientAdd, { code: 0, msg: '添加成功' });
@@ -87,7 +101,7 @@ describe('ClientsAddPage', () => {
     await fill();
     await press('clientsAdd.add');
     expect(toast()).toMatchObject({ kind: 'fail', text: reply.msg });
-    expect(back).not.toHaveBeenCalled();
+    expect(nav.steps).toEqual([]);
     expect(heard).not.toHaveBeenCalled();
     expect(screen.getByTestId('clientsAdd.licenseNo').props.value).toBe('京K12345');
     expect(screen.getByTestId('clientsAdd.companyName.text').props.children).toBe('中国人寿');

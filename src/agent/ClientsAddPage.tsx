@@ -1,14 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { back } from '../app/navigation';
 import { AppStyles } from '../ui/AppStyles';
 import { colors, gradients } from '../ui/colors';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { SelectField } from '../ui/SelectField';
 import { TitleBar } from '../ui/TitleBar';
 import { getPixel } from '../ui/units';
-import { useSending } from '../ui/useSending';
 import { WheelDateField } from '../ui/WheelDateField';
 import { addClient, type NewClient } from './clientFlows';
 import { ADD_INSURERS } from './clientLists';
@@ -38,16 +37,16 @@ const TEXT_ROWS: [label: string, field: TextField][] = [
 /** "添加客户": a client with the vehicle, last year's insurer and the dates of both covers. */
 export default function ClientsAddPage() {
   const [form, setForm] = useState<NewClient>(EMPTY);
-  const send = useSending();
+  const scope = useScreenScope();
   const set = (change: Partial<NewClient>) => setForm((f) => ({ ...f, ...change }));
-  const onAdd = () => send((done) => void addClient(form).finally(done));
+  const onAdd = () => scope.sendAsync(() => addClient(scope, form));
 
   return (
     <Screen style={styles.root} testID="clientsAdd.screen" statusBar="solid">
       <TitleBar
         title="添加客户"
         left={
-          <Pressable onPress={back} style={styles.back} testID="clientsAdd.back">
+          <Pressable onPress={scope.back} style={styles.back} testID="clientsAdd.back">
             <Text style={AppStyles.fontColorW}>返回</Text>
           </Pressable>
         }

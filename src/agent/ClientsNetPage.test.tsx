@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { open } from '../app/navigation';
 import { canOpenAddress, openAddress } from '../platform/linking';
 import type { Pair } from '../service/encode';
 import { vornClientCountGet, vornClientListGet, type ClientRecord } from '../service/dataMe/orders';
@@ -7,12 +6,8 @@ import { shared } from '../service/dataMe/shared';
 import { ymd } from '../ui/dates';
 import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import ClientsNetPage from './ClientsNetPage';
+import { openedNames, recordStepsInEachTest } from '../test/steps';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  open: jest.fn(),
-}));
 jest.mock('../platform/linking', () => ({
   canOpenAddress: jest.fn(async () => true),
   openAddress: jest.fn(async () => undefined),
@@ -23,6 +18,7 @@ jest.mock('../service/dataMe/orders', () => ({
   vornClientCountGet: jest.fn(),
 }));
 
+const nav = recordStepsInEachTest();
 const client = (i: number, fields: Partial<ClientRecord> = {}): ClientRecord => ({
   id: 9000 + i,
   type: 1,
@@ -300,7 +296,7 @@ describe('ClientsNetPage', () => {
     await mount([nameless]);
     await press('clients.card.0.detail');
     expect(shared.clientInfo).toBe(nameless);
-    expect(open).toHaveBeenCalledWith('ClientDetail');
+    expect(openedNames(nav.steps)).toEqual(['ClientDetail']);
     await press('clients.card.0.dial');
     expect(canOpenAddress).toHaveBeenCalledWith('tel:13900000004');
     expect(openAddress).toHaveBeenCalledWith('tel:13900000004');

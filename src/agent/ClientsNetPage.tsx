@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { back } from '../app/navigation';
 import {
   clientCountsOf,
   clientListOf,
@@ -9,18 +8,21 @@ import {
   type ClientCounts,
   type ClientRecord,
 } from '../service/dataMe/orders';
+import { textOf } from '../service/decode';
 import { CalendarDateField } from '../ui/CalendarDateField';
 import { colors } from '../ui/colors';
 import { ymd } from '../ui/dates';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { SelectField } from '../ui/SelectField';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { getPixel, getTextSize } from '../ui/units';
-import { useNewestLoad } from '../ui/useNewestLoad';
+import { usePagedList } from '../ui/usePagedList';
 import { CardLine, ClientCard } from './ClientCard';
 import {
   CLIENT_INSURERS,
+  CLIENT_SEARCH_SIZE,
   CLIENT_SORTS,
   CLIENT_TABS,
   FIRST_CLIENT_QUERY,
@@ -29,14 +31,13 @@ import {
   clientListForm,
   dayText,
   inspectionDate,
-  shouldPage,
-  textOf,
   type ClientQuery,
   type ClientSort,
   type ClientTab,
 } from './clientLists';
 import { FigureRow } from './FigureRow';
-import { FilterPanel, InsurerRow, KeywordRow, PanelRow } from './FilterPanel';
+import { FilterPanel, InsurerRow } from './FilterPanel';
+import { KeywordRow, PanelRow } from './SearchFormParts';
 
 const SEARCH_ICON = require('../../assets/search.png');
 
@@ -49,54 +50,48 @@ const NO_COUNTS: ClientCounts = { allCount: 0, guestCount: 0, myCount: 0 };
 
 /** "客户信息": the agent's clients by kind, with their counts, a sort and a filter panel. */
 export default function ClientsNetPage() {
+  const scope = useScreenScope();
+  // The panel's criteria as they stand; a load takes them with the tab and the sort.
   const [query, setQuery] = useState<ClientQuery>(FIRST_CLIENT_QUERY);
-  const [list, setList] = useState<ClientRecord[]>([]);
   const [counts, setCounts] = useState<ClientCounts>(NO_COUNTS);
   const [panelOpen, setPanelOpen] = useState(false);
   // Paging waits until the list drawn has changed in size since the last page was asked for.
   const pagingReady = useRef(false);
-  const begin = useNewestLoad('正在获取客户列表');
 
-  const load = (next: ClientQuery) => {
-    setQuery(next);
-    const ticket = begin();
-    const form = clientListForm(next);
-    void vornClientCountGet(form).then((reply) => {
-      const got = clientCountsOf(reply);
-      if (ticket.isNewest() && got) setCounts(got);
-    });
-    void vornClientListGet(form).then((reply) => {
-      if (!ticket.isNewest()) return;
-      ticket.end();
-      const got = clientListOf(reply);
-      if (got) setList(got);
-    });
-  };
+  const pages = usePagedList<ClientRecord, ClientQuery>({
+    first: FIRST_CLIENT_QUERY,
+    step: PAGE_STEP,
+    overlay: { text: '正在获取客户列表', timeout: 10 },
+    load: async (q, pageSize, isNewest) => {
+      const form = clientListForm(q, pageSize);
+      void vornClientCountGet(form).then((reply) => {
+        const got = clientCountsOf(reply);
+        if (isNewest() && got) setCounts(got);
+      });
+      const got = clientListOf(await vornClientListGet(form));
+      return got ? { ok: true, list: got } : { ok: false };
+    },
+  });
+
   /** A fresh first page: the list empties at once. */
-  const reload = (next: ClientQuery) => {
-    setList([]);
-    load(next);
+  const reload = (next: ClientQuery, pageSize = PAGE_STEP) => {
+    setQuery(next);
+    pages.load(next, { pageSize, empty: true });
   };
-
-  // The first load only; every later one follows a press.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => load(FIRST_CLIENT_QUERY), []);
 
   const edit = (change: Partial<ClientQuery>) => setQuery((q) => ({ ...q, ...change }));
-  const onTab = (tab: ClientTab) => reload({ ...query, tab, pageSize: 20 });
-  const onSort = (sort: ClientSort) => reload({ ...query, sort, pageSize: 20 });
+  const onTab = (tab: ClientTab) => reload({ ...query, tab });
+  const onSort = (sort: ClientSort) => reload({ ...query, sort });
   const onSearch = () => {
     setPanelOpen(false);
-    reload({ ...query, pageSize: 10 });
+    reload(query, CLIENT_SEARCH_SIZE);
   };
   const onReset = () => {
     setPanelOpen(false);
-    reload({ ...query, startDate: '', endDate: '', insurer: '', keyword: '', pageSize: 20 });
+    reload({ ...query, startDate: '', endDate: '', insurer: '', keyword: '' });
   };
   const onEnd = () => {
-    if (!pagingReady.current || !shouldPage(list.length, query.pageSize)) return;
-    pagingReady.current = false;
-    load({ ...query, pageSize: query.pageSize + PAGE_STEP });
+    if (pagingReady.current && pages.loadMore()) pagingReady.current = false;
   };
 
   const today = ymd(new Date());
@@ -110,7 +105,7 @@ export default function ClientsNetPage() {
     <Screen style={styles.root} testID="clients.screen">
       <PageHeader
         title="客户信息"
-        leftBtnPress={back}
+        leftBtnPress={scope.back}
         rightIcon={SEARCH_ICON}
         rightClick={() => setPanelOpen(true)}
       />
@@ -133,7 +128,7 @@ export default function ClientsNetPage() {
         />
       </View>
       <FlatList
-        data={list}
+        data={pages.list}
         keyExtractor={(c, i) => `${textOf(c.id)}.${i}`}
         renderItem={({ item, index }) => <Client client={item} testID={`clients.card.${index}`} />}
         ItemSeparatorComponent={Gap}
@@ -171,6 +166,7 @@ export default function ClientsNetPage() {
           <KeywordRow
             value={query.keyword}
             onChangeText={(keyword) => edit({ keyword })}
+            layout="panel"
             testID="clients.panel.keyword"
           />
         </FilterPanel>

@@ -1,34 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
 import { SelectField } from '../ui/SelectField';
 import { getPixel, getTextSize } from '../ui/units';
-
-/** One labelled row of a filter panel. */
-export function PanelRow({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.field}>{children}</View>
-    </View>
-  );
-}
-
-interface KeywordProps {
-  value: string;
-  onChangeText: (text: string) => void;
-  testID: string;
-}
-
-/** "关键字：" with its input: one line, no autocorrection. */
-export function KeywordRow({ value, onChangeText, testID }: KeywordProps) {
-  return (
-    <PanelRow label="关键字：">
-      <KeywordInput value={value} onChangeText={onChangeText} testID={testID} />
-    </PanelRow>
-  );
-}
+import { PanelRow } from './SearchFormParts';
 
 /** "保险机构：" with a select list of the screen's insurers; "" is none chosen. */
 export function InsurerRow({
@@ -53,22 +29,6 @@ export function InsurerRow({
         testID={testID}
       />
     </PanelRow>
-  );
-}
-
-/** A one-line input of a keyword, without autocorrection. */
-function KeywordInput({ value, onChangeText, testID }: KeywordProps) {
-  return (
-    <TextInput
-      style={styles.input}
-      value={value}
-      onChangeText={onChangeText}
-      placeholder="请输入关键字"
-      placeholderTextColor={colors.placeholder}
-      autoCorrect={false}
-      autoCapitalize="none"
-      testID={testID}
-    />
   );
 }
 
@@ -105,16 +65,6 @@ export function FilterPanel({ onClose, onReset, onSearch, children, testID }: Fi
 const styles = StyleSheet.create({
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.mask },
   box: { backgroundColor: colors.white, paddingHorizontal: getPixel(30), paddingBottom: getPixel(30) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: getPixel(96),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  label: { width: getPixel(230), fontSize: getTextSize(28), color: colors.text },
-  field: { flex: 1 },
-  input: { fontSize: getTextSize(28), color: colors.text, paddingVertical: getPixel(16) },
   buttons: { flexDirection: 'row', marginTop: getPixel(36), gap: getPixel(30) },
   button: {
     flex: 1,

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { back, useParams } from '../app/navigation';
+import { useParams } from '../app/navigation';
 import { ownerNameOf, plateColorOf, quoteReplyOf, quoteRequestOf } from '../quote/orderPayloads';
 import type { CommissionRecord } from '../service/dataMe/earnings';
 import { shared } from '../service/dataMe/shared';
@@ -8,6 +8,7 @@ import { colors } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
 import { PlateCard, PremiumDetails, quoteCardStyles as card, shown, VehicleCard } from '../ui/quoteCards';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { rateLines, requiredCoverNames } from './commissionDetails';
 
@@ -20,10 +21,11 @@ export default function MeMoneyDetailsPage() {
     request: quoteRequestOf(shared.currentOrder),
     quote: quoteReplyOf(shared.currentOrder),
   }));
+  const scope = useScreenScope();
 
   return (
     <Screen style={styles.root} testID="meMoneyDetails.screen">
-      <PageHeader title="订单详情" leftBtnPress={back} testID="meMoneyDetails.header" />
+      <PageHeader title="订单详情" leftBtnPress={scope.back} testID="meMoneyDetails.header" />
       <ScrollView contentContainerStyle={styles.content}>
         <PolicyCard record={record} />
         <PlateCard

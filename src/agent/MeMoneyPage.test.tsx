@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { back, open } from '../app/navigation';
 import {
   getCommissionList,
   getMeMoneyInfo,
@@ -13,12 +12,8 @@ import { resetSearchState, searchState } from '../service/ReferenceTables';
 import { getFeedback } from '../ui/feedback';
 import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import MeMoneyPage from './MeMoneyPage';
+import { openedNames, recordStepsInEachTest } from '../test/steps';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  open: jest.fn(),
-}));
 jest.mock('../service/dataMe/earnings', () => ({
   ...jest.requireActual('../service/dataMe/earnings'),
   getCommissionList: jest.fn(),
@@ -30,6 +25,7 @@ jest.mock('../service/dataMe/orders', () => ({
   getOrderInfo: jest.fn(),
 }));
 
+const nav = recordStepsInEachTest();
 const row = (id: number, extra: Partial<CommissionRecord> = {}): CommissionRecord => ({
   id,
   orderid: `SV${id}`,
@@ -227,7 +223,7 @@ describe('MeMoneyPage', () => {
     await advance();
     expect(getOrderInfo).toHaveBeenCalledWith('SV2');
     expect(alerts()).toEqual(['提示/订单不存在']);
-    expect(open).not.toHaveBeenCalled();
+    expect(nav.steps).toEqual([]);
     await pressAlert('确定');
 
     const detail = { id: 8, orderId: 'SV2', inQuote: {}, outQuote: { baseInfo: {} } };
@@ -236,8 +232,7 @@ describe('MeMoneyPage', () => {
     fireEvent.press(screen.getByTestId('meMoney.row.1'));
     await advance();
     expect(shared.currentOrder).toEqual(detail);
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith('MeMoneyDetailsPage', { info: row(2) });
+    expect(nav.steps).toEqual([{ step: 'open', name: 'MeMoneyDetailsPage', params: { info: row(2) } }]);
   });
 
   it.each<[boolean, string[], string]>([
@@ -250,21 +245,22 @@ describe('MeMoneyPage', () => {
     fireEvent.press(screen.getByTestId('meMoney.withdraw'));
     expect(alerts()).toEqual(shownAlerts);
     if (!verified) {
-      expect(open).not.toHaveBeenCalled();
+      expect(nav.steps).toEqual([]);
       await pressAlert('确认');
     }
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith(route);
+    expect(openedNames(nav.steps)).toEqual([route]);
   });
 
   it('the calendar opens the search as a commission search; the header back goes back, then MeListener', async () => {
     const heard: string[] = [];
-    on('MeListener', () => heard.push((back as jest.Mock).mock.calls.length ? 'after back' : 'before back'));
+    on('MeListener', () =>
+      heard.push(nav.steps.some((s) => s.step === 'back') ? 'after back' : 'before back'),
+    );
     await mount();
     await advance();
     fireEvent.press(screen.getByTestId('meMoney.header.right'));
     expect(searchState.searchType).toBe(5);
-    expect(open).toHaveBeenCalledWith('SearchCommissionPage');
+    expect(openedNames(nav.steps)).toEqual(['SearchCommissionPage']);
     expect(heard).toEqual([]);
     fireEvent.press(screen.getByTestId('meMoney.header.left'));
     expect(heard).toEqual(['after back']);

@@ -1,30 +1,27 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { back, open } from '../app/navigation';
 import type { CommissionRecord, CommissionSummary, ProfitSummary } from '../service/dataMe/earnings';
 import { shared } from '../service/dataMe/shared';
 import { emit, useEvent } from '../service/events';
 import { searchState } from '../service/ReferenceTables';
 import { AppStyles } from '../ui/AppStyles';
 import { colors } from '../ui/colors';
-import { showAlert } from '../ui/feedback';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { getPixel, getTextSize } from '../ui/units';
-import { useNewestResult } from '../ui/useNewestLoad';
-import { useSending } from '../ui/useSending';
+import { usePagedList } from '../ui/usePagedList';
 import {
-  fetchCommissionOrder,
   loadCommissions,
   loadCommissionSummary,
   loadProfitSummary,
+  openCommissionOrder,
 } from './commissionFlows';
 import { CommissionRow } from './CommissionRow';
 import {
   COMMISSION_PAGE_STEP,
   COMMISSION_TABS,
-  nextPageSize,
   periodCommission,
   periodPoints,
   profitFigures,
@@ -35,80 +32,54 @@ const calendarIcon = require('../../assets/me/calendar.png');
 
 /** The commission screen: the figures, the withdrawal, and the commissions by pay state. */
 export default function MeMoneyPage() {
-  const [tab, setTab] = useState<CommissionTab>(0);
-  const [pageSize, setPageSize] = useState(COMMISSION_PAGE_STEP);
-  const [list, setList] = useState<CommissionRecord[]>([]);
+  const scope = useScreenScope();
   const [summary, setSummary] = useState<CommissionSummary>({});
   const [profit, setProfit] = useState<ProfitSummary>({});
-  const sending = useSending();
-
-  const live = useRef(true);
-  const newest = useNewestResult<CommissionRecord[]>('正在查询列表', -1, setList);
-  const loadList = useCallback(
-    (forTab: CommissionTab, size: number) => newest(() => loadCommissions(forTab, size)),
-    [newest],
-  );
-
   const loadProfit = useCallback(async () => {
     const got = await loadProfitSummary();
-    if (live.current && got) setProfit(got);
-  }, []);
+    if (got) scope.live(setProfit)(got);
+  }, [scope]);
 
   useEffect(() => {
-    live.current = true;
     void loadCommissionSummary().then((got) => {
-      if (live.current && got) setSummary(got);
+      if (got) scope.live(setSummary)(got);
     });
     void loadProfit();
-    void loadList(0, COMMISSION_PAGE_STEP);
-    return () => {
-      live.current = false;
-    };
-  }, [loadList, loadProfit]);
+  }, [scope, loadProfit]);
+
+  // Declared after the figures, so that the list is asked for last on opening.
+  const pages = usePagedList<CommissionRecord, CommissionTab>({
+    first: 0,
+    step: COMMISSION_PAGE_STEP,
+    overlay: { text: '正在查询列表', timeout: -1 },
+    load: loadCommissions,
+  });
+  const tab = pages.query;
 
   useEvent('SearchCommission', () => {
-    setPageSize(COMMISSION_PAGE_STEP);
-    void loadList(tab, COMMISSION_PAGE_STEP);
+    pages.load(tab);
     void loadProfit();
   });
 
-  const chooseTab = (next: CommissionTab) => {
-    setTab(next);
-    setPageSize(COMMISSION_PAGE_STEP);
-    setList([]);
-    void loadList(next, COMMISSION_PAGE_STEP);
-  };
+  const chooseTab = (next: CommissionTab) => pages.load(next, { empty: true });
 
-  const loadMore = () => {
-    const next = nextPageSize(list.length, pageSize);
-    if (next === null) return;
-    setPageSize(next);
-    void loadList(tab, next);
-  };
-
-  const openRow = (record: CommissionRecord) =>
-    sending((done) => {
-      void fetchCommissionOrder(record).then((got) => {
-        done();
-        if (!live.current) return;
-        if (got.ok) open('MeMoneyDetailsPage', { info: record });
-        else showAlert('提示', got.msg);
-      });
-    });
+  const openRow = (record: CommissionRecord) => scope.sendAsync(() => openCommissionOrder(scope, record));
 
   const withdraw = () => {
-    if (shared.isRealName) open('WithdrawalPage');
+    if (shared.isRealName) scope.open('WithdrawalPage');
     else
-      showAlert('提示', '提现需要实名认证', [{ text: '确认', onPress: () => open('AttestationNamePage') }]);
+      scope.alert('提示', '提现需要实名认证', [
+        { text: '确认', onPress: () => scope.open('AttestationNamePage') },
+      ]);
   };
 
   const search = () => {
     searchState.searchType = 5;
-    open('SearchCommissionPage');
+    scope.open('SearchCommissionPage');
   };
 
   const leave = () => {
-    back();
+    scope.back();
     emit('MeListener');
   };
 
@@ -141,7 +112,7 @@ export default function MeMoneyPage() {
         testID="meMoney.header"
       />
       <FlatList
-        data={list}
+        data={pages.list}
         keyExtractor={(item, i) => String(item.id ?? `row${i}`)}
         renderItem={({ item, index }) => (
           <CommissionRow record={item} onPress={() => openRow(item)} testID={`meMoney.row.${index}`} />
@@ -152,7 +123,7 @@ export default function MeMoneyPage() {
             暂无记录
           </Text>
         }
-        onEndReached={loadMore}
+        onEndReached={pages.loadMore}
         onEndReachedThreshold={0.1}
         contentContainerStyle={styles.content}
         testID="meMoney.list"

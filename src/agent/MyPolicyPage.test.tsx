@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { open } from '../app/navigation';
 import { clearSarvioToken, login, queryCompany, quoteState } from '../quote/QuotePlatformClient';
 import type { JobNumberGroup } from '../quote/quoteTypes';
 import { getCityList } from '../service/dataMe/content';
@@ -7,14 +6,10 @@ import { getAccount } from '../service/dataMe/jobNumbers';
 import { shared } from '../service/dataMe/shared';
 import { emit } from '../service/events';
 import { getFeedback } from '../ui/feedback';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import MyPolicyPage from './MyPolicyPage';
+import { openedNames, recordStepsInEachTest } from '../test/steps';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  open: jest.fn(),
-}));
 jest.mock('../service/dataMe/content', () => ({
   ...jest.requireActual('../service/dataMe/content'),
   getCityList: jest.fn(),
@@ -29,6 +24,8 @@ jest.mock('../quote/QuotePlatformClient', () => ({
   queryCompany: jest.fn(),
   clearSarvioToken: jest.fn(),
 }));
+
+const nav = recordStepsInEachTest();
 
 // The back end's region table, as far as these tests go.
 const CITIES: Record<string, { id: number; cityname: string }[]> = {
@@ -225,6 +222,42 @@ describe('MyPolicyPage: the region, its account and the fee policies', () => {
     expect(cards()).toBe(2);
   });
 
+  it('browsing the region sheet while a region loads does not stop that region', async () => {
+    const account = hold(getAccount);
+    await mount();
+    await settle();
+    press('myPolicy.region');
+    press('myPolicy.picker.province');
+    await settle();
+    press('myPolicy.picker.entry.广东');
+    await settle();
+    await account.release({
+      code: 0,
+      msg: '',
+      detail: [{ username: 'qv-hn-01', passwordMd5: 'md5-qv-hn-01' }],
+    });
+    await settle();
+    expect(login).toHaveBeenCalledWith('qv-hn-01', 'md5-qv-hn-01');
+    expect(cards()).toBe(2);
+    // The sheet stays where the agent browsed to.
+    expect(screen.getByTestId('myPolicy.picker.entry.深圳')).toBeTruthy();
+  });
+
+  it('a region whose platform login fails leaves no insurer, card or update time of the region before', async () => {
+    await mount();
+    await settle();
+    expect(text('myPolicy.updated')).toBe('2025-09-12 14:20');
+    answer(queryCompany, { status: 401, message: '未登录' });
+    await chooseRegion('广东', '深圳');
+    expect(login).toHaveBeenLastCalledWith('qv-gd-01', 'md5-qv-gd-01');
+    expect([cards(), text('myPolicy.updated')]).toEqual([0, '']);
+    press('myPolicy.insurer');
+    expect(screen.getAllByTestId(/^myPolicy\.insurer\.item\.\d+$/).map((i) => i.props.children)).toHaveLength(
+      1,
+    );
+    expect(alerts()).toEqual([]);
+  });
+
   it('filters the cards by insurer, "全部" shows all again, and a policy that pays nothing is red', async () => {
     await mount();
     await settle();
@@ -264,7 +297,7 @@ describe('MyPolicyPage: the region, its account and the fee policies', () => {
   it('logged out, opens the login first and starts once the agent is logged in', async () => {
     await renderScreen(MyPolicyPage, { route: 'MyPolicyPage' });
     await settle();
-    expect(open).toHaveBeenCalledWith('LoginPage');
+    expect(openedNames(nav.steps)).toEqual(['LoginPage']);
     expect(getCityList).not.toHaveBeenCalled();
     shared.USERIDS = 1001;
     act(() => emit('LOGIN'));

@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { back, open } from '../app/navigation';
 import type { FeePolicy, JobNumber, JobNumberGroup } from '../quote/quoteTypes';
 import type { CityEntry } from '../service/dataMe/content';
 import { shared } from '../service/dataMe/shared';
 import { useEvent } from '../service/events';
 import { AppStyles } from '../ui/AppStyles';
 import { colors } from '../ui/colors';
-import { showAlert } from '../ui/feedback';
 import { PageHeader } from '../ui/PageHeader';
 import { RegionSheet } from '../ui/RegionSheet';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { SelectField } from '../ui/SelectField';
 import { getPixel, getTextSize } from '../ui/units';
 import {
@@ -24,27 +23,22 @@ import {
 import { loadRegionPolicies, loadRegions, openingLabel, settleOpeningRegion } from './policyFlows';
 import { shown } from '../ui/quoteCards';
 
-/**
- * Every region choice takes a turn, and a chain goes on only while its turn is the latest. The
- * platform login goes on after the screen closed; what the screen shows does not.
- */
-function createChain() {
-  const chain = {
-    turn: 0,
-    live: true,
+/** Numbers the loads of one kind; `take` gives a check that holds while no later load was taken. */
+function turns() {
+  let newest = 0;
+  return {
     take(): () => boolean {
-      const mine = ++chain.turn;
-      return () => mine === chain.turn;
+      const mine = ++newest;
+      return () => mine === newest;
     },
-    showing(isCurrent: () => boolean): () => boolean {
-      return () => chain.live && isCurrent();
-    },
+    /** How many were taken so far. */
+    count: () => newest,
   };
-  return chain;
 }
 
 /** The fee policies of the agent's job numbers in a region, by insurer. */
 export default function MyPolicyPage() {
+  const scope = useScreenScope();
   const [label, setLabel] = useState('');
   const [level, setLevel] = useState<1 | 2>(1);
   const [pickerList, setPickerList] = useState<CityEntry[]>([]);
@@ -56,12 +50,16 @@ export default function MyPolicyPage() {
   const [choice, setChoice] = useState(ALL_INSURERS);
   const [updated, setUpdated] = useState('');
 
-  const chain = useRef(createChain()).current;
+  // Region choices overtake each other's chains; the sheet's own list loads count apart, so that
+  // browsing the sheet never stops the region under way. The platform login goes on after the
+  // screen closed; what the screen shows does not.
+  const regions = useRef(turns()).current;
+  const picker = useRef(turns()).current;
   const started = useRef(false);
 
   const runPolicies = useCallback(
     async (p: CityEntry, c: CityEntry, isCurrent: () => boolean) => {
-      const visible = chain.showing(isCurrent);
+      const visible = () => scope.isOpen() && isCurrent();
       const outcome = await loadRegionPolicies(p, c, {
         isCurrent,
         onLoading: () => {
@@ -69,58 +67,63 @@ export default function MyPolicyPage() {
         },
       });
       if (!visible()) return;
+      const show = (next: JobNumberGroup[]) => {
+        setGroups(next);
+        setShownList(next);
+        setChoice(ALL_INSURERS);
+        setUpdated(lastUpdateTime(next));
+      };
       switch (outcome.kind) {
         case 'noAccount':
-          setGroups([]);
-          setShownList([]);
-          showAlert('当前城市没有账号', '');
+          show([]);
+          scope.alert('当前城市没有账号', '');
           break;
         case 'loaded':
-          setGroups(outcome.groups);
-          setShownList(outcome.groups);
-          setChoice(ALL_INSURERS);
-          setUpdated(lastUpdateTime(outcome.groups));
+          show(outcome.groups);
           break;
         case 'failed':
+          // Nothing of the region before stays on the filter.
+          show([]);
+          break;
         case 'overtaken':
           break;
       }
     },
-    [chain],
+    [scope],
   );
 
   const openChain = useCallback(async () => {
     started.current = true;
     setLabel(openingLabel());
-    const isCurrent = chain.take();
+    const isCurrent = regions.take();
+    const browsed = picker.count();
     const settled = await settleOpeningRegion(isCurrent);
-    if (!settled || !chain.live) return;
-    setLevel(settled.level);
-    setPickerList(settled.pickerList);
-    setProvince(settled.province);
-    setCity(settled.city);
+    if (!settled || !scope.isOpen()) return;
+    // The sheet keeps what the agent browsed to in the meantime.
+    if (picker.count() === browsed) {
+      setLevel(settled.level);
+      setPickerList(settled.pickerList);
+      setProvince(settled.province);
+      setCity(settled.city);
+    }
     if (settled.province && settled.city) await runPolicies(settled.province, settled.city, isCurrent);
-  }, [chain, runPolicies]);
+  }, [regions, picker, scope, runPolicies]);
 
   useEffect(() => {
-    chain.live = true;
     // The region's platform account goes only to an agent: log in first, then the chain starts.
-    if (shared.USERIDS === 0) open('LoginPage');
+    if (shared.USERIDS === 0) scope.open('LoginPage');
     else void openChain();
-    return () => {
-      chain.live = false;
-    };
-  }, [chain, openChain]);
+  }, [scope, openChain]);
 
   useEvent('LOGIN', () => {
     if (!started.current && shared.USERIDS !== 0) void openChain();
   });
 
-  /** A picker list load that a later choice has not overtaken. */
+  /** A picker list load that a later one has not overtaken. */
   const loadPicker = async (forLevel: 1 | 2, p?: CityEntry) => {
-    const isCurrent = chain.showing(chain.take());
+    const isCurrent = picker.take();
     const list = await loadRegions(forLevel, p);
-    if (isCurrent()) setPickerList(list);
+    if (scope.isOpen() && isCurrent()) setPickerList(list);
   };
 
   const provinceTab = () => {
@@ -132,7 +135,7 @@ export default function MyPolicyPage() {
 
   const cityTab = () => {
     if (!province) {
-      showAlert('提示', '请先选择省份');
+      scope.alert('提示', '请先选择省份');
       return;
     }
     setCity(undefined);
@@ -151,7 +154,7 @@ export default function MyPolicyPage() {
     setLabel(chosenRegionLabel(province, entry));
     setCity(entry);
     setPickerOpen(false);
-    void runPolicies(province, entry, chain.take());
+    void runPolicies(province, entry, regions.take());
   };
 
   const chooseInsurer = (item: string) => {
@@ -161,7 +164,7 @@ export default function MyPolicyPage() {
 
   return (
     <Screen style={styles.root} testID="myPolicy.screen">
-      <PageHeader title="我的政策" leftBtnPress={back} testID="myPolicy.header" />
+      <PageHeader title="我的政策" leftBtnPress={scope.back} testID="myPolicy.header" />
       <View style={styles.bar}>
         <Pressable style={styles.region} onPress={() => setPickerOpen(true)} testID="myPolicy.region">
           <Text style={styles.regionText} numberOfLines={1}>

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { open } from '../app/navigation';
 import { getRequest } from '../service/dataMe/request';
 import { shared } from '../service/dataMe/shared';
 import type { ApiReply, OrderRecord } from '../service/dataMe/types';
@@ -9,18 +8,15 @@ import { resetSearchState, searchState } from '../service/ReferenceTables';
 import { getFeedback } from '../ui/feedback';
 import { advance, renderScreen, startFresh } from '../test/screen';
 import OrdersNetPage from './OrdersNetPage';
+import { openedNames, recordStepsInEachTest } from '../test/steps';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  open: jest.fn(),
-}));
 // The list call itself runs, so the search criteria are consumed as in the app; only the wire is faked.
 jest.mock('../service/dataMe/request', () => ({
   ...jest.requireActual('../service/dataMe/request'),
   getRequest: jest.fn(),
 }));
 
+const nav = recordStepsInEachTest();
 const order = (id: number, orderType: number, extra: Partial<OrderRecord> = {}): OrderRecord => ({
   id,
   licenseNo: `京A${10000 + id}`,
@@ -111,7 +107,8 @@ describe('OrdersNetPage', () => {
     if (tab > 0) press(`orders.tab.${tab}`);
     await advance();
     press('orders.row.1.chip');
-    expect(open).toHaveBeenCalledWith(...target);
+    const [name, params] = target;
+    expect(nav.steps).toEqual([{ step: 'open', name, params }]);
     expect(shared.currentOrder).toMatchObject({ id: 2, orderType: state });
   });
 
@@ -128,7 +125,7 @@ describe('OrdersNetPage', () => {
     press('orders.row.0.chip');
     expect(getFeedback().alerts.map((a) => `${a.title}/${a.message}`)).toEqual([alert]);
     expect(getFeedback().alerts[0].buttons.map((b) => b.text)).toEqual(['确定']);
-    expect(open).not.toHaveBeenCalled();
+    expect(nav.steps).toEqual([]);
     expect(shared.currentOrder).toEqual({});
   });
 
@@ -148,13 +145,25 @@ describe('OrdersNetPage', () => {
     },
   );
 
+  it('a failed "load more" keeps the list and puts the page size back, so the end asks again', async () => {
+    held['1,2,3'] = many(45, 1);
+    await mount();
+    failing = true;
+    await endReached();
+    expect(shownCount()).toBe(20);
+    failing = false;
+    await endReached();
+    expect(asked().map((pairs) => pairs[0][1])).toEqual(['20', '40', '40']);
+    expect(shownCount()).toBe(40);
+  });
+
   it('a search loads 100 once with the criteria; paging and other tabs are unfiltered again', async () => {
     held['1,2,3'] = many(100, 2);
     held['4'] = many(30, 4);
     await mount();
     press('orders.header.right');
     expect(searchState.searchType).toBe(0);
-    expect(open).toHaveBeenCalledWith('SearchPage');
+    expect(openedNames(nav.steps)).toEqual(['SearchPage']);
     Object.assign(searchState, {
       searchStartDate: '2026-12-01',
       searchEndDate: '2026-12-02',

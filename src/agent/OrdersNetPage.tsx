@@ -1,28 +1,24 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { back, open } from '../app/navigation';
-import { shared } from '../service/dataMe/shared';
 import type { OrderRecord } from '../service/dataMe/types';
 import { useEvent } from '../service/events';
 import { searchState } from '../service/ReferenceTables';
 import { colors } from '../ui/colors';
-import { showAlert } from '../ui/feedback';
 import { PageHeader } from '../ui/PageHeader';
 import { PlateCard, quoteCardStyles as card, shown } from '../ui/quoteCards';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
-import { useNewestResult } from '../ui/useNewestLoad';
 import { getPixel, getTextSize } from '../ui/units';
-import { loadOrderTab } from './orderFlows';
+import { usePagedList } from '../ui/usePagedList';
+import { loadOrderTab, openChip } from './orderFlows';
 import {
   chipOf,
-  nextOrderPageSize,
   ORDER_PAGE_STEP,
   ORDER_SEARCH_SIZE,
   ORDER_TABS,
   orderDay,
   orderPlateColor,
-  sentBackReason,
   type OrderTab,
 } from './orderList';
 
@@ -30,54 +26,29 @@ const searchIcon = require('../../assets/search.png');
 
 /** The agent's insurance orders by state; a chip reopens an order where it stands. */
 export default function OrdersNetPage() {
-  const [tab, setTab] = useState<OrderTab>(0);
-  const [list, setList] = useState<OrderRecord[]>([]);
-  const [pageSize, setPageSize] = useState(ORDER_PAGE_STEP);
-
-  const newest = useNewestResult<OrderRecord[]>('正在获取保单', 20, setList);
-  const load = useCallback(
-    (forTab: OrderTab, size: number) => newest(() => loadOrderTab(forTab, size)),
-    [newest],
-  );
-
-  useEffect(() => {
-    void load(0, ORDER_PAGE_STEP);
-  }, [load]);
-
-  useEvent('OrderSearch', () => {
-    setPageSize(ORDER_SEARCH_SIZE);
-    void load(tab, ORDER_SEARCH_SIZE);
+  const scope = useScreenScope();
+  const pages = usePagedList<OrderRecord, OrderTab>({
+    first: 0,
+    step: ORDER_PAGE_STEP,
+    overlay: { text: '正在获取保单', timeout: 20 },
+    load: loadOrderTab,
   });
+  const tab = pages.query;
 
-  const chooseTab = (next: OrderTab) => {
-    setList([]);
-    setPageSize(ORDER_PAGE_STEP);
-    setTab(next);
-    void load(next, ORDER_PAGE_STEP);
-  };
+  useEvent('OrderSearch', () => pages.load(tab, { pageSize: ORDER_SEARCH_SIZE }));
 
-  const refresh = () => {
-    setPageSize(ORDER_PAGE_STEP);
-    void load(tab, ORDER_PAGE_STEP);
-  };
-
-  const loadMore = () => {
-    const next = nextOrderPageSize(list.length, pageSize);
-    if (next === null) return;
-    setPageSize(next);
-    void load(tab, next);
-  };
+  const chooseTab = (next: OrderTab) => pages.load(next, { empty: true });
 
   const search = () => {
     searchState.searchType = tab;
-    open('SearchPage');
+    scope.open('SearchPage');
   };
 
   return (
     <Screen style={styles.root} testID="orders.screen">
       <PageHeader
         title="保单信息"
-        leftBtnPress={back}
+        leftBtnPress={scope.back}
         rightIcon={searchIcon}
         rightClick={search}
         testID="orders.header"
@@ -90,7 +61,7 @@ export default function OrdersNetPage() {
         style={styles.tabs}
       />
       <FlatList
-        data={list}
+        data={pages.list}
         keyExtractor={(item, i) => String(item.id ?? `row${i}`)}
         renderItem={({ item, index }) => <OrderCard order={item} testID={`orders.row.${index}`} />}
         ListEmptyComponent={
@@ -98,10 +69,10 @@ export default function OrdersNetPage() {
             暂无记录
           </Text>
         }
-        onEndReached={loadMore}
+        onEndReached={pages.loadMore}
         onEndReachedThreshold={0.1}
         refreshing={false}
-        onRefresh={refresh}
+        onRefresh={() => pages.load(tab)}
         contentContainerStyle={styles.content}
         initialNumToRender={8}
         windowSize={7}
@@ -111,30 +82,9 @@ export default function OrdersNetPage() {
   );
 }
 
-function openChip(order: OrderRecord) {
-  const chip = chipOf(order.orderType);
-  switch (chip?.action) {
-    case 'quote':
-      shared.currentOrder = order;
-      open('CarInsurDetailNetPage');
-      break;
-    case 'insured':
-      shared.currentOrder = order;
-      open('CarInsurDetailNetPage', { title: '承保成功' });
-      break;
-    case 'pay':
-      shared.currentOrder = order;
-      open('CarInsurPayNetPage');
-      break;
-    case 'reason':
-      showAlert('下发修改', sentBackReason(order));
-      break;
-    default:
-  }
-}
-
 const OrderCard = memo(function OrderCard({ order, testID }: { order: OrderRecord; testID: string }) {
   const chip = chipOf(order.orderType);
+  const scope = useScreenScope();
   return (
     <PlateCard
       variant="orderList"
@@ -153,7 +103,7 @@ const OrderCard = memo(function OrderCard({ order, testID }: { order: OrderRecor
         {chip && (
           <Pressable
             style={styles.chip}
-            onPress={chip.action === 'none' ? undefined : () => openChip(order)}
+            onPress={chip.action === 'none' ? undefined : () => openChip(scope, order)}
             testID={`${testID}.chip`}
           >
             <Text style={[styles.chipText, chip.action === 'none' && styles.chipSmall]}>{chip.text}</Text>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { back } from '../app/navigation';
 import { searchState } from '../service/ReferenceTables';
 import { CalendarDateField } from '../ui/CalendarDateField';
 import { colors } from '../ui/colors';
@@ -8,11 +7,12 @@ import { ymd } from '../ui/dates';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { SelectField } from '../ui/SelectField';
 import { getPixel } from '../ui/units';
 import { searchClients } from './clientFlows';
 import { SEARCH_INSURERS, searchTitle } from './clientLists';
-import { KeywordRow, PanelRow } from './FilterPanel';
+import { KeywordRow, PanelRow } from './SearchFormParts';
 
 /** A search form for clients and notices: its criteria go to the shared search state. */
 export default function SearchClientPage() {
@@ -22,10 +22,11 @@ export default function SearchClientPage() {
   const [insurer, setInsurer] = useState<string | undefined>(undefined);
   const [keyword, setKeyword] = useState('');
   const today = ymd(new Date());
+  const scope = useScreenScope();
 
   return (
     <Screen style={styles.root} testID="searchClient.screen">
-      <PageHeader title={title} leftBtnPress={back} />
+      <PageHeader title={title} leftBtnPress={scope.back} />
       <View style={styles.card}>
         <PanelRow label="开始日期：">
           <CalendarDateField date="" max={today} onPress={setStartDate} testID="searchClient.start" />
@@ -43,11 +44,11 @@ export default function SearchClientPage() {
             testID="searchClient.insurer"
           />
         </PanelRow>
-        <KeywordRow value={keyword} onChangeText={setKeyword} testID="searchClient.keyword" />
+        <KeywordRow value={keyword} onChangeText={setKeyword} layout="panel" testID="searchClient.keyword" />
       </View>
       <MainButton
         title="搜索"
-        onPress={() => searchClients({ startDate, endDate, insurer, keyword })}
+        onPress={() => searchClients(scope, { startDate, endDate, insurer, keyword })}
         style={styles.button}
         testID="searchClient.search"
       />

@@ -1,21 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { back } from '../app/navigation';
 import { getCompanyList } from '../service/dataMe/content';
 import { on } from '../service/events';
 import { resetSearchState, searchState } from '../service/ReferenceTables';
 import { ymd } from '../ui/dates';
 import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import SearchCommissionPage from './SearchCommissionPage';
+import { recordStepsInEachTest } from '../test/steps';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-}));
 jest.mock('../service/dataMe/content', () => ({
   ...jest.requireActual('../service/dataMe/content'),
   getCompanyList: jest.fn(),
 }));
 
+const nav = recordStepsInEachTest();
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const mount = async () => {
   await renderScreen(SearchCommissionPage, { route: 'SearchCommissionPage' });
@@ -30,7 +27,7 @@ beforeEach(() => {
   resetSearchState();
   answer(getCompanyList, { code: 0, list: [{ name: '人保财险' }, { name: '平安财险' }] });
   events = [];
-  on('SearchCommission', () => events.push(`event:${(back as jest.Mock).mock.calls.length}`));
+  on('SearchCommission', () => events.push(`event:${nav.steps.length}`));
 });
 
 describe('SearchCommissionPage', () => {
@@ -54,7 +51,7 @@ describe('SearchCommissionPage', () => {
     });
     // The event goes before the screen goes back, so the list reloads on the criteria.
     expect(events).toEqual(['event:0']);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(nav.steps).toEqual([{ step: 'back' }]);
   });
 
   it('an empty form writes empty dates and keyword and leaves the insurer as it was', async () => {
@@ -82,7 +79,7 @@ describe('SearchCommissionPage', () => {
     act(() => fireEvent.press(screen.getByTestId('searchCommission.start.backdrop')));
     fireEvent.changeText(screen.getByTestId('searchCommission.keyword'), '京A');
     press('searchCommission.header.left');
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(nav.steps).toEqual([{ step: 'back' }]);
     expect(events).toEqual([]);
     expect(searchState.searchKeyWord).toBe('');
   });

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { back } from '../app/navigation';
 import { getCompanyList, type InsurerEntry } from '../service/dataMe/content';
 import { applySearchCriteria } from '../service/ReferenceTables';
 import { emit } from '../service/events';
@@ -9,6 +8,7 @@ import { ymd } from '../ui/dates';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { SelectField } from '../ui/SelectField';
 import { NO_INSURER } from './commissions';
 import { KeywordRow, searchForm, SearchRow } from './SearchFormParts';
@@ -23,15 +23,11 @@ export default function SearchCommissionPage() {
   // Days after today cannot be picked; "today" is the day the form opened.
   const [today] = useState(() => ymd(new Date()));
 
+  const scope = useScreenScope();
+
   useEffect(() => {
-    let live = true;
-    void getCompanyList().then((reply) => {
-      if (live) setInsurers(reply.list ?? []);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void getCompanyList().then(scope.live((reply) => setInsurers(reply.list ?? [])));
+  }, [scope]);
 
   const search = () => {
     applySearchCriteria({
@@ -41,12 +37,12 @@ export default function SearchCommissionPage() {
       keyword,
     });
     emit('SearchCommission');
-    back();
+    scope.back();
   };
 
   return (
     <Screen style={searchForm.root} testID="searchCommission.screen">
-      <PageHeader title="未到账佣金搜索" leftBtnPress={back} testID="searchCommission.header" />
+      <PageHeader title="未到账佣金搜索" leftBtnPress={scope.back} testID="searchCommission.header" />
       <View style={searchForm.form}>
         <SearchRow label="开始日期：" boxed={false}>
           <CalendarDateField
@@ -69,7 +65,7 @@ export default function SearchCommissionPage() {
             testID="searchCommission.company"
           />
         </SearchRow>
-        <KeywordRow value={keyword} onChange={setKeyword} testID="searchCommission.keyword" />
+        <KeywordRow value={keyword} onChangeText={setKeyword} testID="searchCommission.keyword" />
       </View>
       <MainButton title="搜索" onPress={search} style={searchForm.button} testID="searchCommission.search" />
     </Screen>

@@ -21,28 +21,47 @@ export function SearchRow({
   );
 }
 
-/** The keyword row of a search form. */
+/** One labelled row of a filter panel. */
+export function PanelRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={panel.row}>
+      <Text style={panel.label}>{label}</Text>
+      <View style={panel.field}>{children}</View>
+    </View>
+  );
+}
+
+/**
+ * "关键字：" with its one-line input, without autocorrection: a boxed row of a search form, or a
+ * row of a filter panel.
+ */
 export function KeywordRow({
   value,
-  onChange,
+  onChangeText,
+  layout = 'form',
   testID,
 }: {
   value: string;
-  onChange: (text: string) => void;
+  onChangeText: (text: string) => void;
+  layout?: 'form' | 'panel';
   testID: string;
 }) {
-  return (
-    <SearchRow label="关键字：">
-      <TextInput
-        style={searchForm.input}
-        value={value}
-        onChangeText={onChange}
-        placeholder="请输入关键字"
-        placeholderTextColor={colors.placeholderLight}
-        autoCorrect={false}
-        testID={testID}
-      />
-    </SearchRow>
+  const input = (
+    <TextInput
+      style={layout === 'form' ? searchForm.input : panel.input}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder="请输入关键字"
+      placeholderTextColor={layout === 'form' ? colors.placeholderLight : colors.placeholder}
+      autoCorrect={false}
+      autoCapitalize="none"
+      testID={testID}
+    />
+  );
+  return layout === 'form' ? (
+    <SearchRow label="关键字：">{input}</SearchRow>
+  ) : (
+    <PanelRow label="关键字：">{input}</PanelRow>
   );
 }
 
@@ -68,4 +87,17 @@ export const searchForm = StyleSheet.create({
   },
   input: { fontSize: getTextSize(28), color: colors.text, padding: 0, minHeight: getPixel(56) },
   button: { marginHorizontal: getPixel(64), marginTop: getPixel(80) },
+});
+
+const panel = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: getPixel(96),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  label: { width: getPixel(230), fontSize: getTextSize(28), color: colors.text },
+  field: { flex: 1 },
+  input: { fontSize: getTextSize(28), color: colors.text, paddingVertical: getPixel(16) },
 });

@@ -1,17 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { back } from '../app/navigation';
 import { on } from '../service/events';
 import { resetSearchState, searchState } from '../service/ReferenceTables';
 import { ymd } from '../ui/dates';
 import { advance, renderScreen, startFresh } from '../test/screen';
 import { searchDefaultDates } from './orderList';
 import SearchPage from './SearchPage';
+import { recordStepsInEachTest } from '../test/steps';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-}));
-
+const nav = recordStepsInEachTest();
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const mount = async (searchType: number) => {
   searchState.searchType = searchType;
@@ -31,7 +27,7 @@ beforeEach(() => {
   startFresh();
   resetSearchState();
   events = [];
-  on('OrderSearch', () => events.push(`event:${(back as jest.Mock).mock.calls.length}`));
+  on('OrderSearch', () => events.push(`event:${nav.steps.length}`));
 });
 
 describe('SearchPage', () => {
@@ -57,7 +53,7 @@ describe('SearchPage', () => {
       expect(searchState).toMatchObject({ searchCompany: '太平洋', searchOrderType: code });
       // The list reloads before the screen goes back.
       expect(events).toEqual(['event:0']);
-      expect(back).toHaveBeenCalledTimes(1);
+      expect(nav.steps).toEqual([{ step: 'back' }]);
     },
   );
 
@@ -108,7 +104,7 @@ describe('SearchPage', () => {
     act(() => fireEvent.press(screen.getByTestId('orderSearch.end.backdrop')));
     fireEvent.changeText(screen.getByTestId('orderSearch.keyword'), '京A');
     press('orderSearch.header.left');
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(nav.steps).toEqual([{ step: 'back' }]);
     expect(events).toEqual([]);
     expect(searchState).toMatchObject({ searchKeyWord: '', searchStartDate: '', searchEndDate: '' });
   });

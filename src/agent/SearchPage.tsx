@@ -1,20 +1,15 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { back } from '../app/navigation';
 import { emit } from '../service/events';
 import { searchState } from '../service/ReferenceTables';
 import { CalendarDateField } from '../ui/CalendarDateField';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { SelectField } from '../ui/SelectField';
-import {
-  applyOrderSearch,
-  NOTHING_CHOSEN,
-  SEARCH_INSURERS,
-  searchDefaultDates,
-  searchKindOf,
-} from './orderList';
+import { applyOrderSearch, NOTHING_CHOSEN, searchDefaultDates, searchKindOf } from './orderList';
+import { SEARCH_INSURERS } from './clientLists';
 import { KeywordRow, searchForm, SearchRow } from './SearchFormParts';
 
 /** The order list's search: dates, insurer, keyword and state, handed over for one load. */
@@ -26,11 +21,12 @@ export default function SearchPage() {
   const [company, setCompany] = useState(NOTHING_CHOSEN);
   const [keyword, setKeyword] = useState('');
   const [state, setState] = useState(NOTHING_CHOSEN);
+  const scope = useScreenScope();
 
   const search = () => {
     applyOrderSearch({ start, end, company, keyword, state });
     emit('OrderSearch');
-    back();
+    scope.back();
   };
 
   const select = (
@@ -52,7 +48,7 @@ export default function SearchPage() {
 
   return (
     <Screen style={searchForm.root} testID="orderSearch.screen">
-      <PageHeader title={kind.title} leftBtnPress={back} testID="orderSearch.header" />
+      <PageHeader title={kind.title} leftBtnPress={scope.back} testID="orderSearch.header" />
       <View style={searchForm.form}>
         <SearchRow label="开始日期：" boxed={false}>
           <CalendarDateField date={start} max={dates.start} onPress={setStart} testID="orderSearch.start" />
@@ -63,7 +59,7 @@ export default function SearchPage() {
         <SearchRow label="保险机构：">
           {select(SEARCH_INSURERS, company, '保险机构', setCompany, 'orderSearch.company')}
         </SearchRow>
-        <KeywordRow value={keyword} onChange={setKeyword} testID="orderSearch.keyword" />
+        <KeywordRow value={keyword} onChangeText={setKeyword} testID="orderSearch.keyword" />
         <SearchRow label="保单状态：">
           {select(
             kind.states.map(([label]) => label),

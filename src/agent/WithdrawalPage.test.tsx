@@ -1,21 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { back } from '../app/navigation';
 import { getCommissionList, withdrawal, type CommissionRecord } from '../service/dataMe/earnings';
 import type { ApiReply } from '../service/dataMe/types';
+import { isTimedOut, UNKNOWN_OUTCOME } from '../service/dataMe/request';
 import { on } from '../service/events';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { recordOverlay } from '../test/overlay';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import { getFeedback } from '../ui/feedback';
-import { PAYOUT_DELAY_MS } from './payoutFlows';
-import WithdrawalPage, { SUCCESS_DELAY_MS } from './WithdrawalPage';
+import { PAYOUT_DELAY_MS, SUCCESS_DELAY_MS } from './payoutFlows';
+import WithdrawalPage from './WithdrawalPage';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-}));
 jest.mock('../service/dataMe/earnings', () => ({
   ...jest.requireActual('../service/dataMe/earnings'),
   getCommissionList: jest.fn(),
   withdrawal: jest.fn(),
+}));
+jest.mock('../service/dataMe/request', () => ({
+  ...jest.requireActual('../service/dataMe/request'),
+  isTimedOut: jest.fn(() => false),
 }));
 
 const rec = (id: number, sendpayid: number | string, commission: string, points = '0'): CommissionRecord => ({
@@ -58,6 +59,13 @@ function heldReplies() {
     await settle();
   };
 }
+/** Replies that stand for ones lost past the client time-out. */
+const lostReplies = new Set<unknown>();
+const lost = (): ApiReply => {
+  const reply = { code: 1, msg: '请检查网络链接' };
+  lostReplies.add(reply);
+  return reply;
+};
 
 async function mount(list: CommissionRecord[] = [r101, r102, r103]) {
   answer(getCommissionList, listReply(list));
@@ -77,6 +85,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   startFresh();
+  lostReplies.clear();
+  (isTimedOut as jest.Mock).mockImplementation((r) => lostReplies.has(r));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -173,7 +183,7 @@ describe('WithdrawalPage', () => {
       ['[102]', 9, '11.50', '{"score":0}', 101, 1001],
     ]);
     press('withdrawal.confirm');
-    press('withdrawal.go');
+    expect(screen.queryByTestId('withdrawal.dialog')).toBeNull();
     await advance(PAYOUT_DELAY_MS);
     expect(withdrawal).toHaveBeenCalledTimes(2);
     await reply(1, { code: 0, msg: '' });
@@ -258,12 +268,128 @@ describe('WithdrawalPage', () => {
     expect(withdrawal).not.toHaveBeenCalled();
   });
 
-  it('the back button goes back, then tells the commission screen to reload', async () => {
-    const order: string[] = [];
-    (back as jest.Mock).mockImplementation(() => order.push('back'));
-    on('SearchCommission', () => order.push('SearchCommission'));
+  it('the back button tells the commission screen to reload', async () => {
+    const reloads = jest.fn();
+    on('SearchCommission', reloads);
     await mount();
     press('withdrawal.header.left');
-    expect(order).toEqual(['back', 'SearchCommission']);
+    expect(reloads).toHaveBeenCalledTimes(1);
+  });
+
+  describe('one payout at a time', () => {
+    /** Starts the example's payout with the replies held, and lets both requests go out. */
+    async function startPayout() {
+      const held = hold(withdrawal);
+      await mount();
+      await confirmExample();
+      press('withdrawal.go');
+      await advance(PAYOUT_DELAY_MS);
+      await settle();
+      return held;
+    }
+
+    it('refuses "确认提现" while a payout runs, also after its first reply closed the overlay', async () => {
+      const held = await startPayout();
+      await held.release({ code: 0, msg: '' });
+      expect(overlayText()).toBeUndefined();
+      press('withdrawal.confirm');
+      expect(screen.queryByTestId('withdrawal.dialog')).toBeNull();
+      answer(getCommissionList, listReply([r102]));
+      await held.release({ code: 1, msg: '所选佣金不可提现' });
+      // Batch 9 alone may go again; batch 7 was paid.
+      press('withdrawal.confirm');
+      expect(screen.getAllByTestId(/^withdrawal\.group\.\d+$/)).toHaveLength(1);
+      press('withdrawal.go');
+      await advance(PAYOUT_DELAY_MS);
+      await settle();
+      expect(sentForms().map((f) => f.payId)).toEqual([7, 9, 9]);
+    });
+
+    it('never sends a batch of this screen that was accepted, even when the list still holds it', async () => {
+      const held = await startPayout();
+      // The back end still lists the paid records for a moment.
+      await held.release({ code: 0, msg: '' });
+      await held.release({ code: 1, msg: '所选佣金不可提现' });
+      press('withdrawal.all');
+      press('withdrawal.confirm');
+      press('withdrawal.go');
+      await advance(PAYOUT_DELAY_MS);
+      await settle();
+      expect(sentForms().map((f) => f.sceneProId)).toEqual(['[101,103]', '[102]', '[102]']);
+    });
+
+    it.each<[string, () => ApiReply[], string]>([
+      ['one batch lost', () => [{ code: 0, msg: '' }, lost()], UNKNOWN_OUTCOME],
+      ['every batch lost', () => [lost(), lost()], UNKNOWN_OUTCOME],
+      [
+        'one lost, one refused',
+        () => [lost(), { code: 1, msg: '余额不足' }],
+        `提现结果：提现单1：${UNKNOWN_OUTCOME}；提现单2：余额不足`,
+      ],
+    ])(
+      '%s: the outcome is unknown, the list reloads before "提现" may send again',
+      async (_n, replies, message) => {
+        const held = await startPayout();
+        const list = hold(getCommissionList);
+        for (const r of replies()) await held.release(r);
+        expect(toast()?.text).toBe(message);
+        expect(list.calls).toBe(1);
+        // Until the back end said what it holds, nothing goes out again.
+        press('withdrawal.confirm');
+        expect(screen.queryByTestId('withdrawal.dialog')).toBeNull();
+        // Batch 7 was paid after all and is gone from the list; batch 9 still waits.
+        await list.release(listReply([r102]));
+        await settle();
+        expect(rowMarks()).toEqual([true]);
+        press('withdrawal.confirm');
+        press('withdrawal.go');
+        await advance(PAYOUT_DELAY_MS);
+        await settle();
+        expect(sentForms().map((f) => f.payId)).toEqual([7, 9, 9]);
+      },
+    );
+
+    it.each<[string, ApiReply[], string]>([
+      ['one batch, no message', [{ code: 1 }], '提现结果：提现失败'],
+      [
+        'two batches, an empty message',
+        [
+          { code: 0, msg: '' },
+          { code: 1, msg: '' },
+        ],
+        '提现结果：提现单2：提现失败',
+      ],
+    ])('a refusal without a reason (%s) still says why', async (_n, replies, message) => {
+      const held = hold(withdrawal);
+      await mount(replies.length === 1 ? [r102] : undefined);
+      if (replies.length === 1) press('withdrawal.row.0.pick');
+      else await confirmExample();
+      press('withdrawal.confirm');
+      press('withdrawal.go');
+      await advance(PAYOUT_DELAY_MS);
+      await settle();
+      for (const r of replies) await held.release(r);
+      expect(toast()?.text).toBe(message);
+    });
+
+    it('a screen left during the payout shows nothing, loads nothing and leaves no overlay', async () => {
+      const held = hold(withdrawal);
+      await mount();
+      await confirmExample();
+      press('withdrawal.go');
+      expect(overlayText()).toBe('正在申请提现');
+      await advance(PAYOUT_DELAY_MS);
+      await settle();
+      const overlay = recordOverlay();
+      screen.unmount();
+      expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+      await held.release({ code: 0, msg: '' });
+      await held.release({ code: 0, msg: '' });
+      await advance(SUCCESS_DELAY_MS);
+      await settle();
+      expect(toast()).toBeNull();
+      expect(overlay.show).not.toHaveBeenCalled();
+      expect(getCommissionList).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -1,16 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { back } from '../app/navigation';
 import type { CommissionRecord } from '../service/dataMe/earnings';
 import { emit } from '../service/events';
 import { yuanText } from '../service/money';
 import { colors } from '../ui/colors';
-import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
-import { Toast } from '../ui/feedback';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
-import { useSending } from '../ui/useSending';
 import { CommissionRow } from './CommissionRow';
 import { loadWithdrawable, payOut } from './payoutFlows';
 import {
@@ -21,14 +18,12 @@ import {
   pickAll,
   togglePick,
   withoutPaid,
+  withoutSettled,
   type WithdrawalGroup,
 } from './withdrawal';
 
 const pickedMark = require('../../assets/pay/xuanzhong.png');
 const unpickedMark = require('../../assets/pay/weixuanzhong.png');
-
-/** The pause before a payout's success shows and the list reloads. */
-export const SUCCESS_DELAY_MS = 500;
 
 function Mark({ picked, testID }: { picked: boolean; testID: string }) {
   return (
@@ -47,67 +42,56 @@ export default function WithdrawalPage() {
   const [selection, setSelection] = useState<CommissionRecord[]>([]);
   const [groups, setGroups] = useState<WithdrawalGroup[]>([]);
   const [dialog, setDialog] = useState(false);
-  const sending = useSending();
-  const live = useRef(true);
-  const loading = useRef(false);
+  const scope = useScreenScope();
+  // The records of this screen's accepted payouts: no later payout sends them again.
+  const paid = useRef<unknown[]>([]);
 
   const loadList = useCallback(async () => {
-    loading.current = true;
-    loadingShow('正在查询列表', -1);
-    const rows = await loadWithdrawable();
-    if (!live.current) return;
-    loading.current = false;
-    loadingDismiss();
-    setList(rows);
-  }, []);
+    const rows = await loadWithdrawable(scope);
+    scope.live(setList)(rows);
+    return rows;
+  }, [scope]);
 
   useEffect(() => {
-    live.current = true;
     void loadList();
-    return () => {
-      live.current = false;
-      if (loading.current) loadingDismiss();
-    };
   }, [loadList]);
 
   const leave = () => {
-    back();
+    scope.back();
     emit('SearchCommission');
   };
 
   const confirm = () => {
+    // The selection still holds what the payout under way is paying.
+    if (scope.isSending()) return;
     if (selection.length === 0) {
-      Toast.fail('请选择要提现的订单');
+      scope.toast.fail('请选择要提现的订单');
       return;
     }
     const next = groupSelection(selection);
     const low = belowFeeError(next);
     if (low) {
-      Toast.fail(low);
+      scope.toast.fail(low);
       return;
     }
     setGroups(next);
     setDialog(true);
   };
 
+  // "提现" may send again only once the outcome is shown and, when it is not known, the list reloaded.
   const withdraw = () =>
-    sending((done) => {
+    scope.sendAsync(async () => {
       setDialog(false);
-      void payOut(groups).then((outcome) => {
-        done();
-        if (!live.current) return;
-        setSelection((s) => withoutPaid(s, outcome.paidIds));
-        if (outcome.allOk) {
-          setTimeout(() => {
-            if (!live.current) return;
-            Toast.success('提现成功');
-            void loadList();
-          }, SUCCESS_DELAY_MS);
-          return;
-        }
-        Toast.fail(outcome.failure);
-        if (outcome.paidIds.length > 0) void loadList();
-      });
+      const outcome = await payOut(scope, groups, paid.current);
+      paid.current.push(...outcome.paidIds);
+      const update = scope.live(setSelection);
+      update((s) => withoutPaid(s, outcome.paidIds));
+      if (outcome.unknownIds.length > 0) {
+        const rows = await loadList();
+        update((s) => withoutSettled(s, outcome.unknownIds, rows));
+      } else if (outcome.allOk || outcome.paidIds.length > 0) {
+        await loadList();
+      }
     });
 
   return (

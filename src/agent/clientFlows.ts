@@ -1,20 +1,19 @@
 /** What the buttons of the client screens do: the details, the dialler, the renewal task, the quote, the added client. */
-import { back, open } from '../app/navigation';
 import { dial } from '../platform/dial';
 import { getSarvioToken, quoteState } from '../quote/QuotePlatformClient';
 import { checkRecentPlate } from '../quote/quoteEntry';
 import { isCodeOk, msgOf } from '../service/dataMe/request';
 import { changeClientState, vornClientAdd, type ClientRecord } from '../service/dataMe/orders';
 import { shared } from '../service/dataMe/shared';
+import { textOf } from '../service/decode';
 import { emit } from '../service/events';
 import { applySearchCriteria } from '../service/ReferenceTables';
-import { Toast } from '../ui/feedback';
-import { textOf } from './clientLists';
+import type { ScreenScope } from '../ui/screenScope';
 
 /** "保单详情": the client's last quote. */
-export function showClientDetail(client: ClientRecord): void {
+export function showClientDetail(scope: ScreenScope, client: ClientRecord): void {
   shared.clientInfo = client;
-  open('ClientDetail');
+  scope.open('ClientDetail');
 }
 
 /** "拨打电话": the number goes to the phone's dialler. */
@@ -23,28 +22,32 @@ export function dialClient(client: ClientRecord): Promise<void> {
 }
 
 /** "报价": a new quotation of the client's vehicle, when the agent may quote now. */
-export function quoteRenewal(client: ClientRecord): void {
+export function quoteRenewal(scope: ScreenScope, client: ClientRecord): void {
   // Checked as the quotation entry checks a plate handed to it; the quote is for this vehicle alone,
   // so no frame number of an earlier quote goes with it.
   const check = checkRecentPlate(getSarvioToken(), shared.APPUSER.state, textOf(client.licenseNo));
   if ('message' in check) {
-    Toast.fail(check.message);
+    scope.toast.fail(check.message);
     return;
   }
   quoteState.CAR_NO = check.start.CAR_NO;
   quoteState.FRAME_NO = check.start.FRAME_NO;
-  open('CarInfoPage');
+  scope.open('CarInfoPage');
 }
 
 /**
  * "任务失败" and "激活": the back end moves the client's renewal task and says how it went; then the
- * list loads again, whatever the reply.
+ * list loads again, whatever the reply, while the screen is open.
  */
-export async function changeRenewalState(client: ClientRecord, reload: () => void): Promise<void> {
+export async function changeRenewalState(
+  scope: ScreenScope,
+  client: ClientRecord,
+  reload: () => void,
+): Promise<void> {
   const reply = await changeClientState([['id', textOf(client.id)]]);
-  if (isCodeOk(reply)) Toast.success(msgOf(reply));
-  else Toast.fail(msgOf(reply));
-  reload();
+  if (isCodeOk(reply)) scope.toast.success(msgOf(reply));
+  else scope.toast.fail(msgOf(reply));
+  scope.live(reload)();
 }
 
 export interface ClientSearch {
@@ -59,10 +62,10 @@ export interface ClientSearch {
  * "搜索" of the client search screen: the dates and the keyword are written also when empty, the
  * insurer only when one was chosen; then `ClientSearch` and back.
  */
-export function searchClients(s: ClientSearch): void {
+export function searchClients(scope: ScreenScope, s: ClientSearch): void {
   applySearchCriteria(s);
   emit('ClientSearch');
-  back();
+  scope.back();
 }
 
 export interface NewClient {
@@ -79,13 +82,13 @@ export interface NewClient {
  * "添加": the form goes out as it stands. An added client is announced and the form closes; a
  * refusal or a failed request says why and keeps the form, so nothing typed is lost.
  */
-export async function addClient(c: NewClient): Promise<void> {
+export async function addClient(scope: ScreenScope, c: NewClient): Promise<void> {
   const reply = await vornClientAdd(c.name, c.phone, c.licenseNo, c.brandName, c.companyName, c.tE, c.vE);
   if (!isCodeOk(reply)) {
-    Toast.fail(msgOf(reply));
+    scope.toast.fail(msgOf(reply));
     return;
   }
-  Toast.success(msgOf(reply));
+  scope.toast.success(msgOf(reply));
   emit('ClientSearch');
-  back();
+  scope.back();
 }

@@ -30,7 +30,7 @@ describe('the client list form', () => {
     ['a keyword as typed', { keyword: ' 京A ' }, [['keyword', ' 京A ']]],
     ['a keyword of blanks', { keyword: '  ' }, [['keyword', '  ']]],
   ])('with %s', (_name, change, extra) => {
-    expect(clientListForm({ ...FIRST_CLIENT_QUERY, ...change })).toEqual([...BASE, ...extra]);
+    expect(clientListForm({ ...FIRST_CLIENT_QUERY, ...change }, 20)).toEqual([...BASE, ...extra]);
   });
 
   it('puts every criterion in its place when all are set', () => {
@@ -41,9 +41,8 @@ describe('the client list form', () => {
       endDate: '2024-06-30',
       insurer: '人保',
       keyword: '张',
-      pageSize: 30,
     };
-    expect(clientListForm(all).map(([k]) => k)).toEqual([
+    expect(clientListForm(all, 30).map(([k]) => k)).toEqual([
       'page',
       'pagesize',
       'type',
@@ -53,7 +52,7 @@ describe('the client list form', () => {
       'companyName',
       'keyword',
     ]);
-    expect(clientListForm(all)[1]).toEqual(['pagesize', 30]);
+    expect(clientListForm(all, 30)[1]).toEqual(['pagesize', 30]);
   });
 });
 
@@ -79,7 +78,7 @@ describe('the renewal list form', () => {
       ],
     ],
   ])('with %s', (_name, change, extra) => {
-    expect(renewalForm({ ...FIRST_RENEWAL_QUERY, ...change })).toEqual([...BASE, ...extra]);
+    expect(renewalForm({ ...FIRST_RENEWAL_QUERY, ...change }, 20)).toEqual([...BASE, ...extra]);
   });
 
   it('shows 0 for every figure before the first reply, and what came after it', () => {

@@ -4,6 +4,7 @@
  */
 import type { Pair } from '../service/encode';
 import type { ClientRecord, RenewalLists } from '../service/dataMe/orders';
+import { textOf } from '../service/decode';
 import { ymd } from '../ui/dates';
 
 // ---- the client list ----
@@ -21,8 +22,11 @@ export const CLIENT_TABS: readonly (readonly [ClientTab, string])[] = [
 
 export const CLIENT_SORTS = ['默认排序', '生日排序', '年审排序'] as const;
 
-/** The insurers of the client list's filter panel. */
-export const CLIENT_INSURERS = ['人保', '太平', '太平洋', '平安', '鼎和', '国寿', '紫金', '富德'] as const;
+/** The insurers that the search forms and the renewal panel offer, in their order. */
+export const SEARCH_INSURERS = ['人保', '太平', '太平洋', '平安', '鼎和', '国寿', '紫金'] as const;
+
+/** The client list's filter panel offers one more. */
+export const CLIENT_INSURERS = [...SEARCH_INSURERS, '富德'] as const;
 
 export interface ClientQuery {
   tab: ClientTab;
@@ -32,7 +36,6 @@ export interface ClientQuery {
   endDate: string;
   insurer: string;
   keyword: string;
-  pageSize: number;
 }
 
 export const FIRST_CLIENT_QUERY: ClientQuery = {
@@ -42,17 +45,19 @@ export const FIRST_CLIENT_QUERY: ClientQuery = {
   endDate: '',
   insurer: '',
   keyword: '',
-  pageSize: 20,
 };
+
+/** The page size of a panel search; the other loads start at `PAGE_STEP`. */
+export const CLIENT_SEARCH_SIZE = 10;
 
 /**
  * The form of the client list and counts, in its order. Each criterion goes alone when it is set
  * (a start date without an end date too), and the keyword as typed, blanks and all.
  */
-export function clientListForm(q: ClientQuery): Pair[] {
+export function clientListForm(q: ClientQuery, pageSize: number): Pair[] {
   const pairs: Pair[] = [
     ['page', 1],
-    ['pagesize', q.pageSize],
+    ['pagesize', pageSize],
   ];
   // The list asks by kind 1 for prospects and 2 for insured clients.
   if (q.tab !== 0) pairs.push(['type', q.tab]);
@@ -113,19 +118,6 @@ export function inspectionDate(enrollDate: unknown): string {
   return ymd(new Date(year, month, 0));
 }
 
-/** Text of a record's field for a card line; "" when it holds none. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/**
- * Whether a list scrolled to its end asks for more: only when it holds exactly as many entries as
- * it asked for (fewer means there are no more).
- */
-export function shouldPage(listLength: number, pageSize: number): boolean {
-  return listLength === pageSize;
-}
-
 export const PAGE_STEP = 20;
 
 // ---- the renewal list ----
@@ -139,14 +131,10 @@ export const RENEWAL_TABS: readonly (readonly [RenewalTab, string])[] = [
   [2, '失败处理'],
 ];
 
-/** The insurers of the renewal list's filter panel. */
-export const RENEWAL_INSURERS = ['人保', '太平', '太平洋', '平安', '鼎和', '国寿', '紫金'] as const;
-
 /** The periods of the renewal list, in months, with their names. */
 export const RENEWAL_PERIODS = ['一个月内', '两个月内', '三个月内'] as const;
 
 export interface RenewalQuery {
-  pageSize: number;
   /** 1, 2 or 3 months. */
   period: number;
   /** "" = all insurers. */
@@ -154,13 +142,13 @@ export interface RenewalQuery {
   keyword: string;
 }
 
-export const FIRST_RENEWAL_QUERY: RenewalQuery = { pageSize: 20, period: 1, insurer: '', keyword: '' };
+export const FIRST_RENEWAL_QUERY: RenewalQuery = { period: 1, insurer: '', keyword: '' };
 
 /** The renewal list's form, in its order: the insurer and the keyword only when set. */
-export function renewalForm(q: RenewalQuery): Pair[] {
+export function renewalForm(q: RenewalQuery, pageSize: number): Pair[] {
   const pairs: Pair[] = [
     ['page', 1],
-    ['pagesize', q.pageSize],
+    ['pagesize', pageSize],
     ['dateCount', q.period],
   ];
   if (q.insurer !== '') pairs.push(['companyName', q.insurer]);
@@ -195,9 +183,6 @@ export function renewalFigures(lists: RenewalLists | undefined): RenewalFigures 
 }
 
 // ---- the client search and the added client ----
-
-/** The insurers of the client search screen. */
-export const SEARCH_INSURERS = RENEWAL_INSURERS;
 
 /** The insurers of the form that adds a client, in its order. */
 export const ADD_INSURERS = [

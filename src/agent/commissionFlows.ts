@@ -11,12 +11,17 @@ import {
 import { getOrderInfo, isOrderInfoRefused } from '../service/dataMe/orders';
 import { msgOf } from '../service/dataMe/request';
 import { shared } from '../service/dataMe/shared';
+import type { ScreenScope } from '../ui/screenScope';
+import type { PageLoad } from '../ui/usePagedList';
 import { commissionListPairs, type CommissionTab } from './commissions';
 
-/** Page 1 of the tab's commissions, with the search criteria that are set; a failure gives none. */
-export async function loadCommissions(tab: CommissionTab, pageSize: number): Promise<CommissionRecord[]> {
+/** Page 1 of the tab's commissions, with the search criteria that are set; a failure lists none. */
+export async function loadCommissions(
+  tab: CommissionTab,
+  pageSize: number,
+): Promise<PageLoad<CommissionRecord>> {
   const reply = await getCommissionList(commissionListPairs(tab, pageSize));
-  return isCommissionReplyOk(reply) ? (reply.detail?.data ?? []) : [];
+  return isCommissionReplyOk(reply) ? { ok: true, list: reply.detail?.data ?? [] } : { ok: false, list: [] };
 }
 
 /** The three periods, each absent when the reply lacks it; `undefined` when the reply is a failure. */
@@ -31,12 +36,16 @@ export async function loadProfitSummary(): Promise<ProfitSummary | undefined> {
   return (await getProfitInfo()).detail?.com;
 }
 
-export type OrderFetch = { ok: true } | { ok: false; msg: string };
-
-/** Fetches the order that earned a commission and makes it `currentOrder`. */
-export async function fetchCommissionOrder(record: CommissionRecord): Promise<OrderFetch> {
+/**
+ * A row's commission details: fetches the order that earned it, makes it `currentOrder` and opens
+ * the details with the row; a refusal says why in "提示".
+ */
+export async function openCommissionOrder(scope: ScreenScope, record: CommissionRecord): Promise<void> {
   const reply = await getOrderInfo(record.orderid ?? '');
-  if (isOrderInfoRefused(reply)) return { ok: false, msg: msgOf(reply) };
+  if (isOrderInfoRefused(reply)) {
+    scope.alert('提示', msgOf(reply));
+    return;
+  }
   shared.currentOrder = reply.detail ?? {};
-  return { ok: true };
+  scope.open('MeMoneyDetailsPage', { info: record });
 }

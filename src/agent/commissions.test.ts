@@ -2,7 +2,6 @@ import { encodePairs } from '../service/encode';
 import {
   bookedDate,
   commissionListPairs,
-  nextPageSize,
   PAY_STATE_WORDS,
   payStateOf,
   periodCommission,
@@ -128,15 +127,5 @@ describe('the list request and its paging', () => {
     [2, 20, 'pagesize=20&paystate=2&payfool=1'],
   ])('tab %p with page size %p asks %s', (tab, size, text) => {
     expect(encodePairs(commissionListPairs(tab, size))).toBe(text);
-  });
-
-  it.each<[number, number, number | null]>([
-    [10, 10, 20],
-    [20, 20, 30],
-    [9, 10, null],
-    [0, 10, null],
-    [19, 20, null],
-  ])('%p rows of page size %p: next page size %p', (rows, size, next) => {
-    expect(nextPageSize(rows, size)).toBe(next);
   });
 });

@@ -110,14 +110,6 @@ export function commissionListPairs(tab: CommissionTab, pageSize: number): Pair[
   return pairs;
 }
 
-/**
- * The page size to ask for when the end of the list is reached: one step more while the list is
- * exactly as long as the page size; `null` when the list is shorter, and so complete.
- */
-export function nextPageSize(rows: number, pageSize: number): number | null {
-  return rows === pageSize ? pageSize + COMMISSION_PAGE_STEP : null;
-}
-
 // ---- the search ----
 
 /** The insurer field's marker while no insurer is picked. */

@@ -1,7 +1,7 @@
 /** The order list's tabs, its state chips and the order search's choices, as plain values. */
 import { insureReplyOf, partOf, plateColorOf, quoteRequestOf } from '../quote/orderPayloads';
 import type { OrderRecord } from '../service/dataMe/types';
-import { searchState } from '../service/ReferenceTables';
+import { applySearchCriteria, searchState } from '../service/ReferenceTables';
 import { ymd } from '../ui/dates';
 
 export type OrderTab = 0 | 1 | 2;
@@ -15,11 +15,6 @@ export const ORDER_TABS = [
 export const ORDER_PAGE_STEP = 20;
 /** A search asks for this many, whatever the page size was. */
 export const ORDER_SEARCH_SIZE = 100;
-
-/** The list at its end grows only when it came back full. */
-export function nextOrderPageSize(rows: number, pageSize: number): number | null {
-  return rows === pageSize ? pageSize + ORDER_PAGE_STEP : null;
-}
 
 /** What a tap on a state chip does. */
 export type ChipAction = 'quote' | 'reason' | 'none' | 'pay' | 'insured';
@@ -62,8 +57,6 @@ export function orderDay(timfose: unknown): string {
 // ---- the search ----
 
 export const NOTHING_CHOSEN = '请选择';
-
-export const SEARCH_INSURERS = ['人保', '太平', '太平洋', '平安', '鼎和', '国寿', '紫金'];
 
 /** Per tab: the title and the offered states with the code each writes (0 selects no state). */
 export const SEARCH_KINDS: Record<
@@ -117,10 +110,12 @@ export interface OrderSearch {
 
 /** Leaves the criteria for the next order-list load; an unchosen insurer or state keeps its value. */
 export function applyOrderSearch(s: OrderSearch): void {
-  searchState.searchStartDate = s.start;
-  searchState.searchEndDate = s.end;
-  searchState.searchKeyWord = s.keyword;
-  if (s.company !== NOTHING_CHOSEN) searchState.searchCompany = s.company;
+  applySearchCriteria({
+    startDate: s.start,
+    endDate: s.end,
+    keyword: s.keyword,
+    insurer: s.company === NOTHING_CHOSEN ? undefined : s.company,
+  });
   const state = searchKindOf(searchState.searchType).states.find(([label]) => label === s.state);
   if (state) searchState.searchOrderType = state[1];
 }

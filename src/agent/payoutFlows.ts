@@ -14,59 +14,94 @@ import {
   type BankOption,
   type CommissionRecord,
 } from '../service/dataMe/earnings';
-import { isCodeOk, msgOf } from '../service/dataMe/request';
+import { isCodeOk, isTimedOut, msgOf, UNKNOWN_OUTCOME } from '../service/dataMe/request';
 import { shared } from '../service/dataMe/shared';
-import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
-import { Toast } from '../ui/feedback';
+import type { ApiReply } from '../service/dataMe/types';
+import type { ScreenScope } from '../ui/screenScope';
 import { loadCommissions } from './commissionFlows';
-import { payoutOutcome, withdrawalForm, type PayoutOutcome, type WithdrawalGroup } from './withdrawal';
+import {
+  payoutOutcome,
+  unpaidGroups,
+  withdrawalForm,
+  type BatchReply,
+  type PayoutOutcome,
+  type WithdrawalGroup,
+} from './withdrawal';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** A pause that ends only while the screen is open: a flow whose screen closed stops there. */
+const pause = (scope: ScreenScope, ms: number) => new Promise<void>((resolve) => scope.later(resolve, ms));
 
 /** What a call that may be refused ended with. */
 export type Outcome = { ok: true } | { ok: false; msg: string };
 
-const outcomeOf = (reply: Parameters<typeof isCodeOk>[0]): Outcome =>
+const outcomeOf = (reply: ApiReply): Outcome =>
   isCodeOk(reply) ? { ok: true } : { ok: false, msg: msgOf(reply) };
 
 // ---- withdrawal ----
 
-/** The first 50 records that wait for withdrawal; a failure gives none. */
-export function loadWithdrawable(): Promise<CommissionRecord[]> {
-  return loadCommissions(1, 50);
+/** The first 50 records that wait for withdrawal, under the screen's overlay; a failure gives none. */
+export async function loadWithdrawable(scope: ScreenScope): Promise<CommissionRecord[]> {
+  scope.loading('正在查询列表', -1);
+  const { list } = await loadCommissions(1, 50);
+  scope.loaded();
+  return list ?? [];
 }
 
 /** The pause between the confirmation and the payout requests. */
 export const PAYOUT_DELAY_MS = 1000;
+/** The pause before a payout's success shows. */
+export const SUCCESS_DELAY_MS = 500;
+
+const batchReply = (reply: ApiReply): BatchReply => {
+  if (isCodeOk(reply)) return 'paid';
+  return isTimedOut(reply) ? 'unknown' : 'refused';
+};
 
 /**
- * Pays the groups out, one request per group, all in flight together; the overlay closes with the
- * first reply. Resolves once every reply of this payout is in, with what they add up to.
+ * Pays the groups out, one request per group, all in flight together, leaving out any group of
+ * which a record was already paid (`paidIds`, the records of this screen's accepted payouts). The
+ * overlay closes with the first reply; once every reply is in the outcome is shown, a success half
+ * a second later. Resolves with the outcome after it was shown.
  */
-export async function payOut(groups: readonly WithdrawalGroup[]): Promise<PayoutOutcome> {
-  loadingShow('正在申请提现', -1);
-  await wait(PAYOUT_DELAY_MS);
+export async function payOut(
+  scope: ScreenScope,
+  groups: readonly WithdrawalGroup[],
+  paidIds: readonly unknown[],
+): Promise<PayoutOutcome> {
+  const sending = unpaidGroups(groups, paidIds);
+  if (sending.length === 0) return payoutOutcome([], [], batchReply);
+  scope.loading('正在申请提现', -1);
+  await pause(scope, PAYOUT_DELAY_MS);
   let replied = 0;
   const replies = await Promise.all(
-    groups.map(async (g) => {
+    sending.map(async (g) => {
       const reply = await withdrawal(withdrawalForm(g, shared.DEPTID, shared.USERIDS));
-      if (++replied === 1) loadingDismiss();
+      if (++replied === 1) scope.loaded();
       return reply;
     }),
   );
-  return payoutOutcome(groups, replies, isCodeOk);
+  const outcome = payoutOutcome(sending, replies, batchReply);
+  if (outcome.allOk) {
+    await pause(scope, SUCCESS_DELAY_MS);
+    scope.toast.success('提现成功');
+  } else if (outcome.failure === UNKNOWN_OUTCOME) {
+    scope.toast.info(outcome.failure);
+  } else {
+    scope.toast.fail(outcome.failure);
+  }
+  return outcome;
 }
 
 // ---- SMS code of the payment service ----
 
 /** Asks the payment service for a code; `sent` starts the screen's countdown. */
-export async function sendPayCode(phone: string, sent: () => void): Promise<void> {
+export async function sendPayCode(scope: ScreenScope, phone: string, sent: () => void): Promise<void> {
   const reply = await getMobileReg(phone);
   if (isCodeOk(reply)) {
-    Toast.success('验证码发送成功');
-    sent();
+    scope.toast.success('验证码发送成功');
+    scope.live(sent)();
   } else {
-    Toast.info(msgOf(reply));
+    scope.toast.info(msgOf(reply));
   }
 }
 
@@ -86,10 +121,10 @@ export interface IdentityForm {
 }
 
 /** Verifies the identity; on success the agent may withdraw at once. */
-export async function verifyIdentity(form: IdentityForm): Promise<Outcome> {
-  loadingShow('正在认证，请稍候', 30);
+export async function verifyIdentity(scope: ScreenScope, form: IdentityForm): Promise<Outcome> {
+  scope.loading('正在认证，请稍候', 30);
   const reply = await idCardVerify(form.name, form.certNo, form.phone, form.regCode);
-  loadingDismiss();
+  scope.loaded();
   if (isCodeOk(reply)) shared.isRealName = true;
   return outcomeOf(reply);
 }
@@ -103,10 +138,10 @@ export async function loadBankAccounts(pageSize: number): Promise<BankAccountRec
 }
 
 /** Makes the account the default; the back end's text is shown either way. */
-export async function makeDefault(id: BankAccountRecord['id']): Promise<boolean> {
+export async function makeDefault(scope: ScreenScope, id: BankAccountRecord['id']): Promise<boolean> {
   const reply = await setBankAccountDefault(id ?? '');
-  if (isCodeOk(reply)) Toast.success(msgOf(reply));
-  else Toast.info(msgOf(reply));
+  if (isCodeOk(reply)) scope.toast.success(msgOf(reply));
+  else scope.toast.info(msgOf(reply));
   return isCodeOk(reply);
 }
 
@@ -114,13 +149,13 @@ export async function makeDefault(id: BankAccountRecord['id']): Promise<boolean>
 export const DELETE_RESULT_MS = 500;
 
 /** Deletes the account at once; the result shows half a second after the overlay closed. */
-export async function deleteAccount(id: BankAccountRecord['id']): Promise<boolean> {
-  loadingShow('正在删除', 10);
+export async function deleteAccount(scope: ScreenScope, id: BankAccountRecord['id']): Promise<boolean> {
+  scope.loading('正在删除', 10);
   const reply = await delBankAccount(id ?? '');
-  loadingDismiss();
-  await wait(DELETE_RESULT_MS);
-  if (isCodeOk(reply)) Toast.success('删除成功');
-  else Toast.fail(msgOf(reply));
+  scope.loaded();
+  await pause(scope, DELETE_RESULT_MS);
+  if (isCodeOk(reply)) scope.toast.success('删除成功');
+  else scope.toast.fail(msgOf(reply));
   return isCodeOk(reply);
 }
 
@@ -142,11 +177,11 @@ export interface AccountForm {
 export const SAVE_RESULT_MS = 200;
 
 /** Proves and stores a new account; a refusal shows its text, a success is the caller's to show. */
-export async function saveAccount(form: AccountForm): Promise<boolean> {
-  loadingShow('正在保存', 30);
+export async function saveAccount(scope: ScreenScope, form: AccountForm): Promise<boolean> {
+  scope.loading('正在保存', 30);
   const reply = await realNameVerify(form.accNo, form.accName, form.phone, form.regCode, form.bankid);
-  loadingDismiss();
-  await wait(SAVE_RESULT_MS);
-  if (!isCodeOk(reply)) Toast.info(msgOf(reply));
+  scope.loaded();
+  await pause(scope, SAVE_RESULT_MS);
+  if (!isCodeOk(reply)) scope.toast.info(msgOf(reply));
   return isCodeOk(reply);
 }

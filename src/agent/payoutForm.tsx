@@ -3,10 +3,9 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { isMainlandMobile } from '../account/accountChecks';
 import { colors } from '../ui/colors';
 import { CodeButton, LineField, type LineFieldProps } from '../ui/LineField';
-import { showAlert } from '../ui/feedback';
 import { getPixel, getTextSize } from '../ui/units';
 import { CODE_COUNTDOWN_S, useCountdown } from '../ui/useCountdown';
-import { useSending } from '../ui/useSending';
+import { useScreenScope } from '../ui/screenScope';
 import { sendPayCode } from './payoutFlows';
 
 /** The big heading of a payout form. */
@@ -73,15 +72,15 @@ export function CodeField({
  */
 export function usePayCode(): { left: number; press: (phone: string) => void } {
   const countdown = useCountdown();
-  const sending = useSending();
+  const scope = useScreenScope();
   const press = (phone: string) => {
     Keyboard.dismiss();
     if (countdown.running()) return;
     if (!isMainlandMobile(phone)) {
-      showAlert('提示', '请输入正确的手机号');
+      scope.alert('提示', '请输入正确的手机号');
       return;
     }
-    sending((done) => void sendPayCode(phone, () => countdown.start(CODE_COUNTDOWN_S)).finally(done));
+    scope.sendAsync(() => sendPayCode(scope, phone, () => countdown.start(CODE_COUNTDOWN_S)));
   };
   return { left: countdown.left, press };
 }

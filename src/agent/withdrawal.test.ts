@@ -10,6 +10,7 @@ import {
   togglePick,
   withdrawalForm,
   withoutPaid,
+  type BatchReply,
 } from './withdrawal';
 
 const rec = (
@@ -63,6 +64,16 @@ describe('grouping by settlement batch', () => {
   it('adds exactly: text and numbers, no float drift, no text concatenation', () => {
     const [g] = summary([rec(1, 3, ['0.1', 0.2], ['0.1', '0.2']), rec(2, 3, ['12.5', '30'], [0.7, 0.1])]);
     expect(g).toMatchObject({ total: '42.80', score: '1.1', actual: '41.80' });
+  });
+
+  it('sums a batch exactly and rounds it to fen once', () => {
+    const [g] = summary([rec(1, 3, ['10.005', 0]), rec(2, 3, ['20.005', '0'])]);
+    expect(g).toMatchObject({ total: '30.01', actual: '29.01' });
+  });
+
+  it('names no plate when the low batch has none', () => {
+    const groups = groupSelection([rec(1, 7, ['0.5', 0], [0, 0], ''), rec(2, 8, ['30', 0])]);
+    expect(belowFeeError(groups)).toBe('提现金额须大于手续费1元');
   });
 
   it('forms one payout per batch, fields as the payment service reads them', () => {
@@ -134,7 +145,7 @@ describe('the outcome of one payout', () => {
   const groups = groupSelection([r101, r102, r103]);
   const ok: ApiReply = { code: 0, msg: '提现申请已提交' };
   const refused = (msg: string): ApiReply => ({ code: 1, msg });
-  const isOk = (r: ApiReply) => r.code === 0;
+  const isOk = (r: ApiReply): BatchReply => (r.code === 0 ? 'paid' : 'refused');
 
   it.each<[string, ApiReply[], boolean, unknown[], string]>([
     ['both accepted', [ok, ok], true, [101, 103, 102], ''],
@@ -147,7 +158,7 @@ describe('the outcome of one payout', () => {
       '提现结果：提现单1：请检查网络链接；提现单2：所选佣金不可提现',
     ],
   ])('%s', (_name, replies, allOk, paidIds, failure) => {
-    expect(payoutOutcome(groups, replies, isOk)).toEqual({ allOk, paidIds, failure });
+    expect(payoutOutcome(groups, replies, isOk)).toEqual({ allOk, paidIds, unknownIds: [], failure });
   });
 
   it('a single batch shows the bare message', () => {

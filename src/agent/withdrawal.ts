@@ -3,7 +3,7 @@
  * of each batch's payout and what the replies of one payout add up to. Money is counted in fen.
  */
 import type { CommissionRecord, WithdrawalForm } from '../service/dataMe/earnings';
-import { msgOf } from '../service/dataMe/request';
+import { msgOf, UNKNOWN_OUTCOME } from '../service/dataMe/request';
 import type { ApiReply } from '../service/dataMe/types';
 import {
   addDecimals,
@@ -71,17 +71,12 @@ export interface WithdrawalGroup {
   ids: NonNullable<CommissionRecord['id']>[];
   /** Plates of the records, to name the batch to the agent. */
   plates: string[];
-  /** The records' commission, in fen. */
+  /** The records' commission, in fen: their exact sum, rounded once. */
   totalMoney: number;
   /** The records' points, exact. */
   totalScore: Decimal;
   /** `totalMoney` less the fee, in fen. */
   actualMoney: number;
-}
-
-/** A record's commission (compulsory plus commercial) in fen: the amount its row shows. */
-export function commissionFen(r: CommissionRecord): number {
-  return decimalToFen(addDecimals(r.tcicommission, r.vcicommission));
 }
 
 /** Groups the selection by batch, each batch where its first record stands. */
@@ -93,7 +88,9 @@ export function groupSelection(selection: readonly CommissionRecord[]): Withdraw
     else batches.push([r]);
   }
   return batches.map((records) => {
-    const totalMoney = records.reduce((sum, r) => sum + commissionFen(r), 0);
+    const totalMoney = decimalToFen(
+      addDecimals(...records.flatMap((r) => [r.tcicommission, r.vcicommission])),
+    );
     return {
       sendpayid: records[0].sendpayid,
       ids: records.map((r) => r.id ?? ''),
@@ -113,7 +110,8 @@ export function belowFeeError(groups: readonly WithdrawalGroup[]): string | unde
   const low = groups.filter((g) => g.totalMoney <= FEE_FEN);
   if (low.length === 0) return undefined;
   const plates = low.flatMap((g) => g.plates).filter((p) => p !== '');
-  return `${plates.join('、')}的提现金额须大于手续费1元`;
+  const floor = '提现金额须大于手续费1元';
+  return plates.length > 0 ? `${plates.join('、')}的${floor}` : floor;
 }
 
 /** The payout form of one batch for the agent and unit. */
@@ -132,12 +130,23 @@ export function withdrawalForm(group: WithdrawalGroup, deptId: number, userId: n
 
 // ---- the outcome of one payout ----
 
+/** What a refused payout says when its reply gives no reason. */
+export const PAYOUT_REFUSED = '提现失败';
+
+/** How the back end answered one batch. */
+export type BatchReply = 'paid' | 'refused' | 'unknown';
+
 export interface PayoutOutcome {
   /** Every batch was accepted. */
   allOk: boolean;
   /** The ids of the records of the batches that were accepted. */
   paidIds: NonNullable<CommissionRecord['id']>[];
-  /** "提现结果：" with the refused batches' messages; "" when none was refused. */
+  /** The ids of the records of the batches whose reply was lost: the back end may have paid them. */
+  unknownIds: NonNullable<CommissionRecord['id']>[];
+  /**
+   * "" when every batch was accepted; the unknown-outcome text when no batch was refused but some
+   * reply was lost; else "提现结果：" with each batch that did not go through and why.
+   */
   failure: string;
 }
 
@@ -145,16 +154,38 @@ export interface PayoutOutcome {
 export function payoutOutcome(
   groups: readonly WithdrawalGroup[],
   replies: readonly ApiReply[],
-  isOk: (r: ApiReply) => boolean,
+  judge: (r: ApiReply) => BatchReply,
 ): PayoutOutcome {
-  const paidIds = groups.filter((_g, i) => isOk(replies[i])).flatMap((g) => g.ids);
-  const refused = groups.map((_g, i) => i).filter((i) => !isOk(replies[i]));
-  const messages = refused.map((i) =>
-    groups.length === 1 ? msgOf(replies[i]) : `提现单${i + 1}：${msgOf(replies[i])}`,
+  const verdicts = replies.map(judge);
+  const idsOf = (v: BatchReply) => groups.filter((_g, i) => verdicts[i] === v).flatMap((g) => g.ids);
+  const missed = groups.map((_g, i) => i).filter((i) => verdicts[i] !== 'paid');
+  const refused = missed.some((i) => verdicts[i] === 'refused');
+  const reason = (i: number) =>
+    verdicts[i] === 'unknown' ? UNKNOWN_OUTCOME : msgOf(replies[i]) || PAYOUT_REFUSED;
+  const messages = missed.map((i) => (groups.length === 1 ? reason(i) : `提现单${i + 1}：${reason(i)}`));
+  let failure = '';
+  if (missed.length > 0) failure = refused ? `提现结果：${messages.join('；')}` : UNKNOWN_OUTCOME;
+  return { allOk: missed.length === 0, paidIds: idsOf('paid'), unknownIds: idsOf('unknown'), failure };
+}
+
+/** The groups of which no record was paid by an accepted payout of this screen. */
+export function unpaidGroups(
+  groups: readonly WithdrawalGroup[],
+  paidIds: readonly unknown[],
+): WithdrawalGroup[] {
+  return groups.filter((g) => !g.ids.some((id) => paidIds.some((paid) => sameValue(paid, id))));
+}
+
+/**
+ * After a payout with lost replies, the list as the back end now holds it decides: a record of a
+ * lost batch that no longer waits for withdrawal was paid and leaves the selection.
+ */
+export function withoutSettled(
+  selection: readonly CommissionRecord[],
+  unknownIds: readonly unknown[],
+  list: readonly CommissionRecord[],
+): CommissionRecord[] {
+  return selection.filter(
+    (r) => !unknownIds.some((id) => sameValue(id, r.id)) || list.some((l) => sameValue(l.id, r.id)),
   );
-  return {
-    allOk: refused.length === 0,
-    paidIds,
-    failure: refused.length === 0 ? '' : `提现结果：${messages.join('；')}`,
-  };
 }

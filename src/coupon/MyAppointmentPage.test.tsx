@@ -77,19 +77,22 @@ describe('MyAppointmentPage', () => {
     expect(cards()).toHaveLength(1);
   });
 
-  it('grows again once the larger page came back full, and shows no bookings after a failed request', async () => {
+  it('grows again once the larger page came back full; a failed "load more" keeps the list and asks again', async () => {
     (getMyAppointmentList as jest.Mock)
       .mockResolvedValueOnce({ code: 0, list: bookings(10), total: 25 })
       .mockResolvedValueOnce({ code: 0, list: bookings(20), total: 25 })
-      .mockResolvedValueOnce({ code: 1, msg: '请求失败' });
+      .mockResolvedValueOnce({ code: 1, msg: '请求失败' })
+      .mockResolvedValueOnce({ code: 0, list: bookings(25), total: 25 });
     await mount();
     fireEvent(screen.getByTestId('myAppointment.list'), 'onEndReached');
     await advance(0);
     expect(held()).toBe(20);
     fireEvent(screen.getByTestId('myAppointment.list'), 'onEndReached');
     await advance(0);
-    expect((getMyAppointmentList as jest.Mock).mock.calls.map((c) => c[0])).toEqual([10, 20, 30]);
-    expect(held()).toBe(0);
-    expect(screen.queryByText('暂无记录')).toBeNull();
+    expect(held()).toBe(20);
+    fireEvent(screen.getByTestId('myAppointment.list'), 'onEndReached');
+    await advance(0);
+    expect((getMyAppointmentList as jest.Mock).mock.calls.map((c) => c[0])).toEqual([10, 20, 30, 30]);
+    expect(held()).toBe(25);
   });
 });

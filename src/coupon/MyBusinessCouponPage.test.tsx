@@ -8,11 +8,7 @@ import MyBusinessCouponPage from './MyBusinessCouponPage';
 jest.mock('../app/navigation', () =>
   jest.requireActual('../test/mockedNavigation').mockedNavigation('back', 'open'),
 );
-jest.mock('../ui/EasyLoading', () => ({
-  ...jest.requireActual('../ui/EasyLoading'),
-  loadingShow: jest.fn(),
-  loadingDismiss: jest.fn(),
-}));
+jest.mock('../ui/EasyLoading', () => require('../test/overlay').mockedOverlayModule());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   getMyBusinessCouponList: jest.fn(),

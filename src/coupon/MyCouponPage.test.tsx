@@ -12,11 +12,7 @@ import MyCouponPage from './MyCouponPage';
 jest.mock('../app/navigation', () =>
   jest.requireActual('../test/mockedNavigation').mockedNavigation('back', 'open'),
 );
-jest.mock('../ui/EasyLoading', () => ({
-  ...jest.requireActual('../ui/EasyLoading'),
-  loadingShow: jest.fn(),
-  loadingDismiss: jest.fn(),
-}));
+jest.mock('../ui/EasyLoading', () => require('../test/overlay').mockedOverlayModule());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   getMyCouponList: jest.fn(),

@@ -11,11 +11,7 @@ import { NO_SHOP } from './orderFlows';
 jest.mock('../app/navigation', () =>
   jest.requireActual('../test/mockedNavigation').mockedNavigation('back', 'open'),
 );
-jest.mock('../ui/EasyLoading', () => ({
-  ...jest.requireActual('../ui/EasyLoading'),
-  loadingShow: jest.fn(),
-  loadingDismiss: jest.fn(),
-}));
+jest.mock('../ui/EasyLoading', () => require('../test/overlay').mockedOverlayModule());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   getPayOrderList: jest.fn(),

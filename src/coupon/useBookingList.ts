@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { grow, growingList, loadSequence, replied, type GrowingList } from './paging';
+import { useCallback } from 'react';
+import { usePagedList } from '../ui/usePagedList';
 
 export interface BookingList<T> {
   items: T[];
@@ -12,8 +12,8 @@ export interface BookingList<T> {
 }
 
 /**
- * A booking list loaded on opening, growing by `step` at its end, where only the newest load
- * decides what shows. `fetch` gives the page of the size asked for, or undefined for a failed
+ * A booking list on the app's one paging rule (`usePagedList`), loaded on opening and growing by
+ * `step` at its end. `fetch` gives the page of the size asked for, or undefined for a failed
  * request, which shows no bookings. It is read at each load, so a screen's own choices (a tab) go
  * with the next one.
  */
@@ -21,45 +21,15 @@ export function useBookingList<T>(
   step: number,
   fetch: (pageSize: number) => Promise<T[] | undefined>,
 ): BookingList<T> {
-  const [list, setList] = useState<GrowingList<T>>(() => growingList(step));
-  const [loaded, setLoaded] = useState(false);
-  const listRef = useRef(list);
-  listRef.current = list;
-  const fetchRef = useRef(fetch);
-  fetchRef.current = fetch;
-  const seq = useRef(loadSequence()).current;
-  const live = useRef(true);
-
-  const load = useCallback(
-    async (asked: GrowingList<T>) => {
-      const n = seq.start();
-      const items = await fetchRef.current(asked.pageSize);
-      if (!live.current || !seq.isNewest(n)) return;
-      const next = replied(asked, items ?? []);
-      listRef.current = next;
-      setList(next);
-      setLoaded(true);
+  const pages = usePagedList<T, null>({
+    first: null,
+    step,
+    load: async (_none, pageSize) => {
+      const items = await fetch(pageSize);
+      return items ? { ok: true, list: items } : { ok: false, list: [] };
     },
-    [seq],
-  );
-
-  useEffect(() => {
-    live.current = true;
-    void load(listRef.current);
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
-
-  const reload = useCallback(() => void load(listRef.current), [load]);
-
-  const onEnd = useCallback(() => {
-    const next = grow(listRef.current, step);
-    if (!next) return;
-    listRef.current = next;
-    setList(next);
-    void load(next);
-  }, [load, step]);
-
-  return { items: list.items, loaded, reload, onEnd };
+  });
+  const { loadMore } = pages;
+  const onEnd = useCallback(() => void loadMore(), [loadMore]);
+  return { items: pages.list, loaded: pages.loaded, reload: pages.reload, onEnd };
 }

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
-import { grownPageSize, PAGE_STEP } from './couponWallets';
+import { useCallback } from 'react';
+import { usePagedList } from '../ui/usePagedList';
+import { PAGE_STEP } from './couponWallets';
 
 export interface PagedTabsOptions<T, Tab extends number> {
   /** One load of a tab: the whole list up to the page size, or undefined when the reply had none. */
@@ -25,74 +25,33 @@ export interface PagedTabs<T, Tab extends number> {
 }
 
 /**
- * A list in tabs that asks for page 1 with a growing page size. Only the newest load decides what
- * is shown, so a slow reply for a tab left behind never replaces the list of the tab on screen; a
- * failed load keeps the list and puts the page size back, so scrolling can ask again.
+ * A list in tabs on the app's one paging rule (`usePagedList`): a slow reply for a tab left behind
+ * never replaces the list of the tab on screen; a failed load keeps the list.
  */
 export function usePagedTabs<T, Tab extends number>(
   first: Tab,
   { load, overlay, emptyOnTab, paged }: PagedTabsOptions<T, Tab>,
 ): PagedTabs<T, Tab> {
-  const [tab, setTab] = useState<Tab>(first);
-  const [list, setList] = useState<T[]>([]);
-  const [pageSize, setPageSize] = useState(PAGE_STEP);
-  const now = useRef({ tab: first, pageSize: PAGE_STEP, count: 0, seq: 0, live: true });
-
-  const run = useCallback(
-    async (nextTab: Tab, size: number, fallbackSize: number) => {
-      const s = now.current;
-      const seq = ++s.seq;
-      s.tab = nextTab;
-      s.pageSize = size;
-      setTab(nextTab);
-      setPageSize(size);
-      loadingShow(overlay.text, overlay.timeout);
-      const got = await load(nextTab, size);
-      if (!s.live || seq !== s.seq) return;
-      loadingDismiss();
-      if (got) {
-        s.count = got.length;
-        setList(got);
-      } else if (size !== fallbackSize) {
-        s.pageSize = fallbackSize;
-        setPageSize(fallbackSize);
-      }
+  const pages = usePagedList<T, Tab>({
+    first,
+    step: PAGE_STEP,
+    overlay,
+    load: async (tab, pageSize) => {
+      const got = await load(tab, pageSize);
+      return got ? { ok: true, list: got } : { ok: false };
     },
-    [load, overlay.text, overlay.timeout],
-  );
-
-  useEffect(() => {
-    const s = now.current;
-    s.live = true;
-    void run(s.tab, s.pageSize, s.pageSize);
-    return () => {
-      s.live = false;
-    };
-    // The first load only; later loads come from presses and scrolling.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const chooseTab = useCallback(
-    (next: Tab) => {
-      if (emptyOnTab) {
-        now.current.count = 0;
-        setList([]);
-      }
-      void run(next, PAGE_STEP, PAGE_STEP);
-    },
-    [emptyOnTab, run],
-  );
-
+  });
+  const { load: loadTab, loadMore: more } = pages;
+  const chooseTab = useCallback((next: Tab) => loadTab(next, { empty: emptyOnTab }), [emptyOnTab, loadTab]);
   const loadMore = useCallback(() => {
-    const s = now.current;
-    const next = paged ? grownPageSize(s.count, s.pageSize) : undefined;
-    if (next !== undefined) void run(s.tab, next, s.pageSize);
-  }, [paged, run]);
-
-  const reload = useCallback(() => {
-    const s = now.current;
-    void run(s.tab, s.pageSize, s.pageSize);
-  }, [run]);
-
-  return { tab, list, pageSize, chooseTab, loadMore, reload };
+    if (paged) more();
+  }, [paged, more]);
+  return {
+    tab: pages.query,
+    list: pages.list,
+    pageSize: pages.pageSize,
+    chooseTab,
+    loadMore,
+    reload: pages.reload,
+  };
 }

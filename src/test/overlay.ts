@@ -16,3 +16,24 @@ export function recordOverlay(): jest.Mocked<OverlayHostApi> {
   registerOverlayHost(host);
   return host;
 }
+
+/**
+ * The overlay module with `loadingShow` and `loadingDismiss` as mocks that also stand for the
+ * overlay of screen scopes (which show and close it through `EasyLoading`), for
+ * `jest.mock('../ui/EasyLoading', () => require('../test/overlay').mockedOverlayModule())`.
+ */
+export function mockedOverlayModule(): typeof import('../ui/EasyLoading') {
+  const actual = jest.requireActual<typeof import('../ui/EasyLoading')>('../ui/EasyLoading');
+  const loadingShow = jest.fn();
+  const loadingDismiss = jest.fn();
+  return {
+    ...actual,
+    loadingShow,
+    loadingDismiss,
+    EasyLoading: {
+      ...actual.EasyLoading,
+      show: (text?: string, timeout?: number) => loadingShow(text, timeout),
+      dismiss: () => loadingDismiss(),
+    },
+  };
+}

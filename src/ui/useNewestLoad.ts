@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { loadingDismiss, loadingShow } from './EasyLoading';
+import { useCallback, useRef } from 'react';
+import { useScreenScope } from './screenScope';
 
 /** One load of a screen's list. */
 export interface LoadTicket {
@@ -12,35 +12,26 @@ export interface LoadTicket {
 /**
  * Loads of a list that a newer load can overtake (a tab, a sort, a search in the meantime): only the
  * newest load's replies may change the screen, and none after the screen closed. `begin` shows the
- * loading overlay; the newest load's `end` closes it, and so does leaving the screen while a load
- * is under way.
+ * screen's own loading overlay (none without a `text`); the newest load's `end` closes it, and so
+ * does closing the screen. A load begun after the screen closed shows nothing.
  */
-export function useNewestLoad(text: string, timeout = 10): () => LoadTicket {
-  const state = useRef({ newest: 0, live: true, pending: false });
-  useEffect(() => {
-    const s = state.current;
-    s.live = true;
-    return () => {
-      s.live = false;
-      if (s.pending) loadingDismiss();
-      s.pending = false;
-    };
-  }, []);
+export function useNewestLoad(text?: string, timeout = 10): () => LoadTicket {
+  const scope = useScreenScope();
+  const newest = useRef(0);
   return useCallback(() => {
-    const s = state.current;
-    const mine = ++s.newest;
-    s.pending = true;
-    loadingShow(text, timeout);
-    const isNewest = () => s.live && s.newest === mine;
+    const mine = ++newest.current;
+    if (text !== undefined) scope.loading(text, timeout);
+    const isNewest = () => scope.isOpen() && newest.current === mine;
+    let pending = text !== undefined;
     return {
       isNewest,
       end: () => {
-        if (!isNewest() || !s.pending) return;
-        s.pending = false;
-        loadingDismiss();
+        if (!isNewest() || !pending) return;
+        pending = false;
+        scope.loaded();
       },
     };
-  }, [text, timeout]);
+  }, [scope, text, timeout]);
 }
 
 /**
