@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { PlainRoute, RootStackParamList, RouteName, TabName } from '../app/routes';
 import { EasyLoading } from './EasyLoading';
-import { showAlert, Toast, type AlertButton } from './feedback';
+import { getFeedback, showAlert, Toast, type AlertButton } from './feedback';
 
 /** What the scope needs of the app's navigation; the navigation module hands it in. */
 export interface ScopeNavigator {
@@ -91,6 +91,12 @@ function createScope(key: string | undefined): ScopeControl {
   const timers = new Set<Timer>();
   const intervals = new Set<Timer>();
   const busy = new Set<string>();
+  // The spinner toast this screen put up, so that closing the screen takes it down with it.
+  let busyToast: number | undefined;
+  const hideOwnBusy = () => {
+    if (busyToast !== undefined && getFeedback().toast?.id === busyToast) Toast.hideBusy();
+    busyToast = undefined;
+  };
 
   const isOpen = () => open;
   const isOnTop = () => {
@@ -128,8 +134,11 @@ function createScope(key: string | undefined): ScopeControl {
       success: whileOpen(Toast.success),
       info: whileOpen(Toast.info),
       fail: whileOpen(Toast.fail),
-      busy: whileOpen(Toast.busy),
-      hideBusy: whileOpen(Toast.hideBusy),
+      busy: whileOpen((text: string, maxMs?: number) => {
+        Toast.busy(text, maxMs);
+        busyToast = getFeedback().toast?.id;
+      }),
+      hideBusy: whileOpen(hideOwnBusy),
     },
     alert: whileOpen((title: string, message: string, buttons?: AlertButton[]) =>
       showAlert(
@@ -192,6 +201,7 @@ function createScope(key: string | undefined): ScopeControl {
       timers.clear();
       intervals.clear();
       EasyLoading.dismiss(scope);
+      hideOwnBusy();
     },
   };
 }
