@@ -136,18 +136,12 @@ export function editField(
 }
 
 /**
- * The picker closed on a group and a type. "确定" gives the owner's choice to the followers too;
- * "取消" takes the entry under the wheel for that person alone.
+ * "确定" in the picker on a group and a type; the owner's choice goes to the followers too. A picker
+ * closed any other way changes nothing, so a loaded code is never replaced by the wheel's first entry.
  */
-export function pickIdType(
-  s: PersonsState,
-  role: Role,
-  group: string,
-  typeName: string,
-  confirmed: boolean,
-): PersonsState {
+export function pickIdType(s: PersonsState, role: Role, group: string, typeName: string): PersonsState {
   const code = getIdType(group, typeName) ?? '';
-  return write(s, role, { group, typeName, code }, confirmed);
+  return write(s, role, { group, typeName, code }, true);
 }
 
 export function setFollows(s: PersonsState, who: 'holder' | 'insured', on: boolean): PersonsState {
