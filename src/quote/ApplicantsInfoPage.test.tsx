@@ -5,7 +5,7 @@ import { on, type AppEvents } from '../service/events';
 import { mocked } from '../test/mocks';
 import { fillQuotation } from '../test/quotation';
 import { advance, renderScreen, startFresh } from '../test/screen';
-import { recordStackSteps, type StackSteps } from '../test/stackSteps';
+import { recordStackSteps, type StackSteps } from '../test/scope';
 import ApplicantsInfoPage from './ApplicantsInfoPage';
 import type { QuoteRow } from './insurerRows';
 import { quoteState, resetQuoteState } from './quoteState';

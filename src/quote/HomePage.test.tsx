@@ -8,7 +8,7 @@ import type { ApiReply } from '../service/dataMe/types';
 import { aliCloudOCR_FrameNo } from '../service/dataMe/upload';
 import { recordOverlay } from '../test/overlay';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
-import { recordStackSteps, type StackSteps } from '../test/stackSteps';
+import { recordStackSteps, type StackSteps } from '../test/scope';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import HomePage from './HomePage';
 import { getCarNo, login, quoteState, resetQuoteState } from './QuotePlatformClient';
