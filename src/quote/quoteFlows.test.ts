@@ -47,8 +47,10 @@ describe('the quote of one row', () => {
       const outcome = await quoteAt(row);
       expect(outcome).toMatchObject({ quoted: true, saved: true });
       expect(row.result?.price).toMatch(/^\d+(\.\d+)?$/);
-      expect(row.currentOrder).toBe(shared.currentOrder);
+      expect(row.currentOrder).toMatchObject({ orderType: 1 });
     }
+    // The tap on a price makes an order current, not its save.
+    expect(shared.currentOrder).toEqual({});
     const saved = await orders();
     expect(saved.map((o) => [o.busNumberId, o.orderType])).toEqual([
       [5201, 1],

@@ -1,6 +1,7 @@
 /**
- * The quote of one job-number row and the order it becomes: the checks before it is sent, the
- * platform's quote, and the back end's order save (again on a later tap when the save failed).
+ * The insurer screen's calls: the job numbers, the quote of one row and the order it becomes (the
+ * checks before it is sent, the platform's quote, the back end's order save, again on a later tap
+ * when the save failed).
  */
 import { vornAppUser } from '../service/dataMe/session';
 import { isCodeOk, msgOf } from '../service/dataMe/request';
@@ -8,18 +9,31 @@ import { vornOrderSet } from '../service/dataMe/orders';
 import { shared } from '../service/dataMe/shared';
 import type { OrderRecord, Rec } from '../service/dataMe/types';
 import { isRecord } from '../service/decode';
+import type { ScreenScope } from '../ui/screenScope';
 import {
+  clearOutcomes,
   dingheRefusal,
   failedResult,
   prepareQuote,
   quotedResult,
   type PendingOrder,
+  type QuoteGroup,
   type QuoteRow,
 } from './insurerRows';
-import { quote } from './platformOps';
+import { queryCompany, quote } from './platformOps';
 import { isPlatformOk, replyMessage } from './platformTransport';
 import { quoteState } from './quoteState';
 import type { QuoteReply } from './quoteTypes';
+
+/** The job numbers matched to the platform's channels, under the overlay "正在加载工号信息...". */
+export async function loadJobNumbers(scope: ScreenScope): Promise<QuoteGroup[]> {
+  scope.loading('正在加载工号信息...');
+  await queryCompany();
+  scope.loaded();
+  const groups = quoteState.INPUT_COMPANY1 as QuoteGroup[];
+  clearOutcomes(groups);
+  return groups;
+}
 
 /**
  * Aims the request at the row and tells why it cannot be sent yet (the insurer "鼎和" needs the
@@ -39,20 +53,13 @@ export type RowQuoteOutcome = ({ quoted: true } & OrderOutcome) | { quoted: fals
 const copy = (r: unknown): Rec => (isRecord(r) ? (JSON.parse(JSON.stringify(r)) as Rec) : {});
 
 /**
- * Saves a row's quote as a new order. Whatever the reply, `currentOrder` is its order (the empty
- * record without one); a failed save stays on the row, so the next tap on its price saves it again.
+ * Saves a row's quote as a new order, with that quote's own payloads. The order lands on the row;
+ * `currentOrder` is left to the tap on the price. A failed save stays on the row, so the next tap on
+ * its price saves it again.
  */
 export async function saveRowOrder(row: QuoteRow, pending: PendingOrder): Promise<OrderOutcome> {
-  Object.assign(shared, {
-    in_quote: pending.in_quote,
-    out_quote: pending.out_quote,
-    out_renewal: pending.out_renewal,
-    busNumberId: pending.busNumberId,
-    orderId: '0',
-  });
-  const reply = await vornOrderSet();
+  const reply = await vornOrderSet({ ...pending, orderId: '0' });
   const order = isRecord(reply.detail) ? (reply.detail as OrderRecord) : undefined;
-  shared.currentOrder = order ?? {};
   if (isCodeOk(reply) && order) {
     row.currentOrder = order;
     delete row.pendingOrder;
@@ -64,8 +71,9 @@ export async function saveRowOrder(row: QuoteRow, pending: PendingOrder): Promis
 }
 
 /**
- * Quotes the row with the request as it stands and saves a priced quote as an order. The row keeps
- * the outcome; a refused quote leaves the pending order state and `currentOrder` untouched.
+ * Quotes the row with the request as it stands and saves a priced quote as an order, with the
+ * payloads taken when this quote's reply arrived. The row keeps the outcome, also when the screen
+ * closed meanwhile; nothing here touches `currentOrder`.
  */
 export async function quoteRow(row: QuoteRow): Promise<RowQuoteOutcome> {
   const request = quoteState.OUTPUT_QUOTE;

@@ -139,6 +139,21 @@ describe('the order save', () => {
     expect(shared).toMatchObject({ out_insure: {}, orderId: '0', busNumberId: '0' });
   });
 
+  it('a save given its own payloads sends them alone, whatever the shared state holds', async () => {
+    Object.assign(shared, { in_quote: { other: 1 }, out_insure: { baseInfo: {} }, orderId: 'SV1' });
+    const own = { in_quote: request, out_quote: quote, busNumberId: '5002' };
+    expect([...new URLSearchParams(orderSaveForm(own)).entries()]).toEqual([
+      ['1', '1'],
+      ['in_quote', JSON.stringify(request)],
+      ['out_quote', JSON.stringify(quote)],
+      ['deptId', '101'],
+      ['userId', '1001'],
+      ['orderId', '0'],
+      ['busNumberId', '5002'],
+      ['orderType', '0'],
+    ]);
+  });
+
   it("refuses a quote saved on a job number that is not the agent's", async () => {
     Object.assign(shared, { in_quote: request, out_quote: quote, busNumberId: '5201' });
     expect(await call(vornOrderSet())).toMatchObject({ code: 1, msg: '工号不存在' });

@@ -32,11 +32,19 @@ export function resetPendingOrder(): void {
   shared.orderType = '0';
 }
 
-/** The `OrderSaveForm` of the pending state; a payload that is an empty record is left out, name and all. */
-export function orderSaveForm(): string {
+/** What an order save sends besides the agent: the platform payloads and the order's keys. */
+export type PendingOrderState = Partial<
+  Pick<typeof shared, (typeof PAYLOADS)[number] | 'orderId' | 'busNumberId' | 'orderType'>
+>;
+
+/**
+ * The `OrderSaveForm` of the pending state (the shared one unless given); a payload that is an empty
+ * record is left out, name and all.
+ */
+export function orderSaveForm(pending: PendingOrderState = shared): string {
   const pairs: Pair[] = [['1', '1']];
   for (const name of PAYLOADS) {
-    const value: unknown = shared[name];
+    const value: unknown = pending[name];
     if (value === undefined || value === null) continue;
     const json = JSON.stringify(value);
     if (json !== undefined && json !== '{}') pairs.push([name, json]);
@@ -44,19 +52,21 @@ export function orderSaveForm(): string {
   pairs.push(
     ['deptId', shared.DEPTID],
     ['userId', shared.USERIDS],
-    ['orderId', shared.orderId],
-    ['busNumberId', shared.busNumberId],
-    ['orderType', shared.orderType],
+    ['orderId', pending.orderId ?? '0'],
+    ['busNumberId', pending.busNumberId ?? '0'],
+    ['orderType', pending.orderType ?? '0'],
   );
   return encodePairs(pairs);
 }
 
 /**
  * Saves the pending quotation state as an order and resets it on every reply, a failure included.
- * With `code` 0 the reply's `detail` is the saved `OrderRecord`.
+ * A save given its own `pending` sends that, whatever the shared state holds meanwhile, so saves
+ * under way together never mix their payloads. With `code` 0 the reply's `detail` is the saved
+ * `OrderRecord`.
  */
-export async function vornOrderSet(): Promise<ApiReply> {
-  const form = orderSaveForm();
+export async function vornOrderSet(pending?: PendingOrderState): Promise<ApiReply> {
+  const form = orderSaveForm(pending);
   const reply = await postForm(api('/vornOrder/orderHandle'), form);
   resetPendingOrder();
   return reply;
