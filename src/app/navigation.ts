@@ -148,5 +148,6 @@ registerScopeNavigator({
   replace: replace as (name: RouteName, params?: object) => void,
   closeScreen,
   switchTab,
+  popToTop,
   topKey,
 });

@@ -4,7 +4,7 @@ import { uploadFileForOCR_ID } from '../service/dataMe/outside';
 import { shared } from '../service/dataMe/shared';
 import { aliCloudOCR_FrameNo } from '../service/dataMe/upload';
 import { recordOverlay } from '../test/overlay';
-import { recordStackSteps, type StackSteps } from '../test/scope';
+import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import { ymd } from '../ui/dates';
@@ -135,7 +135,7 @@ const toast = () => getFeedback().toast?.text;
 const alert = () => getFeedback().alerts[0];
 
 let overlay: ReturnType<typeof recordOverlay>;
-let steps: StackSteps;
+let steps: ScopeSteps;
 /** Opens the screen; the overlay is recorded from the opening lookup's reply on. */
 async function mount(carNo: string, frameNo = '') {
   quoteState.CAR_NO = carNo;
@@ -167,7 +167,7 @@ beforeEach(() => {
   startFresh();
   resetQuoteState();
   lookups = [];
-  steps = recordStackSteps();
+  steps = scopeSteps();
   shared.APPUSER = { mobile: '13800138000', address: '北京市朝阳区建国路88号', email: 'zhangwei@example.cn' };
   quoteState.INPUT_POLICYCONFIG = structuredClone(CONFIG);
   platformKnows(RENEWAL);

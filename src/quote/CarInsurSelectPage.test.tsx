@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { vornOrderSet, type PendingOrderState } from '../service/dataMe/orders';
+import { vornOrderSave, type OrderSave } from '../service/dataMe/orders';
 import { vornAppUser } from '../service/dataMe/session';
 import { shared } from '../service/dataMe/shared';
 import { emit } from '../service/events';
 import { colors } from '../ui/colors';
 import { getFeedback } from '../ui/feedback';
 import { fillQuotation } from '../test/quotation';
-import { recordStackSteps, type StackSteps } from '../test/scope';
+import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import CarInsurSelectPage from './CarInsurSelectPage';
 import type { QuoteGroup, QuoteRow } from './insurerRows';
@@ -22,7 +22,7 @@ jest.mock('./platformOps', () => ({
 }));
 jest.mock('../service/dataMe/orders', () => ({
   ...jest.requireActual('../service/dataMe/orders'),
-  vornOrderSet: jest.fn(),
+  vornOrderSave: jest.fn(),
 }));
 jest.mock('../service/dataMe/session', () => ({
   ...jest.requireActual('../service/dataMe/session'),
@@ -121,12 +121,12 @@ async function pressQuote(s: number, r: number) {
   await advance();
 }
 
-let steps: StackSteps;
+let steps: ScopeSteps;
 
 beforeEach(() => {
   jest.clearAllMocks();
   startFresh();
-  steps = recordStackSteps();
+  steps = scopeSteps();
   resetQuoteState();
   fillQuotation();
   quoteState.OUTPUT_QUOTE.risks = [{ code: 'a101', amount: 1500000 }, { code: 'a100' }];
@@ -135,7 +135,7 @@ beforeEach(() => {
     quoteState.INPUT_COMPANY1 = groups();
   });
   answer(quote, PRICED);
-  answer(vornOrderSet, SAVED);
+  answer(vornOrderSave, SAVED);
 });
 
 describe('CarInsurSelectPage', () => {
@@ -181,7 +181,7 @@ describe('CarInsurSelectPage', () => {
     await pressQuote(0, 0);
     expect(quote).toHaveBeenCalledTimes(1);
     expect(vornAppUser).toHaveBeenCalledTimes(1);
-    expect(vornOrderSet).toHaveBeenCalledTimes(1);
+    expect(vornOrderSave).toHaveBeenCalledTimes(1);
     expect(button(0, 0)).toHaveTextContent('¥3177.09');
     expect(screen.queryByText('正在请求报价...')).toBeNull();
     expect(quoteState.OUTPUT_QUOTE.baseInfo).toMatchObject({ companyId: 1, channelId: 'PAIC-SZ-3301' });
@@ -205,7 +205,7 @@ describe('CarInsurSelectPage', () => {
     await act(async () => finish());
     await advance();
     expect(quote).toHaveBeenCalledTimes(1);
-    expect(vornOrderSet).toHaveBeenCalledTimes(1);
+    expect(vornOrderSave).toHaveBeenCalledTimes(1);
   });
 
   it('leaves a refused quote at "点击报价" and tells it half a second after the overlay closed', async () => {
@@ -219,7 +219,7 @@ describe('CarInsurSelectPage', () => {
     expect(alerts()).toEqual([]);
     await wait(150);
     expect(alerts()).toEqual([['报价失败', '请完善关系人所在地区']]);
-    expect(vornOrderSet).not.toHaveBeenCalled();
+    expect(vornOrderSave).not.toHaveBeenCalled();
 
     // The same row can be quoted again.
     answer(quote, PRICED);
@@ -228,8 +228,17 @@ describe('CarInsurSelectPage', () => {
     expect(row(3, 1).result?.error).toBe('');
   });
 
+  it('shows no "报价失败" once the screen closed before its half second was up', async () => {
+    answer(quote, { status: 500, message: '请完善关系人所在地区' });
+    const view = await mount();
+    await pressQuote(3, 1);
+    view.unmount();
+    await wait(600);
+    expect(alerts()).toEqual([]);
+  });
+
   it('shows the price of a quote whose order save failed and saves it again, once, on a tap of the price', async () => {
-    (vornOrderSet as jest.Mock).mockResolvedValueOnce({ code: 1, msg: '订单保存失败' });
+    (vornOrderSave as jest.Mock).mockResolvedValueOnce({ code: 1, msg: '订单保存失败' });
     await mount();
     await pressQuote(3, 0);
     expect(button(3, 0)).toHaveTextContent('¥3177.09');
@@ -237,13 +246,13 @@ describe('CarInsurSelectPage', () => {
     expect(steps.open).not.toHaveBeenCalled();
 
     let finish = () => undefined as void;
-    (vornOrderSet as jest.Mock).mockImplementationOnce(
+    (vornOrderSave as jest.Mock).mockImplementationOnce(
       () => new Promise((resolve) => (finish = () => resolve(SAVED))),
     );
     fireEvent.press(button(3, 0));
     fireEvent.press(button(3, 0));
     await act(async () => finish());
-    expect(vornOrderSet).toHaveBeenCalledTimes(2);
+    expect(vornOrderSave).toHaveBeenCalledTimes(2);
     expect(steps.open).toHaveBeenCalledWith('CarInsurDetailNetPage', undefined);
     expect(shared.currentOrder).toEqual(SAVED.detail);
     expect(quote).toHaveBeenCalledTimes(1);
@@ -347,10 +356,9 @@ describe('CarInsurSelectPage', () => {
   it('quotes a second row while the first goes on; each order is its own, and the price tap alone sets currentOrder', async () => {
     const quotes = hold<unknown>(quote);
     // Each save waits on its own, by job number.
-    const saves = new Map<string, { sent: PendingOrderState; answer: (reply: unknown) => void }>();
-    (vornOrderSet as jest.Mock).mockImplementation(
-      (sent: PendingOrderState) =>
-        new Promise((answer) => saves.set(String(sent.busNumberId), { sent, answer })),
+    const saves = new Map<string, { sent: OrderSave; answer: (reply: unknown) => void }>();
+    (vornOrderSave as jest.Mock).mockImplementation(
+      (sent: OrderSave) => new Promise((answer) => saves.set(String(sent.busNumberId), { sent, answer })),
     );
     const answerSave = (busNumberId: string, reply: unknown) =>
       act(async () => saves.get(busNumberId)!.answer(reply));
@@ -396,7 +404,7 @@ describe('CarInsurSelectPage', () => {
     await quotes.release(PRICED);
     await quotes.release({ status: 500, message: '渠道维护中' });
     await wait(600);
-    expect(vornOrderSet).toHaveBeenCalledTimes(1);
+    expect(vornOrderSave).toHaveBeenCalledTimes(1);
     expect(row(3, 0).currentOrder).toEqual(SAVED.detail);
     expect(shared.currentOrder).toEqual({});
     expect(alerts()).toEqual([]);

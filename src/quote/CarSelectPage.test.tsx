@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { getFeedback } from '../ui/feedback';
 import { fillQuotation } from '../test/quotation';
-import { recordStackSteps, type StackSteps } from '../test/scope';
+import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
 import { advance, renderScreen, startFresh } from '../test/screen';
 import CarSelectPage from './CarSelectPage';
 import { quoteState, resetQuoteState } from './quoteState';
@@ -21,12 +21,12 @@ async function pick(code: string, label: string) {
   await advance();
 }
 
-let steps: StackSteps;
+let steps: ScopeSteps;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
-  steps = recordStackSteps();
+  steps = scopeSteps();
   startFresh();
   resetQuoteState();
   fillQuotation();

@@ -8,7 +8,7 @@ import type { ApiReply } from '../service/dataMe/types';
 import { aliCloudOCR_FrameNo } from '../service/dataMe/upload';
 import { recordOverlay } from '../test/overlay';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
-import { recordStackSteps, type StackSteps } from '../test/scope';
+import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import HomePage from './HomePage';
 import { getCarNo, login, quoteState, resetQuoteState } from './QuotePlatformClient';
@@ -114,13 +114,13 @@ async function photo(button: string, uri: string | undefined, choice = '选择�
   await advance();
 }
 
-let steps: StackSteps;
+let steps: ScopeSteps;
 
 beforeEach(() => {
   jest.clearAllMocks();
   startFresh();
   resetQuoteState();
-  steps = recordStackSteps();
+  steps = scopeSteps();
   mockToken = '';
   shared.APPUSER = { state: 0, currentMonth: 6, count: 42, countDel: 17, mobile: '13800138000' };
   shared.ADDRESSINFO = { province: '广东省', city: '深圳市' };

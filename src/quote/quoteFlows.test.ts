@@ -2,6 +2,7 @@
  * The per-row quote against the stand-in: 王芳 in Shenzhen prices 粤BD12345 at her job numbers, and
  * every priced quote becomes an order of its own.
  */
+import { UNKNOWN_OUTCOME } from '../service/dataMe/request';
 import { resetSharedState, shared } from '../service/dataMe/shared';
 import type { Rec } from '../service/dataMe/types';
 import { startDates, startQuotation } from '../test/quotation';
@@ -35,6 +36,12 @@ async function orders(): Promise<Rec[]> {
   return all.filter((o) => o.userId === 1003 && o.licenseNo === '粤BD12345');
 }
 
+/** Lets a held order save go and gives it time to land, so nothing of it reaches the next test. */
+async function settleHeldSave() {
+  await standIn.release(ORDER_SAVE);
+  await new Promise((r) => setTimeout(r, 100));
+}
+
 async function quoteAt(row: QuoteRow) {
   expect(readyToQuote(row)).toBeUndefined();
   return quoteRow(row);
@@ -47,10 +54,10 @@ describe('the quote of one row', () => {
       const outcome = await quoteAt(row);
       expect(outcome).toMatchObject({ quoted: true, saved: true });
       expect(row.result?.price).toMatch(/^\d+(\.\d+)?$/);
-      expect(row.currentOrder).toMatchObject({ orderType: 1 });
+      // The save keeps its order on the row; only a tap on the price makes it the one under way.
+      expect(row.currentOrder).toMatchObject({ busNumberId: Number(row.busNumberId) });
+      expect(shared.currentOrder).toEqual({});
     }
-    // The tap on a price makes an order current, not its save.
-    expect(shared.currentOrder).toEqual({});
     const saved = await orders();
     expect(saved.map((o) => [o.busNumberId, o.orderType])).toEqual([
       [5201, 1],
@@ -120,7 +127,6 @@ describe('the quote of one row', () => {
     expect(await quoteAt(row)).toEqual({ quoted: true, saved: false, message: '订单保存失败' });
     expect(row.result?.price).not.toBe('');
     expect(row).not.toHaveProperty('currentOrder');
-    expect(shared.currentOrder).toEqual({});
     expect(await orders()).toHaveLength(0);
 
     // Meanwhile another quote changes the request; the retry still sends what was quoted.
@@ -131,6 +137,54 @@ describe('the quote of one row', () => {
     const [first, second] = await standIn.requests(ORDER_SAVE);
     expect(second.body).toBe(first.body);
     expect(await orders()).toHaveLength(1);
+  });
+
+  it('leaves currentOrder to the price tap: a save answered late does not replace the order opened meanwhile', async () => {
+    await standIn.script({ path: ORDER_SAVE, fault: 'hold', times: 1 });
+    const row = rowOf('永诚财险');
+    const quoted = quoteAt(row);
+    while ((await standIn.held()).length === 0) await new Promise((r) => setTimeout(r, 10));
+    const opened = { id: 7001, orderId: 'SV2099010100001' };
+    shared.currentOrder = opened;
+    await standIn.release(ORDER_SAVE);
+    expect(await quoted).toMatchObject({ quoted: true, saved: true });
+    expect(shared.currentOrder).toBe(opened);
+    expect(row.currentOrder?.orderId).not.toBe(opened.orderId);
+  });
+
+  it('asks the back end after a save that ran out of time, and takes the order it made', async () => {
+    await standIn.script({ path: ORDER_SAVE, fault: 'hold', times: 1 });
+    await standIn.script({ path: '/vornOrder/guestSeeOrder', fault: 'delay', delayMs: 500, times: 1 });
+    const row = rowOf('永诚财险');
+    const quoted = quoteAt(row);
+    // The back end makes the order after the app stopped waiting, before it answers the lookup.
+    while ((await standIn.requests('/vornOrder/guestSeeOrder')).length === 0) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    const [save] = await standIn.requests(ORDER_SAVE);
+    const form = new URLSearchParams(save.body);
+    const orderId = JSON.parse(form.get('out_quote')!).baseInfo.orderId as string;
+    const table = (await standIn.getTable('orders')) as Rec[];
+    const made = { ...table[0], id: 99001, userId: 1003, orderId, licenseNo: '粤BD12345' };
+    await standIn.putTable('orders', [...table, made]);
+    expect(await quoted).toMatchObject({ quoted: true, saved: true });
+    expect(row).not.toHaveProperty('pendingOrder');
+    expect(row.currentOrder).toMatchObject({ id: 99001, orderId });
+    await settleHeldSave();
+  });
+
+  it('tells a save that ran out of time before the back end made the order as an unknown outcome', async () => {
+    await standIn.script({ path: ORDER_SAVE, fault: 'hold', times: 1 });
+    const row = rowOf('永诚财险');
+    expect(await quoteAt(row)).toEqual({ quoted: true, saved: false, message: UNKNOWN_OUTCOME });
+    expect(row.pendingOrder).toBeDefined();
+    expect(await standIn.requests('/vornOrder/guestSeeOrder')).toHaveLength(1);
+    await settleHeldSave();
+  });
+
+  it('gives a refused save without a message a reason of its own', async () => {
+    await standIn.script({ path: ORDER_SAVE, body: { code: 1 }, times: 1 });
+    expect(await quoteAt(rowOf('永诚财险'))).toEqual({ quoted: true, saved: false, message: '保存订单失败' });
   });
 
   it('stops 鼎和 before sending until the owner has an e-mail and a nine-character address', async () => {

@@ -1,11 +1,10 @@
 /**
- * The insurer screen's calls: the job numbers, the quote of one row and the order it becomes (the
- * checks before it is sent, the platform's quote, the back end's order save, again on a later tap
- * when the save failed).
+ * The quote of one job-number row and the order it becomes: the checks before it is sent, the
+ * platform's quote, and the back end's order save (again on a later tap when the save failed).
  */
 import { vornAppUser } from '../service/dataMe/session';
-import { isCodeOk, msgOf } from '../service/dataMe/request';
-import { vornOrderSet } from '../service/dataMe/orders';
+import { isCodeOk, isTimedOut, msgOf, UNKNOWN_OUTCOME } from '../service/dataMe/request';
+import { getOrderInfo, isOrderInfoRefused, vornOrderSave } from '../service/dataMe/orders';
 import { shared } from '../service/dataMe/shared';
 import type { OrderRecord, Rec } from '../service/dataMe/types';
 import { isRecord } from '../service/decode';
@@ -53,27 +52,45 @@ export type RowQuoteOutcome = ({ quoted: true } & OrderOutcome) | { quoted: fals
 const copy = (r: unknown): Rec => (isRecord(r) ? (JSON.parse(JSON.stringify(r)) as Rec) : {});
 
 /**
- * Saves a row's quote as a new order, with that quote's own payloads. The order lands on the row;
- * `currentOrder` is left to the tap on the price. A failed save stays on the row, so the next tap on
- * its price saves it again.
+ * Saves a row's quote as a new order, with this quote's own payloads. The saved order stays on the
+ * row (a tap on its price makes it `currentOrder`); a failed save stays on the row, so the next tap
+ * on its price saves it again.
  */
 export async function saveRowOrder(row: QuoteRow, pending: PendingOrder): Promise<OrderOutcome> {
-  const reply = await vornOrderSet({ ...pending, orderId: '0' });
-  const order = isRecord(reply.detail) ? (reply.detail as OrderRecord) : undefined;
-  if (isCodeOk(reply) && order) {
+  const reply = await vornOrderSave({
+    in_quote: pending.in_quote,
+    out_quote: pending.out_quote,
+    out_renewal: pending.out_renewal,
+    busNumberId: pending.busNumberId,
+    orderId: '0',
+  });
+  // A save that ran out of time may have made the order: the back end is asked before any retry.
+  const order = isTimedOut(reply)
+    ? await keptOrderOf(pending)
+    : isCodeOk(reply) && isRecord(reply.detail)
+      ? (reply.detail as OrderRecord)
+      : undefined;
+  if (order) {
     row.currentOrder = order;
     delete row.pendingOrder;
     return { saved: true, order };
   }
   delete row.currentOrder;
   row.pendingOrder = pending;
-  return { saved: false, message: msgOf(reply) };
+  return { saved: false, message: isTimedOut(reply) ? UNKNOWN_OUTCOME : msgOf(reply) || '保存订单失败' };
+}
+
+/** The order that the back end made of this quote, found by the platform's order id; none when it has none. */
+async function keptOrderOf(pending: PendingOrder): Promise<OrderRecord | undefined> {
+  const orderId = (pending.out_quote as QuoteReply).baseInfo?.orderId;
+  if (orderId === undefined || orderId === null || orderId === '') return undefined;
+  const found = await getOrderInfo(orderId);
+  return !isOrderInfoRefused(found) && isRecord(found.detail) ? found.detail : undefined;
 }
 
 /**
- * Quotes the row with the request as it stands and saves a priced quote as an order, with the
- * payloads taken when this quote's reply arrived. The row keeps the outcome, also when the screen
- * closed meanwhile; nothing here touches `currentOrder`.
+ * Quotes the row with the request as it stands and saves a priced quote as an order. The row keeps
+ * the outcome; a refused quote leaves the pending order state and `currentOrder` untouched.
  */
 export async function quoteRow(row: QuoteRow): Promise<RowQuoteOutcome> {
   const request = quoteState.OUTPUT_QUOTE;

@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { PlainRoute, RootStackParamList, RouteName, TabName } from '../app/routes';
 import { EasyLoading } from './EasyLoading';
-import { getFeedback, showAlert, Toast, type AlertButton } from './feedback';
+import { showAlert, Toast, type AlertButton } from './feedback';
 
 /** What the scope needs of the app's navigation; the navigation module hands it in. */
 export interface ScopeNavigator {
@@ -11,6 +11,8 @@ export interface ScopeNavigator {
   replace(name: RouteName, params?: object): void;
   closeScreen(key: string): void;
   switchTab(name: TabName): void;
+  /** Goes back to the bottom screen of the stack. */
+  popToTop?(): void;
   /** The key of the route on top of the stack, or undefined before the stack exists. */
   topKey(): string | undefined;
 }
@@ -43,6 +45,8 @@ export interface ScreenScope {
   replace<K extends PlainRoute>(name: K, params?: RootStackParamList[K]): void;
   replace<K extends RouteName>(name: K, params: RootStackParamList[K]): void;
   switchTab(name: TabName): void;
+  /** Goes back to the bottom screen of the stack (the tabs). */
+  popToTop(): void;
   /** Closes this screen wherever it stands on the stack (a timer's close); the screens above it stay. */
   close(): void;
 
@@ -91,12 +95,8 @@ function createScope(key: string | undefined): ScopeControl {
   const timers = new Set<Timer>();
   const intervals = new Set<Timer>();
   const busy = new Set<string>();
-  // The spinner toast this screen put up, so that closing the screen takes it down with it.
-  let busyToast: number | undefined;
-  const hideOwnBusy = () => {
-    if (busyToast !== undefined && getFeedback().toast?.id === busyToast) Toast.hideBusy();
-    busyToast = undefined;
-  };
+  // Whether this screen's busy toast is up: it goes when the screen closes, as its overlay does.
+  let busyToast = false;
 
   const isOpen = () => open;
   const isOnTop = () => {
@@ -125,6 +125,7 @@ function createScope(key: string | undefined): ScopeControl {
       n.replace(name, params),
     ) as ScreenScope['replace'],
     switchTab: whileOnTop((n, name: TabName) => n.switchTab(name)),
+    popToTop: whileOnTop((n) => n.popToTop?.()),
     close: () => {
       if (open && key !== undefined) navigator?.closeScreen(key);
     },
@@ -135,10 +136,13 @@ function createScope(key: string | undefined): ScopeControl {
       info: whileOpen(Toast.info),
       fail: whileOpen(Toast.fail),
       busy: whileOpen((text: string, maxMs?: number) => {
+        busyToast = true;
         Toast.busy(text, maxMs);
-        busyToast = getFeedback().toast?.id;
       }),
-      hideBusy: whileOpen(hideOwnBusy),
+      hideBusy: whileOpen(() => {
+        busyToast = false;
+        Toast.hideBusy();
+      }),
     },
     alert: whileOpen((title: string, message: string, buttons?: AlertButton[]) =>
       showAlert(
@@ -201,7 +205,8 @@ function createScope(key: string | undefined): ScopeControl {
       timers.clear();
       intervals.clear();
       EasyLoading.dismiss(scope);
-      hideOwnBusy();
+      if (busyToast) Toast.hideBusy();
+      busyToast = false;
     },
   };
 }

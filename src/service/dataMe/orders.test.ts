@@ -19,6 +19,7 @@ import {
   vornCommissionGet,
   vornInfoGet,
   vornOrderGet,
+  vornOrderSave,
   vornOrderSet,
 } from './orders';
 import { resetSharedState, shared } from './shared';
@@ -139,19 +140,32 @@ describe('the order save', () => {
     expect(shared).toMatchObject({ out_insure: {}, orderId: '0', busNumberId: '0' });
   });
 
-  it('a save given its own payloads sends them alone, whatever the shared state holds', async () => {
-    Object.assign(shared, { in_quote: { other: 1 }, out_insure: { baseInfo: {} }, orderId: 'SV1' });
-    const own = { in_quote: request, out_quote: quote, busNumberId: '5002' };
-    expect([...new URLSearchParams(orderSaveForm(own)).entries()]).toEqual([
-      ['1', '1'],
-      ['in_quote', JSON.stringify(request)],
-      ['out_quote', JSON.stringify(quote)],
-      ['deptId', '101'],
-      ['userId', '1001'],
-      ['orderId', '0'],
-      ['busNumberId', '5002'],
-      ['orderType', '0'],
+  it('sends each save with its own payloads while another save is still under way', async () => {
+    await standIn.script({ path: '/vornOrder/orderHandle', fault: 'hold', times: 1 });
+    const quoteSave = call(
+      vornOrderSave({ in_quote: request, out_quote: quote, orderId: '0', busNumberId: '5002' }),
+    );
+    while ((await standIn.held()).length === 0) await new Promise((r) => setTimeout(r, 10));
+    const insure = { baseInfo: { policyStatus: 4, reason: '' } };
+    const insureSave = call(vornOrderSave({ out_insure: insure, orderId: 'SV2099010100077' }));
+    while ((await standIn.requests('/vornOrder/orderHandle')).length < 2) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    const { pairs } = await sent('/vornOrder/orderHandle');
+    expect(pairs.map(([k]) => k)).toEqual([
+      '1',
+      'out_insure',
+      'deptId',
+      'userId',
+      'orderId',
+      'busNumberId',
+      'orderType',
     ]);
+    expect(pairs.find(([k]) => k === 'busNumberId')?.[1]).toBe('0');
+    await standIn.release('/vornOrder/orderHandle');
+    expect((await quoteSave).code).toBe(0);
+    await insureSave;
+    expect(shared).toMatchObject({ in_quote: {}, out_insure: {}, orderId: '0', busNumberId: '0' });
   });
 
   it("refuses a quote saved on a job number that is not the agent's", async () => {

@@ -32,19 +32,23 @@ export function resetPendingOrder(): void {
   shared.orderType = '0';
 }
 
-/** What an order save sends besides the agent: the platform payloads and the order's keys. */
-export type PendingOrderState = Partial<
-  Pick<typeof shared, (typeof PAYLOADS)[number] | 'orderId' | 'busNumberId' | 'orderType'>
->;
+/** The payloads and the order of one save; a payload left out or empty is not sent. */
+export interface OrderSave {
+  out_renewal?: Rec;
+  in_quote?: Rec;
+  out_quote?: Rec;
+  out_insure?: Rec;
+  out_payment?: Rec;
+  /** The platform's order id; "0" makes a new order. */
+  orderId: string;
+  /** The quoting job number's id of a new order; "0" for an update. */
+  busNumberId?: string;
+}
 
-/**
- * The `OrderSaveForm` of the pending state (the shared one unless given); a payload that is an empty
- * record is left out, name and all.
- */
-export function orderSaveForm(pending: PendingOrderState = shared): string {
+function saveForm(save: OrderSave): string {
   const pairs: Pair[] = [['1', '1']];
   for (const name of PAYLOADS) {
-    const value: unknown = pending[name];
+    const value: unknown = save[name];
     if (value === undefined || value === null) continue;
     const json = JSON.stringify(value);
     if (json !== undefined && json !== '{}') pairs.push([name, json]);
@@ -52,22 +56,46 @@ export function orderSaveForm(pending: PendingOrderState = shared): string {
   pairs.push(
     ['deptId', shared.DEPTID],
     ['userId', shared.USERIDS],
-    ['orderId', pending.orderId ?? '0'],
-    ['busNumberId', pending.busNumberId ?? '0'],
-    ['orderType', pending.orderType ?? '0'],
+    ['orderId', save.orderId],
+    ['busNumberId', save.busNumberId ?? '0'],
+    ['orderType', shared.orderType],
   );
   return encodePairs(pairs);
 }
 
+/** The `OrderSaveForm` of the pending state; a payload that is an empty record is left out, name and all. */
+export function orderSaveForm(): string {
+  return saveForm({
+    out_renewal: shared.out_renewal,
+    in_quote: shared.in_quote,
+    out_quote: shared.out_quote,
+    out_insure: shared.out_insure,
+    out_payment: shared.out_payment,
+    orderId: shared.orderId,
+    busNumberId: shared.busNumberId,
+  });
+}
+
 /**
  * Saves the pending quotation state as an order and resets it on every reply, a failure included.
- * A save given its own `pending` sends that, whatever the shared state holds meanwhile, so saves
- * under way together never mix their payloads. With `code` 0 the reply's `detail` is the saved
- * `OrderRecord`.
+ * With `code` 0 the reply's `detail` is the saved `OrderRecord`.
  */
-export async function vornOrderSet(pending?: PendingOrderState): Promise<ApiReply> {
-  const form = orderSaveForm(pending);
+export async function vornOrderSet(): Promise<ApiReply> {
+  const form = orderSaveForm();
   const reply = await postForm(api('/vornOrder/orderHandle'), form);
+  resetPendingOrder();
+  return reply;
+}
+
+/**
+ * Saves one order's own payloads, taken when their platform reply arrived. The pending state is
+ * written and reset around it as for `vornOrderSet`, but the form holds `save` alone: another save
+ * still under way, or what the pending state holds meanwhile, never mixes into it.
+ */
+export async function vornOrderSave(save: OrderSave): Promise<ApiReply> {
+  resetPendingOrder();
+  Object.assign(shared, save);
+  const reply = await postForm(api('/vornOrder/orderHandle'), saveForm(save));
   resetPendingOrder();
   return reply;
 }
