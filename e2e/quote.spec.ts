@@ -96,3 +96,43 @@ test('the cover and a quote per job number: three orders at two insurers, a refu
   );
   expect(current.busNumberId).toBe(5207);
 });
+
+test('an insurer screen left while its order is being saved: the cover screen stays clear, nothing opens, and the order is kept', async ({
+  page,
+}) => {
+  await vehicleLookedUp(page);
+  await openRoute(page, 'CarSelectPage');
+  await page.getByTestId('carSelect.a119').click();
+  await page.getByTestId('carSelect.go').click();
+  await expect(page.getByTestId('carInsurSelect.screen')).toBeVisible();
+  await expect(page.getByTestId('loading')).toBeHidden();
+  await page.getByTestId('carInsurSelect.list.header.1').click();
+
+  await standIn.script({ path: '/vornOrder/orderHandle', fault: 'hold', times: 1 });
+  await insurerButton(page, 1, 0).click();
+  await expect(page.getByText('正在请求报价...')).toBeVisible();
+  await expect.poll(() => standIn.held()).toEqual(['/vornOrder/orderHandle']);
+  // The agent goes back to the cover while the save is under way.
+  await openRoute(page, 'CarSelectPage');
+  await expect(page.getByTestId('carSelect.screen')).toBeVisible();
+  await expect(page.getByTestId('loading')).toBeHidden();
+
+  await standIn.release('/vornOrder/orderHandle');
+  await expect
+    .poll(async () =>
+      (await standIn.table<OrderRow>('orders')).filter(
+        (o) => o.userId === 1003 && o.licenseNo === '粤BD12345',
+      ),
+    )
+    .toHaveLength(1);
+  await expect(page.getByTestId('loading')).toBeHidden();
+  await expect(page.getByTestId('carInsurSelect.screen')).toHaveCount(0);
+  await page.getByTestId('carSelect.a106').click();
+  await expect(page.getByTestId('toast.text')).toHaveText('请先选择司机险');
+  const current = await page.evaluate(
+    () =>
+      (window as unknown as { __quenvale: { shared: { currentOrder: object } } }).__quenvale.shared
+        .currentOrder,
+  );
+  expect(current).toEqual({});
+});

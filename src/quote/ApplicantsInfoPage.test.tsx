@@ -1,19 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { back } from '../app/navigation';
 import { getCityList } from '../service/dataMe/content';
 import { shared } from '../service/dataMe/shared';
 import { on, type AppEvents } from '../service/events';
 import { mocked } from '../test/mocks';
 import { fillQuotation } from '../test/quotation';
 import { advance, renderScreen, startFresh } from '../test/screen';
+import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
 import ApplicantsInfoPage from './ApplicantsInfoPage';
 import type { QuoteRow } from './insurerRows';
 import { quoteState, resetQuoteState } from './quoteState';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-}));
 jest.mock('../service/dataMe/content', () => ({
   ...jest.requireActual('../service/dataMe/content'),
   getCityList: jest.fn(),
@@ -33,6 +29,7 @@ const applicants = () => quoteState.OUTPUT_QUOTE.applicants!;
 const region = (role: string) => screen.getByTestId(`applicantsInfo.${role}.region.text`);
 
 let handedBack: AppEvents['offers1'][];
+let steps: ScopeSteps;
 const item: QuoteRow = { names: '工号1', cname: '国任保险', companyId: 60, channelId: 'GRIC-SZ-3309' };
 
 async function openScreen() {
@@ -67,6 +64,7 @@ beforeEach(() => {
   applicants()[2].name = '吴强';
   applicants()[2].certificateNo = '310110198711303011';
   shared.ADDRESSINFO = { province: '广东省', city: '深圳市', district: '南山区' };
+  steps = scopeSteps();
   handedBack = [];
   on('offers1', (p) => handedBack.push(p));
   mocked(getCityList).mockImplementation(async (type, parent) => ({
@@ -93,7 +91,7 @@ describe('ApplicantsInfoPage', () => {
     expect(region('insured')).toHaveTextContent('广东省-深圳市-南山区');
   });
 
-  it('sends everyone with the owner region while both follow, whatever the hidden rows held, and hands the row back after going back', async () => {
+  it('sends everyone with the owner region while both follow, whatever the hidden rows held, and hands the row back once as it goes back', async () => {
     await openScreen();
     follow('holder', false);
     await pickRegion('holder', '福田区');
@@ -103,6 +101,7 @@ describe('ApplicantsInfoPage', () => {
     fireEvent.changeText(screen.getByTestId('persons.owner.name'), '黄晓');
 
     press('applicantsInfo.confirm');
+    press('applicantsInfo.confirm');
     expect(applicants().map((p) => [p.name, p.areaName])).toEqual([
       ['黄晓', '广东-深圳-南山区'],
       ['黄晓', '广东-深圳-南山区'],
@@ -110,11 +109,7 @@ describe('ApplicantsInfoPage', () => {
     ]);
     // Phones, addresses and e-mails stay as they were.
     expect(applicants()[1]).toMatchObject({ phone: '13512345678', email: 'wangfang@example.cn' });
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(handedBack).toEqual([]);
-    await advance(199);
-    expect(handedBack).toEqual([]);
-    await advance(1);
+    expect(steps.back).toHaveBeenCalledTimes(1);
     expect(handedBack).toEqual([{ item, rowId: 0, sectionId: 6 }]);
     expect(handedBack[0].item).toBe(item);
   });
@@ -149,7 +144,7 @@ describe('ApplicantsInfoPage', () => {
     await pickRegion('owner', '福田区');
     press('pageHeader.left');
     await advance(500);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(steps.back).toHaveBeenCalledTimes(1);
     expect(handedBack).toEqual([]);
     expect(applicants().every((p) => p.areaName === undefined)).toBe(true);
   });

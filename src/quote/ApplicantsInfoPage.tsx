@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { back, useParams } from '../app/navigation';
+import { useParams } from '../app/navigation';
 import { shared } from '../service/dataMe/shared';
 import { emit } from '../service/events';
 import { colors } from '../ui/colors';
@@ -8,7 +8,9 @@ import { CarIcon } from '../ui/icons';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel } from '../ui/units';
+import { useSending } from '../ui/useSending';
 import { defaultRegion, writeApplicants, type Regions } from './applicants';
 import { FormRow, FormSection, formStyles } from './FormRow';
 import { emptyPersons, loadPersons, type PersonsState } from './personsBlock';
@@ -16,11 +18,9 @@ import { PersonsBlock } from './PersonsBlock';
 import { quoteState } from './quoteState';
 import { RegionPicker } from './RegionPicker';
 
-/** `offers1` follows the step back by this much, when the insurer screen shows again. */
-const HAND_BACK_MS = 200;
-
 /** The three persons again, each with the region where the person lives, before one insurer's quote. */
 export default function ApplicantsInfoPage() {
+  const scope = useScreenScope();
   const params = useParams<'ApplicantsInfoPage'>();
   const [persons, setPersons] = useState<PersonsState>(() =>
     loadPersons(emptyPersons(), quoteState.OUTPUT_QUOTE.applicants),
@@ -29,20 +29,21 @@ export default function ApplicantsInfoPage() {
     const region = defaultRegion(shared.ADDRESSINFO);
     return { owner: region, holder: region, insured: region };
   });
-  const [sent, setSent] = useState(false);
+  const sending = useSending();
 
-  const confirm = () => {
-    if (sent) return;
-    setSent(true);
-    writeApplicants(quoteState.OUTPUT_QUOTE, persons, regions);
-    back();
-    const { item, rowId, sectionId } = params;
-    setTimeout(() => emit('offers1', { item, rowId: rowId ?? 0, sectionId: sectionId ?? 0 }), HAND_BACK_MS);
-  };
+  // The screen closes with the hand-back, so its record is never freed: one row, one hand-back. The
+  // insurer screen goes on with the row once it shows again.
+  const confirm = () =>
+    sending(() => {
+      writeApplicants(quoteState.OUTPUT_QUOTE, persons, regions);
+      scope.back();
+      const { item, rowId, sectionId } = params;
+      emit('offers1', { item, rowId: rowId ?? 0, sectionId: sectionId ?? 0 });
+    });
 
   return (
     <Screen style={styles.root} testID="applicantsInfo.screen">
-      <PageHeader title="确认住址信息" leftBtnPress={back} />
+      <PageHeader title="确认住址信息" leftBtnPress={scope.back} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormSection title="关系人信息" icon={<CarIcon size={getPixel(40)} />} />
         <View style={formStyles.group}>

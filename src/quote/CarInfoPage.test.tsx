@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { open } from '../app/navigation';
 import { pickPicture } from '../platform/imagePicker';
 import { uploadFileForOCR_ID } from '../service/dataMe/outside';
 import { shared } from '../service/dataMe/shared';
 import { aliCloudOCR_FrameNo } from '../service/dataMe/upload';
 import { recordOverlay } from '../test/overlay';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import { ymd } from '../ui/dates';
 import CarInfoPage from './CarInfoPage';
@@ -19,11 +19,6 @@ import {
   type RenewalReply,
 } from './QuotePlatformClient';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  open: jest.fn(),
-  back: jest.fn(),
-}));
 jest.mock('../platform/imagePicker', () => ({ pickPicture: jest.fn() }));
 jest.mock('../service/dataMe/outside', () => ({
   ...jest.requireActual('../service/dataMe/outside'),
@@ -140,13 +135,15 @@ const toast = () => getFeedback().toast?.text;
 const alert = () => getFeedback().alerts[0];
 
 let overlay: ReturnType<typeof recordOverlay>;
+let steps: ScopeSteps;
 /** Opens the screen; the overlay is recorded from the opening lookup's reply on. */
 async function mount(carNo: string, frameNo = '') {
   quoteState.CAR_NO = carNo;
   quoteState.FRAME_NO = frameNo;
-  await renderScreen(CarInfoPage, { route: 'CarInfoPage' });
+  const view = await renderScreen(CarInfoPage, { route: 'CarInfoPage' });
   overlay = recordOverlay();
   await settle();
+  return view;
 }
 /** Lets the lookup answer and the model step run after its 200 ms. */
 async function settle() {
@@ -170,6 +167,7 @@ beforeEach(() => {
   startFresh();
   resetQuoteState();
   lookups = [];
+  steps = scopeSteps();
   shared.APPUSER = { mobile: '13800138000', address: '北京市朝阳区建国路88号', email: 'zhangwei@example.cn' };
   quoteState.INPUT_POLICYCONFIG = structuredClone(CONFIG);
   platformKnows(RENEWAL);
@@ -269,11 +267,60 @@ describe('the frame number', () => {
     expect(value('carInfo.frameNo')).toBe('LZWADAGA8JB123457');
   });
 
+  it('a miss after a hit keeps what the agent typed and drops what came with the earlier vehicle', async () => {
+    await mount('沪B67890');
+    fireEvent.changeText(id('carInfo.engineNo'), 'E998877');
+    fireEvent(id('persons.insured.follows'), 'valueChange', false);
+    fireEvent.changeText(id('persons.insured.name'), '吴*');
+    fireEvent.changeText(id('persons.insured.name'), '吴晓');
+    platformKnows(undefined);
+    modelsAnswer(false);
+    fireEvent.changeText(id('carInfo.frameNo'), 'LZWADAGA8JB123456');
+    await settle();
+    expect(value('carInfo.frameNo')).toBe('LZWADAGA8JB123456');
+    expect(value('carInfo.engineNo')).toBe('E998877');
+    expect(quoteState.OUTPUT_QUOTE.vehicleInfo).toMatchObject({ enrollDate: '', engineNo: 'E998877' });
+    expect([shown('carInfo.owner'), shown('carInfo.brand'), value('carInfo.seatCount')]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect(screen.queryByTestId('carInfo.model')).toBeNull();
+    expect(shown('carInfo.modelCode')).toBe('');
+    expect([value('persons.owner.name'), value('persons.owner.number')]).toEqual(['', '']);
+    expect(value('persons.insured.name')).toBe('吴晓');
+  });
+
   it('"查询" asks by the frame number held', async () => {
     await mount('沪B67890');
     press('carInfo.query');
     await settle();
     expect(lookups[1]).toEqual({ mode: 1, CAR_NO: '沪B67890', FRAME_NO: 'LVGBE40K8LG654321' });
+  });
+});
+
+describe('leaving', () => {
+  it('a lookup that answers after the agent left shows nothing and asks no models', async () => {
+    const lookup = hold<string | false>(Renewal);
+    quoteState.CAR_NO = '沪B67890';
+    const view = await renderScreen(CarInfoPage, { route: 'CarInfoPage' });
+    expect(shown('loading.text')).toBe('正在加载车辆信息');
+    view.unmount();
+    quoteState.INPUT_RENEWAL = {};
+    initDataAfterRenewal();
+    await lookup.release(false);
+    await settle();
+    expect(getFeedback().toast).toBeNull();
+    expect(queryModel).not.toHaveBeenCalled();
+  });
+
+  it('the model step does not run once the agent left within its pause', async () => {
+    quoteState.CAR_NO = '沪B67890';
+    const view = await renderScreen(CarInfoPage, { route: 'CarInfoPage' });
+    await advance();
+    view.unmount();
+    await advance(250);
+    expect(queryModel).not.toHaveBeenCalled();
   });
 });
 
@@ -298,10 +345,10 @@ describe('"前往选择险种"', () => {
     expect(next()).toBe('提示:请选择发动机');
     fireEvent.changeText(id('carInfo.engineNo'), 'E998877');
     expect(next()).toBe('提示:请输入座位数');
-    expect(open).not.toHaveBeenCalled();
+    expect(steps.open).not.toHaveBeenCalled();
     fireEvent.changeText(id('carInfo.seatCount'), '5');
     expect(next()).toBeUndefined();
-    expect(open).toHaveBeenCalledWith('CarSelectPage');
+    expect(steps.open).toHaveBeenCalledWith('CarSelectPage', undefined);
     expect(quoteState.OUTPUT_QUOTE.vehicleInfo).toMatchObject({
       licenseNo: '川A8K2Q7',
       enrollDate: ymd(new Date()),
@@ -322,7 +369,7 @@ describe('"前往选择险种"', () => {
     fireEvent.changeText(id('persons.owner.name'), '周*婷');
     expect(value('persons.owner.name')).toBe('周婷婷');
     press('carInfo.next');
-    expect(open).toHaveBeenCalledWith('CarSelectPage');
+    expect(steps.open).toHaveBeenCalledWith('CarSelectPage', undefined);
     expect(quoteState.OUTPUT_QUOTE.applicants?.map((a) => [a.name, a.certificateNo, a.phone])).toEqual([
       ['周婷婷', '310104199002144526', '13800138000'],
       ['周婷婷', '310104199002144526', '13800138000'],

@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { back, open } from '../app/navigation';
 import { choosePicture } from '../ui/choosePicture';
 import { colors } from '../ui/colors';
-import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
-import { showAlert, Toast } from '../ui/feedback';
 import { CameraIcon } from '../ui/icons';
 import { ImageViewer } from '../ui/ImageViewer';
 import { MainButton } from '../ui/MainButton';
@@ -12,20 +9,13 @@ import { OnOffSwitch } from '../ui/OnOffSwitch';
 import { PageHeader } from '../ui/PageHeader';
 import { PlateBadge } from '../ui/PlateBadge';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { SelectField } from '../ui/SelectField';
 import { getPixel, getTextSize } from '../ui/units';
 import { useSending } from '../ui/useSending';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { WheelDateField } from '../ui/WheelDateField';
-import {
-  chosenCode,
-  clearedForm,
-  isRealFrameNo,
-  openingForm,
-  pickModel,
-  type CarForm,
-  type PhotoTab,
-} from './carInfo';
+import { chosenCode, clearedForm, openingForm, pickModel, type CarForm, type PhotoTab } from './carInfo';
 import {
   loadModels,
   lookUp,
@@ -53,8 +43,6 @@ const PHOTO_TABS: readonly (readonly [PhotoTab, string])[] = [
   ['vehicle', '车辆信息图片'],
   ['person', '关系人信息图片'],
 ];
-/** The identity-card toast goes by itself at the latest after this long. */
-const ID_CARD_TOAST_MS = 1_000_000;
 
 /** Holds a value in a ref as well, so that a reply arriving later builds on what is current. */
 function useCurrent<T>(initial: () => T): [T, (next: T | ((v: T) => T)) => void, () => T] {
@@ -71,48 +59,39 @@ function useCurrent<T>(initial: () => T): [T, (next: T | ((v: T) => T)) => void,
 export default function CarInfoPage() {
   const [form, setForm, currentForm] = useCurrent(() => openingForm(quoteState.CAR_NO));
   const [persons, setPersons, currentPersons] = useCurrent<PersonsState>(emptyPersons);
-  const live = useRef(true);
-  const modelTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const scope = useScreenScope();
+  const stopModelStep = useRef<() => void>(undefined);
   const sendOcr = useSending();
 
   const edit = (change: Partial<CarForm>) => setForm((f) => ({ ...f, ...change }));
 
   const runModelStep = () => {
-    if (!isRealFrameNo(quoteState.FRAME_NO)) return;
-    loadingShow('正在加载车型信息');
-    void loadModels().then((step) => {
-      loadingDismiss();
-      if (!live.current) return;
-      if ('models' in step) edit({ models: step.models, modelIndex: step.modelIndex });
-      else if ('message' in step) Toast.info(step.message);
-    });
+    void loadModels(scope).then(
+      scope.live((step) => {
+        if ('models' in step) edit({ models: step.models, modelIndex: step.modelIndex });
+        else if ('message' in step) scope.toast.info(step.message);
+      }),
+    );
   };
 
   const runLookup = (mode: 0 | 1 | undefined) => {
-    loadingShow('正在加载车辆信息');
-    void lookUp(mode, () => ({ form: currentForm(), persons: currentPersons() })).then((found) => {
-      loadingDismiss();
-      if (!live.current) return;
-      setForm(found.form);
-      setPersons(found.persons);
-      if (!found.found) Toast.fail('获取车辆信息失败');
-      clearTimeout(modelTimer.current);
-      modelTimer.current = setTimeout(runModelStep, MODEL_DELAY_MS);
-    });
+    void lookUp(scope, mode, () => ({ form: currentForm(), persons: currentPersons() })).then(
+      scope.live((found) => {
+        setForm(found.form);
+        setPersons(found.persons);
+        if (!found.found) scope.toast.fail('获取车辆信息失败');
+        stopModelStep.current?.();
+        stopModelStep.current = scope.later(runModelStep, MODEL_DELAY_MS);
+      }),
+    );
   };
 
   useEffect(() => {
-    live.current = true;
     recordPlate();
     runLookup(0);
-    return () => {
-      live.current = false;
-      clearTimeout(modelTimer.current);
-      loadingDismiss();
-    };
     // Once per screen: the opening lookup.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [scope]);
 
   const onFrameNo = (text: string) => {
     edit({ frameNo: text });
@@ -133,13 +112,11 @@ export default function CarInfoPage() {
     void choosePicture(SHEET, PICTURE).then((uri) => {
       if (uri === undefined) return;
       sendOcr(async (done) => {
-        loadingShow('正在识别图片', 20);
-        const read = await readLicence(uri);
-        loadingDismiss();
+        const read = await readLicence(scope, uri);
         done();
-        if (!live.current) return;
+        if (!scope.isOpen()) return;
         if ('message' in read) {
-          Toast.fail(read.message);
+          scope.toast.fail(read.message);
           return;
         }
         setForm((f) => ({
@@ -160,19 +137,17 @@ export default function CarInfoPage() {
       if (uri === undefined) return;
       sendOcr(async (done) => {
         edit({ personPhoto: uri, shownPhoto: 'person' });
-        Toast.busy('正在加载信息...', ID_CARD_TOAST_MS);
-        const card = await readIdCard(uri);
-        Toast.hideBusy();
+        const card = await readIdCard(scope, uri);
         done();
-        if (!card) Toast.fail('请重新识别');
-        else if (live.current) setPersons((p) => takeIdCard(p, card.name, card.number));
+        if (!card) scope.toast.fail('请重新识别');
+        else if (scope.isOpen()) setPersons((p) => takeIdCard(p, card.name, card.number));
       });
     });
 
   const onSave = () => {
     const message = saveVehicleAndPersons(currentForm(), currentPersons());
-    if (message !== undefined) showAlert('提示', message);
-    else open('CarSelectPage');
+    if (message !== undefined) scope.alert('提示', message);
+    else scope.open('CarSelectPage');
   };
 
   const plateColor = chosenCode(form.plateColors, form.plateColorIndex) ?? '';
@@ -181,7 +156,7 @@ export default function CarInfoPage() {
 
   return (
     <Screen style={styles.root} testID="carInfo.screen">
-      <PageHeader title="车辆信息" leftBtnPress={back} testID="carInfo.header" />
+      <PageHeader title="车辆信息" leftBtnPress={scope.back} testID="carInfo.header" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <View style={styles.badge}>

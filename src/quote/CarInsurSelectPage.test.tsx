@@ -1,24 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { open } from '../app/navigation';
-import { vornOrderSave } from '../service/dataMe/orders';
+import { vornOrderSave, type OrderSave } from '../service/dataMe/orders';
 import { vornAppUser } from '../service/dataMe/session';
 import { shared } from '../service/dataMe/shared';
 import { emit } from '../service/events';
 import { colors } from '../ui/colors';
 import { getFeedback } from '../ui/feedback';
 import { fillQuotation } from '../test/quotation';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import CarInsurSelectPage from './CarInsurSelectPage';
 import type { QuoteGroup, QuoteRow } from './insurerRows';
 import { queryCompany, quote } from './platformOps';
+import { matchJobNumbers } from './jobNumbers';
 import { quoteState, resetQuoteState } from './quoteState';
 import type { FeePolicy } from './quoteTypes';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  open: jest.fn(),
-}));
 jest.mock('./platformOps', () => ({
   ...jest.requireActual('./platformOps'),
   queryCompany: jest.fn(),
@@ -106,10 +102,18 @@ const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout
 const alerts = () => getFeedback().alerts.map((a) => [a.title, a.message]);
 
 async function mount(openSections: number[] = [0, 1, 2, 3]) {
-  await renderScreen(CarInsurSelectPage, { route: 'CarInsurSelectPage' });
+  const view = await renderScreen(CarInsurSelectPage, { route: 'CarInsurSelectPage' });
   await advance();
   for (const s of openSections) press(`carInsurSelect.list.header.${s}`);
+  return view;
 }
+
+/** A priced quote of its own, and the order its save returns. */
+const priced = (orderId: string, totalPremium: number) => ({
+  status: 200,
+  data: { baseInfo: { orderId, totalPremium, tciStartDate: '2026-05-11', vciStartDate: '2026-05-11' } },
+});
+const saved = (id: number, orderId: string) => ({ code: 0, msg: '保存成功', detail: { id, orderId } });
 
 async function pressQuote(s: number, r: number) {
   fireEvent.press(button(s, r));
@@ -117,9 +121,12 @@ async function pressQuote(s: number, r: number) {
   await advance();
 }
 
+let steps: ScopeSteps;
+
 beforeEach(() => {
   jest.clearAllMocks();
   startFresh();
+  steps = scopeSteps();
   resetQuoteState();
   fillQuotation();
   quoteState.OUTPUT_QUOTE.risks = [{ code: 'a101', amount: 1500000 }, { code: 'a100' }];
@@ -183,7 +190,7 @@ describe('CarInsurSelectPage', () => {
     shared.currentOrder = {};
     fireEvent.press(button(0, 0));
     expect(shared.currentOrder).toEqual(SAVED.detail);
-    expect(open).toHaveBeenCalledWith('CarInsurDetailNetPage');
+    expect(steps.open).toHaveBeenCalledWith('CarInsurDetailNetPage', undefined);
     expect(quote).toHaveBeenCalledTimes(1);
   });
 
@@ -223,9 +230,9 @@ describe('CarInsurSelectPage', () => {
 
   it('shows no "报价失败" once the screen closed before its half second was up', async () => {
     answer(quote, { status: 500, message: '请完善关系人所在地区' });
-    await mount();
+    const view = await mount();
     await pressQuote(3, 1);
-    screen.unmount();
+    view.unmount();
     await wait(600);
     expect(alerts()).toEqual([]);
   });
@@ -236,7 +243,7 @@ describe('CarInsurSelectPage', () => {
     await pressQuote(3, 0);
     expect(button(3, 0)).toHaveTextContent('¥3177.09');
     expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: '订单保存失败' });
-    expect(open).not.toHaveBeenCalled();
+    expect(steps.open).not.toHaveBeenCalled();
 
     let finish = () => undefined as void;
     (vornOrderSave as jest.Mock).mockImplementationOnce(
@@ -246,7 +253,7 @@ describe('CarInsurSelectPage', () => {
     fireEvent.press(button(3, 0));
     await act(async () => finish());
     expect(vornOrderSave).toHaveBeenCalledTimes(2);
-    expect(open).toHaveBeenCalledWith('CarInsurDetailNetPage');
+    expect(steps.open).toHaveBeenCalledWith('CarInsurDetailNetPage', undefined);
     expect(shared.currentOrder).toEqual(SAVED.detail);
     expect(quote).toHaveBeenCalledTimes(1);
   });
@@ -255,7 +262,12 @@ describe('CarInsurSelectPage', () => {
     await mount();
     const picc = row(1, 0);
     await pressQuote(1, 0);
-    expect(open).toHaveBeenLastCalledWith('RiskConfigPage', { item: picc, rowId: 0, sectionId: 1, type: 1 });
+    expect(steps.open).toHaveBeenLastCalledWith('RiskConfigPage', {
+      item: picc,
+      rowId: 0,
+      sectionId: 1,
+      type: 1,
+    });
     expect(quoteState.OUTPUT_QUOTE.baseInfo).toMatchObject({ companyId: 2, channelId: 'PICC-SZ-3302' });
     expect(quote).not.toHaveBeenCalled();
 
@@ -271,14 +283,21 @@ describe('CarInsurSelectPage', () => {
     await mount();
     const guoren = row(2, 0);
     await pressQuote(2, 0);
-    expect(open).toHaveBeenLastCalledWith('ApplicantsInfoPage', { item: guoren, rowId: 0, sectionId: 2 });
+    expect(steps.open).toHaveBeenLastCalledWith('ApplicantsInfoPage', {
+      item: guoren,
+      rowId: 0,
+      sectionId: 2,
+    });
 
     quoteState.OUTPUT_QUOTE.risks = [
       { code: 'a101', amount: 1500000 },
       { code: 'a119', quantity: '7' },
     ];
     await act(async () => emit('offers1', { item: guoren, rowId: 0, sectionId: 2 }));
-    expect(open).toHaveBeenLastCalledWith('RiskConfigPage', {
+    // It goes on once this screen shows again.
+    expect(steps.open).toHaveBeenCalledTimes(1);
+    await wait(250);
+    expect(steps.open).toHaveBeenLastCalledWith('RiskConfigPage', {
       item: guoren,
       rowId: 0,
       sectionId: 2,
@@ -288,10 +307,11 @@ describe('CarInsurSelectPage', () => {
     await act(async () => emit('offers', { item: guoren, rowId: 0, sectionId: 2, type: 1 }));
     expect(quote).toHaveBeenCalledTimes(1);
 
-    // Without such cover the quote follows the applicants at once.
+    // Without such cover the quote follows the applicants.
     quoteState.OUTPUT_QUOTE.risks = [{ code: 'a101', amount: 1500000 }];
     await pressQuote(3, 1);
     await act(async () => emit('offers1', { item: row(3, 1), rowId: 1, sectionId: 3 }));
+    await wait(250);
     expect(quote).toHaveBeenCalledTimes(2);
   });
 
@@ -300,7 +320,12 @@ describe('CarInsurSelectPage', () => {
     await pressQuote(0, 0);
     press('carInsurSelect.row.0.0.nonMotor');
     const paic = row(0, 0);
-    expect(open).toHaveBeenLastCalledWith('RiskConfigPage', { item: paic, rowId: 0, sectionId: 0, type: 2 });
+    expect(steps.open).toHaveBeenLastCalledWith('RiskConfigPage', {
+      item: paic,
+      rowId: 0,
+      sectionId: 0,
+      type: 2,
+    });
 
     const pkg = {
       productCode: 'JC01',
@@ -328,6 +353,85 @@ describe('CarInsurSelectPage', () => {
     expect(sentRisk).toBeUndefined();
   });
 
+  it('quotes a second row while the first goes on; each order is its own, and the price tap alone sets currentOrder', async () => {
+    const quotes = hold<unknown>(quote);
+    // Each save waits on its own, by job number.
+    const saves = new Map<string, { sent: OrderSave; answer: (reply: unknown) => void }>();
+    (vornOrderSave as jest.Mock).mockImplementation(
+      (sent: OrderSave) => new Promise((answer) => saves.set(String(sent.busNumberId), { sent, answer })),
+    );
+    const answerSave = (busNumberId: string, reply: unknown) =>
+      act(async () => saves.get(busNumberId)!.answer(reply));
+    await mount([3]);
+    await pressQuote(3, 0);
+    // The agent closed the overlay with its "取消" and quotes the next row.
+    await pressQuote(3, 1);
+    expect(quotes.calls).toBe(2);
+    await quotes.release(priced('SV-A', 3177.09));
+    await quotes.release(priced('SV-B', 2890.5));
+    const quoted = (id: string) =>
+      (saves.get(id)!.sent.out_quote as { baseInfo?: { orderId?: string } }).baseInfo;
+    expect([quoted('5206'), quoted('5207')]).toMatchObject([{ orderId: 'SV-A' }, { orderId: 'SV-B' }]);
+
+    await answerSave('5207', saved(8102, 'SV-B'));
+    fireEvent.press(button(3, 1));
+    expect(shared.currentOrder).toMatchObject({ orderId: 'SV-B' });
+    expect(steps.open).toHaveBeenCalledWith('CarInsurDetailNetPage', undefined);
+    await answerSave('5206', saved(8101, 'SV-A'));
+    expect(shared.currentOrder).toMatchObject({ orderId: 'SV-B' });
+    expect(row(3, 0).currentOrder).toMatchObject({ orderId: 'SV-A' });
+    expect(button(3, 0)).toHaveTextContent('¥3177.09');
+    expect(button(3, 1)).toHaveTextContent('¥2890.5');
+  });
+
+  it("leaves another row's overlay up when a quote whose overlay was cancelled ends", async () => {
+    const quotes = hold<unknown>(quote);
+    await mount([3]);
+    await pressQuote(3, 0);
+    await pressQuote(3, 1);
+    await quotes.release({ status: 500, message: '渠道维护中' });
+    expect(screen.getByText('正在请求报价...')).toBeTruthy();
+    await quotes.release(PRICED);
+    expect(screen.queryByText('正在请求报价...')).toBeNull();
+  });
+
+  it('a quote that answers after the agent left still saves its order, and shows and opens nothing', async () => {
+    const quotes = hold<unknown>(quote);
+    const view = await mount([3]);
+    await pressQuote(3, 0);
+    await pressQuote(3, 1);
+    view.unmount();
+    await quotes.release(PRICED);
+    await quotes.release({ status: 500, message: '渠道维护中' });
+    await wait(600);
+    expect(vornOrderSave).toHaveBeenCalledTimes(1);
+    expect(row(3, 0).currentOrder).toEqual(SAVED.detail);
+    expect(shared.currentOrder).toEqual({});
+    expect(alerts()).toEqual([]);
+    expect(steps.open).not.toHaveBeenCalled();
+  });
+
+  it('draws fee policies without a name and skips entries that are none', async () => {
+    answer(queryCompany, { status: 200 }, () => {
+      const list = [
+        {
+          company: '永诚财险',
+          list: [
+            {
+              ...job({ account: 'YCIC-SZ-3306' }),
+              caStrategy: [null, 'x', { tcicommission_rate: 4, vcicommission_rate: 16 }] as never,
+            },
+          ],
+        },
+      ];
+      const channels = [{ id: 11, channelName: 'YCIC-SZ-3306', channelId: 'YCIC-SZ-3306' }];
+      quoteState.INPUT_COMPANY1 = matchJobNumbers(list, channels);
+    });
+    await mount([0]);
+    expect(screen.getByText('佣金4+16 积分+')).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
+  });
+
   it('stops 鼎和 without an e-mail and offers the profile', async () => {
     answer(queryCompany, { status: 200 }, () => {
       quoteState.INPUT_COMPANY1 = [
@@ -340,7 +444,7 @@ describe('CarInsurSelectPage', () => {
     expect(alerts()).toEqual([['报价提示', '鼎和报价需要先完善邮箱信息']]);
     expect(quote).not.toHaveBeenCalled();
     getFeedback().alerts[0].buttons.find((b) => b.text === '确定')!.onPress!();
-    expect(open).toHaveBeenCalledWith('MeBaseSettingPage');
+    expect(steps.open).toHaveBeenCalledWith('MeBaseSettingPage', undefined);
   });
 
   it('starts every row afresh, so none opens an order of an earlier visit', async () => {

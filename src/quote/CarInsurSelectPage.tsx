@@ -1,22 +1,17 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { back, open } from '../app/navigation';
 import { shared } from '../service/dataMe/shared';
 import { useEvent } from '../service/events';
 import { colors } from '../ui/colors';
-import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
-import { showAlert, Toast } from '../ui/feedback';
 import { ChevronIcon, TickIcon } from '../ui/icons';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
-import { getPixel, getTextSize } from '../ui/units';
 import { useScreenScope } from '../ui/screenScope';
-import { useSending } from '../ui/useSending';
+import { getPixel, getTextSize } from '../ui/units';
 import { ExpandableSectionList } from './ExpandableSectionList';
 import {
   aimAt,
   canWithdraw,
-  clearOutcomes,
   feePolicyLine,
   firstStep,
   hasPrice,
@@ -27,15 +22,18 @@ import {
   type QuoteGroup,
   type QuoteRow,
 } from './insurerRows';
-import { queryCompany } from './platformOps';
-import { quoteRow, readyToQuote, saveRowOrder } from './quoteFlows';
+import { loadJobNumbers, quoteRow, readyToQuote, saveRowOrder } from './quoteFlows';
 import { quoteState } from './quoteState';
 import { VehicleBox } from './VehicleBox';
 
 /** The alert "报价失败" follows the closing overlay by this much. */
 const FAILURE_ALERT_MS = 500;
+/** Back from the applicants screen, the row goes on once this screen shows again. */
+const HAND_BACK_MS = 200;
 
 const rowTestID = (sectionId: number, rowId: number) => `carInsurSelect.row.${sectionId}.${rowId}`;
+/** Each row sends on its own record: after the overlay's "取消" another row may be quoted meanwhile. */
+const rowRecord = (sectionId: number, rowId: number) => `row.${sectionId}.${rowId}`;
 
 function SectionHeader({
   group,
@@ -119,98 +117,105 @@ export default function CarInsurSelectPage() {
   const [sections, setSections] = useState<QuoteGroup[]>([]);
   // The rows are the job-number records themselves; a quote changes them in place.
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
+  const refresh = scope.live(redraw);
   const isQuote = useRef(false);
-  // Rows whose quote is under way: a second tap before the overlay covers them quotes nothing.
-  const quoting = useRef(new Set<QuoteRow>());
-  const live = useRef(true);
-  const sendSave = useSending();
-
-  useEffect(() => {
-    live.current = true;
-    loadingShow('正在加载工号信息...');
-    void queryCompany().then(() => {
-      loadingDismiss();
-      const groups = quoteState.INPUT_COMPANY1 as QuoteGroup[];
-      clearOutcomes(groups);
-      if (live.current) setSections(groups);
-    });
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const refresh = () => {
-    if (live.current) redraw();
+  // The record whose request put the overlay up: one that the agent cancelled, and that ends while
+  // another row's quote shows its own, leaves that overlay alone.
+  const overlayFor = useRef<string | null>(null);
+  const cover = (record: string, text?: string) => {
+    overlayFor.current = record;
+    scope.loading(text);
+  };
+  const uncover = (record: string) => {
+    if (overlayFor.current !== record) return;
+    overlayFor.current = null;
+    scope.loaded();
   };
 
+  useEffect(() => {
+    void loadJobNumbers(scope).then(scope.live(setSections));
+  }, [scope]);
+
   /** The quote of one row; a press on "点击报价" allows exactly one. */
-  const quote = async (row: QuoteRow) => {
+  const quote = (row: QuoteRow, record: string) => {
     if (!isQuote.current) return;
     isQuote.current = false;
     const refusal = readyToQuote(row);
     if (refusal) {
-      showAlert('报价提示', refusal, [
+      scope.alert('报价提示', refusal, [
         { text: '取消' },
-        { text: '确定', onPress: () => open('MeBaseSettingPage') },
+        { text: '确定', onPress: () => scope.open('MeBaseSettingPage') },
       ]);
       return;
     }
-    loadingShow('正在请求报价...');
-    quoting.current.add(row);
-    const outcome = await quoteRow(row);
-    quoting.current.delete(row);
-    loadingDismiss();
-    refresh();
-    if (!outcome.quoted) scope.later(() => scope.alert('报价失败', outcome.message), FAILURE_ALERT_MS);
-    else if (!outcome.saved && outcome.message) Toast.fail(outcome.message);
+    scope.send((done) => {
+      cover(record, '正在请求报价...');
+      void quoteRow(row).then((outcome) => {
+        uncover(record);
+        refresh();
+        if (!outcome.quoted) {
+          scope.later(() => {
+            scope.alert('报价失败', outcome.message);
+            done();
+          }, FAILURE_ALERT_MS);
+          return;
+        }
+        if (!outcome.saved && outcome.message) scope.toast.fail(outcome.message);
+        done();
+      });
+    }, record);
   };
 
   const pressQuote = (row: QuoteRow, rowId: number, sectionId: number) => {
-    if (quoting.current.has(row)) return;
+    const record = rowRecord(sectionId, rowId);
+    if (scope.isSending(record)) return;
     isQuote.current = true;
     const request = quoteState.OUTPUT_QUOTE;
     switch (firstStep(row, request.risks)) {
       case 'applicants':
-        open('ApplicantsInfoPage', { item: row, rowId, sectionId });
+        scope.open('ApplicantsInfoPage', { item: row, rowId, sectionId });
         break;
       case 'options':
         aimAt(request, row);
-        open('RiskConfigPage', { item: row, rowId, sectionId, type: 1 });
+        scope.open('RiskConfigPage', { item: row, rowId, sectionId, type: 1 });
         break;
       default:
-        void quote(row);
+        quote(row, record);
     }
   };
 
   const pressNonMotor = (row: QuoteRow, rowId: number, sectionId: number) => {
     aimAt(quoteState.OUTPUT_QUOTE, row);
-    open('RiskConfigPage', { item: row, rowId, sectionId, type: 2 });
+    scope.open('RiskConfigPage', { item: row, rowId, sectionId, type: 2 });
   };
 
-  const pressPrice = (row: QuoteRow) => {
-    const saved = row.currentOrder;
-    if (saved) {
-      shared.currentOrder = saved;
-      open('CarInsurDetailNetPage');
+  /** The row's order opens as `currentOrder`: the one its own save returned. */
+  const openOrder = (order: NonNullable<QuoteRow['currentOrder']>) => {
+    if (!scope.isOnTop()) return;
+    shared.currentOrder = order;
+    scope.open('CarInsurDetailNetPage');
+  };
+
+  const pressPrice = (row: QuoteRow, record: string) => {
+    if (row.currentOrder) {
+      openOrder(row.currentOrder);
       return;
     }
     const pending = row.pendingOrder;
     if (!pending) {
-      showAlert('提示', '获取保单信息错误');
+      scope.alert('提示', '获取保单信息错误');
       return;
     }
-    sendSave((done) => {
-      loadingShow();
+    scope.send((done) => {
+      cover(record);
       void saveRowOrder(row, pending).then((outcome) => {
-        loadingDismiss();
+        uncover(record);
         done();
         refresh();
-        if (outcome.saved) {
-          shared.currentOrder = outcome.order;
-          open('CarInsurDetailNetPage');
-        } else if (outcome.message) Toast.fail(outcome.message);
+        if (outcome.saved) openOrder(outcome.order);
+        else if (outcome.message) scope.toast.fail(outcome.message);
       });
-    });
+    }, record);
   };
 
   // The side trips hand the row back by its place in the list.
@@ -218,7 +223,7 @@ export default function CarInsurSelectPage() {
     const row = rowAt(sections, sectionId, rowId);
     if (!row) return;
     if (type === 1) {
-      void quote(row);
+      quote(row, rowRecord(sectionId, rowId));
       return;
     }
     const chosen = (item as QuoteRow | undefined)?.accidentRisk;
@@ -230,16 +235,18 @@ export default function CarInsurSelectPage() {
   useEvent('offers1', ({ rowId, sectionId }) => {
     const row = rowAt(sections, sectionId, rowId);
     if (!row) return;
-    const request = quoteState.OUTPUT_QUOTE;
-    if (stepAfterApplicants(request.risks) === 'options') {
-      aimAt(request, row);
-      open('RiskConfigPage', { item: row, rowId, sectionId, type: 1 });
-    } else void quote(row);
+    scope.later(() => {
+      const request = quoteState.OUTPUT_QUOTE;
+      if (stepAfterApplicants(request.risks) === 'options') {
+        aimAt(request, row);
+        scope.open('RiskConfigPage', { item: row, rowId, sectionId, type: 1 });
+      } else quote(row, rowRecord(sectionId, rowId));
+    }, HAND_BACK_MS);
   });
 
   return (
     <Screen style={styles.root} testID="carInsurSelect.screen">
-      <PageHeader title="选择保险" leftBtnPress={back} />
+      <PageHeader title="选择保险" leftBtnPress={scope.back} />
       <VehicleBox testID="carInsurSelect.vehicle" />
       <ExpandableSectionList<QuoteGroup, QuoteRow, string>
         dataSource={sections}
@@ -261,7 +268,7 @@ export default function CarInsurSelectPage() {
             testID={rowTestID(sectionId, rowId)}
             onQuote={() => pressQuote(row, rowId, sectionId)}
             onNonMotor={() => pressNonMotor(row, rowId, sectionId)}
-            onPrice={() => pressPrice(row)}
+            onPrice={() => pressPrice(row, rowRecord(sectionId, rowId))}
           />
         )}
       />

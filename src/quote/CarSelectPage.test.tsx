@@ -1,16 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { back, open } from '../app/navigation';
 import { getFeedback } from '../ui/feedback';
 import { fillQuotation } from '../test/quotation';
+import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
 import { advance, renderScreen, startFresh } from '../test/screen';
 import CarSelectPage from './CarSelectPage';
 import { quoteState, resetQuoteState } from './quoteState';
-
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  open: jest.fn(),
-}));
 
 // 10 May 2026, local time.
 const NOW = new Date(2026, 4, 10, 9, 30);
@@ -27,9 +21,12 @@ async function pick(code: string, label: string) {
   await advance();
 }
 
+let steps: ScopeSteps;
+
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
+  steps = scopeSteps();
   startFresh();
   resetQuoteState();
   fillQuotation();
@@ -48,6 +45,9 @@ describe('CarSelectPage', () => {
     expect(screen.getByTestId('carSelect.vciDate')).toHaveTextContent('2026-07-01');
     // 50 months since March 2022: 229800 × 0.7.
     expect(screen.getByTestId('carSelect.a100.value')).toHaveTextContent('16.09万');
+    quoteState.OUTPUT_QUOTE.vehicleInfo!.purchasePrice = 120000;
+    await mount();
+    expect(screen.getByTestId('carSelect.a100.value')).toHaveTextContent('8.40万');
     expect(['a100', 'a101', 'a102', 'a119'].map(ticked)).toEqual([true, true, false, true]);
     expect(screen.getByTestId('carSelect.a101.pick.text')).toHaveTextContent('150万');
     expect(screen.getByTestId('carSelect.a102.pick.text')).toHaveTextContent('1万');
@@ -104,7 +104,7 @@ describe('CarSelectPage', () => {
       vciStartDate: '2026-07-01',
       tciEndDate: '2027-05-10',
     });
-    expect(open).toHaveBeenCalledWith('CarInsurSelectPage');
+    expect(steps.open).toHaveBeenCalledWith('CarInsurSelectPage', undefined);
   });
 
   it('hides the cover cards with the commercial switch and keeps their ticks', async () => {
@@ -127,12 +127,12 @@ describe('CarSelectPage', () => {
     expect(screen.getByTestId('carSelect.a102.pick.text')).toHaveTextContent('请选择');
     press('carSelect.go');
     expect(toast()).toBe('请选择司机险额度');
-    expect(open).not.toHaveBeenCalled();
+    expect(steps.open).not.toHaveBeenCalled();
 
     await pick('a102', '2万');
     press('carSelect.go');
     expect(quoteState.OUTPUT_QUOTE.risks).toEqual([{ code: 'a102', amount: 20000, unitAmount: 20000 }]);
-    expect(open).toHaveBeenCalledWith('CarInsurSelectPage');
+    expect(steps.open).toHaveBeenCalledWith('CarInsurSelectPage', undefined);
   });
 
   it('saves a choice left by the back button when the screen closes', async () => {
@@ -140,7 +140,7 @@ describe('CarSelectPage', () => {
     press('carSelect.a119');
     press('carSelect.a108');
     press('pageHeader.left');
-    expect(back).toHaveBeenCalled();
+    expect(steps.back).toHaveBeenCalled();
     view.unmount();
     expect(quoteState.OUTPUT_QUOTE.risks).toEqual([
       { code: 'a101', amount: 1500000 },

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { back, open } from '../app/navigation';
-import { disMoneyFor2, getIcon } from '../service/ReferenceTables';
+import { getIcon } from '../service/ReferenceTables';
 import { CalendarDateField } from '../ui/CalendarDateField';
 import { CheckBox } from '../ui/CheckBox';
 import { colors } from '../ui/colors';
-import { Toast } from '../ui/feedback';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { SelectField } from '../ui/SelectField';
 import { getPixel, getTextSize } from '../ui/units';
 import {
@@ -21,6 +20,7 @@ import {
   restoreCover,
   saveCover,
   toggleCover,
+  valueLabel,
   type CoverGroup,
   type CoverState,
   type CoverSwitches,
@@ -102,6 +102,7 @@ function CoverSwitch({
 
 /** The compulsory and commercial cover with their start dates, and the cover items. */
 export default function CarSelectPage() {
+  const scope = useScreenScope();
   const [now] = useState(() => new Date());
   const [dates] = useState(() => openingStartDates(quoteState.INPUT_RENEWAL, now));
   const [tciOn, setTciOn] = useState(true);
@@ -123,18 +124,18 @@ export default function CarSelectPage() {
 
   const toggle = (code: string) => {
     const { state, toast } = toggleCover(cover, code);
-    if (toast) Toast.fail(toast);
+    if (toast) scope.toast.fail(toast);
     else setCover(state);
   };
 
   const goQuote = () => {
     const problem = coverProblem(cover);
     if (problem) {
-      Toast.fail(problem);
+      scope.toast.fail(problem);
       return;
     }
     saveCover(quoteState.OUTPUT_QUOTE, { tciOn, tciDate, vciOn, vciDate }, cover);
-    open('CarInsurSelectPage');
+    scope.open('CarInsurSelectPage');
   };
 
   const items = (group: CoverGroup) =>
@@ -151,7 +152,7 @@ export default function CarSelectPage() {
         {item.code === 'a100' ? (
           <View style={styles.valueBox}>
             <Text style={styles.valueText} testID="carSelect.a100.value">
-              {String(disMoneyFor2(value))}
+              {valueLabel(value)}
             </Text>
           </View>
         ) : null}
@@ -173,7 +174,7 @@ export default function CarSelectPage() {
 
   return (
     <Screen style={styles.root} testID="carSelect.screen">
-      <PageHeader title="选择保险" leftBtnPress={back} />
+      <PageHeader title="选择保险" leftBtnPress={scope.back} />
       <ScrollView contentContainerStyle={styles.content}>
         <VehicleBox testID="carSelect.vehicle" />
         <LastPolicy />

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { open } from '../app/navigation';
 import { pickPicture } from '../platform/imagePicker';
 import { getAppMonthGoal, getCityList } from '../service/dataMe/content';
 import { getAccount } from '../service/dataMe/jobNumbers';
@@ -8,16 +7,12 @@ import { shared } from '../service/dataMe/shared';
 import type { ApiReply } from '../service/dataMe/types';
 import { aliCloudOCR_FrameNo } from '../service/dataMe/upload';
 import { recordOverlay } from '../test/overlay';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
+import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import HomePage from './HomePage';
 import { getCarNo, login, quoteState, resetQuoteState } from './QuotePlatformClient';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  open: jest.fn(),
-  back: jest.fn(),
-}));
 jest.mock('../platform/imagePicker', () => ({ pickPicture: jest.fn() }));
 jest.mock('../service/dataMe/content', () => ({
   ...jest.requireActual('../service/dataMe/content'),
@@ -84,9 +79,10 @@ const toast = () => getFeedback().toast?.text;
 const alert = () => getFeedback().alerts[0];
 
 async function mount() {
-  await renderScreen(HomePage, { route: 'HomePage' });
+  const view = await renderScreen(HomePage, { route: 'HomePage' });
   await advance();
   await advance();
+  return view;
 }
 
 /** Opens the region picker on the provinces and taps the entries named, one list after the other. */
@@ -118,10 +114,13 @@ async function photo(button: string, uri: string | undefined, choice = '选择�
   await advance();
 }
 
+let steps: ScopeSteps;
+
 beforeEach(() => {
   jest.clearAllMocks();
   startFresh();
   resetQuoteState();
+  steps = scopeSteps();
   mockToken = '';
   shared.APPUSER = { state: 0, currentMonth: 6, count: 42, countDel: 17, mobile: '13800138000' };
   shared.ADDRESSINFO = { province: '广东省', city: '深圳市' };
@@ -172,6 +171,16 @@ describe('opening', () => {
     expect(mockToken).toBe('token-qv-gd-01');
   });
 
+  it('a located province answering after the agent started typing leaves the plate typed', async () => {
+    const lists = hold(getCityList);
+    await mount();
+    await typePlate('B12345');
+    await lists.release({ code: 0, list: PROVINCES });
+    await lists.release({ code: 0, list: CITIES[440000] });
+    expect(text('entry.plateShown')).toBe('粤B12345');
+    expect(text('entry.region.city')).toBe('深圳');
+  });
+
   it('a located region the list lacks makes no region login', async () => {
     shared.ADDRESSINFO = { province: '北京市', city: '北京市' };
     await mount();
@@ -200,6 +209,20 @@ describe('the region picker', () => {
     expect(text('entry.plateShown')).toBe('粤B12345');
     await pickRegion('四川');
     expect(text('entry.plateShown')).toBe('川******');
+  });
+
+  it('a second tap on a province while its cities are on their way takes nothing as the city', async () => {
+    await mount();
+    await pickRegion();
+    const cities = hold(getCityList);
+    press('entry.picker.entry.四川');
+    press('entry.picker.entry.四川');
+    await advance();
+    expect(cities.calls).toBe(1);
+    await cities.release({ code: 0, list: CITIES[510000] });
+    expect(getAccount).not.toHaveBeenCalledWith(510000);
+    expect(text('entry.region.city')).toBe('深圳');
+    expect(screen.getByTestId('entry.picker.entry.成都')).toBeTruthy();
   });
 
   it('the city tab asks for a province first', async () => {
@@ -243,7 +266,7 @@ describe('"开始报价"', () => {
     await typePlate('B12345');
     press('entry.start');
     expect(toast()).toBe(message);
-    expect(open).not.toHaveBeenCalled();
+    expect(steps.open).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -257,10 +280,10 @@ describe('"开始报价"', () => {
     press('entry.start');
     if (plate === undefined) {
       expect(toast()).toBe('请填写正确车牌号');
-      expect(open).not.toHaveBeenCalled();
+      expect(steps.open).not.toHaveBeenCalled();
       return;
     }
-    expect(open).toHaveBeenCalledWith('CarInfoPage');
+    expect(steps.open).toHaveBeenCalledWith('CarInfoPage', undefined);
     expect([quoteState.CAR_NO, quoteState.FRAME_NO]).toEqual([plate, '']);
   });
 
@@ -279,7 +302,7 @@ describe('"开始报价"', () => {
       expect(toast()).toBe('请填写正确车架号');
       return;
     }
-    expect(open).toHaveBeenCalledWith('CarInfoPage');
+    expect(steps.open).toHaveBeenCalledWith('CarInfoPage', undefined);
     expect([quoteState.CAR_NO, quoteState.FRAME_NO]).toEqual(['', frameNo]);
   });
 
@@ -291,7 +314,7 @@ describe('"开始报价"', () => {
     mockToken = 'tk';
     quoteState.FRAME_NO = 'LFV3A23C8K3123456';
     press('entry.recent.沪B67890');
-    expect(open).toHaveBeenCalledWith('CarInfoPage');
+    expect(steps.open).toHaveBeenCalledWith('CarInfoPage', undefined);
     expect([quoteState.CAR_NO, quoteState.FRAME_NO]).toEqual(['沪B67890', '']);
   });
 });
@@ -313,9 +336,9 @@ describe('recognising a picture', () => {
     expect(busy).toBe('正在识别...');
     if (message) {
       expect(toast()).toBe(message);
-      expect(open).not.toHaveBeenCalled();
+      expect(steps.open).not.toHaveBeenCalled();
     } else {
-      expect(open).toHaveBeenCalledWith('CarInfoPage');
+      expect(steps.open).toHaveBeenCalledWith('CarInfoPage', undefined);
       expect([quoteState.CAR_NO, quoteState.FRAME_NO]).toEqual(['粤B6PX21', '']);
     }
   });
@@ -335,6 +358,25 @@ describe('recognising a picture', () => {
     await photo('entry.plateOcr', 'blob:second');
     expect(uploadFileForOCR).toHaveBeenCalledTimes(1);
     expect(uploadFileForOCR).toHaveBeenCalledWith('blob:first');
+  });
+
+  it('a plate read after the agent left opens nothing and leaves no spinner behind', async () => {
+    const read = hold(uploadFileForOCR);
+    const view = await mount();
+    await photo('entry.plateOcr', 'blob:plate');
+    expect(getFeedback().toast?.kind).toBe('busy');
+    view.unmount();
+    expect(getFeedback().toast).toBeNull();
+    await read.release({ results: [{ license_plate_number: '粤B6PX21' }] } as never);
+    expect(steps.open).not.toHaveBeenCalled();
+  });
+
+  it('a city without an account is not told once the agent left', async () => {
+    const account = hold(getAccount);
+    const view = await mount();
+    view.unmount();
+    await account.release({ code: 1, msg: '当前城市暂无账号' });
+    expect(getFeedback().alerts).toEqual([]);
   });
 
   it('a cancelled sheet or picker recognises nothing', async () => {

@@ -1,29 +1,26 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { back, open } from '../app/navigation';
 import { config } from '../config';
 import type { CityEntry } from '../service/dataMe/content';
 import { shared } from '../service/dataMe/shared';
 import { accountRegionId, chosenRegionLabel, shortRegionName } from '../service/regionNames';
 import { choosePicture } from '../ui/choosePicture';
 import { colors, gradients } from '../ui/colors';
-import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
-import { showAlert, Toast } from '../ui/feedback';
 import { CameraIcon, ChevronIcon } from '../ui/icons';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
-import { RegionSheet } from '../ui/RegionSheet';
+import { RegionSheet, useRegionLevels } from '../ui/RegionSheet';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { useSending } from '../ui/useSending';
 import {
   loadMonthTarget,
   loadRecentPlates,
-  loadRegions,
   locateRegion,
-  recogniseFrameNo,
-  recognisePlate,
+  readLicencePhoto,
+  readPlatePhoto,
   regionLogin,
   startVehicle,
 } from './entryFlows';
@@ -46,97 +43,96 @@ const SHEET = ['拍照', '选择相册', '取消'] as const;
 
 /** The quotation entry: the month target, the insured region with its platform login, and the vehicle. */
 export default function HomePage() {
+  const scope = useScreenScope();
   const [targetInfo, setTargetInfo] = useState(EMPTY_TARGET);
   const [city, setCity] = useState(() => shortRegionName(config.defaultCity, '市'));
   const [province, setProvince] = useState<CityEntry | null>(null);
   const [citys, setCitys] = useState<CityEntry | null>(null);
-  const [type, setType] = useState<1 | 2>(1);
-  const [cityList, setCityList] = useState<CityEntry[]>([]);
+  const regions = useRegionLevels<1 | 2>(1);
   const [cityListModal, setCityListModal] = useState(false);
   const [carNO, setCarNO] = useState(() => plateCharOf(shortRegionName(config.defaultProvince, '省')));
   const [carFrameNO, setCarFrameNO] = useState('');
   const [vinMode, setVinMode] = useState(false);
   const [historyList, setHistoryList] = useState<string[]>([]);
-  const live = useRef(true);
-  // Each change of the region counts, so that a list or a located region that answers late is dropped.
-  const regionTurn = useRef(0);
+  // Once the agent chose in the picker, a located region that answers late is dropped.
+  const regionChosen = useRef(false);
+  // A plate the agent has started typing is not replaced by the located province's character.
+  const plateTyped = useRef(false);
   const sendOcr = useSending();
 
   const logInRegion = (c: CityEntry, p: CityEntry) => {
     void regionLogin(accountRegionId(p, c)).then((outcome) => {
-      if (outcome === 'noAccount' && live.current) showAlert('当前城市没有账号', '');
+      if (outcome === 'noAccount') scope.alert('当前城市没有账号', '');
     });
   };
 
   useEffect(() => {
-    live.current = true;
-    const turn = regionTurn.current;
-    void loadMonthTarget().then((t) => {
-      if (live.current) setTargetInfo(t);
-    });
-    void locateRegion().then((found) => {
-      if (!live.current || turn !== regionTurn.current) return;
-      setCityList(found.cities ?? found.provinces);
-      if (!found.province) return;
-      const p = found.province;
-      setProvince(p);
-      setType(2);
-      setCarNO(plateCharOf(p.cityname));
-      if (!found.citys) return;
-      setCitys(found.citys);
-      setCity(found.citys.cityname);
-      logInRegion(found.citys, p);
-    });
-    void loadRecentPlates().then((cars) => {
-      if (live.current && cars) setHistoryList(cars);
-    });
-    return () => {
-      live.current = false;
-    };
-  }, []);
+    void loadMonthTarget().then(scope.live(setTargetInfo));
+    void locateRegion().then(
+      scope.live((found) => {
+        if (regionChosen.current) return;
+        regions.show(found.province ? 2 : 1, found.cities ?? found.provinces);
+        if (!found.province) return;
+        const p = found.province;
+        setProvince(p);
+        if (!plateTyped.current) setCarNO(plateCharOf(p.cityname));
+        if (!found.citys) return;
+        setCitys(found.citys);
+        setCity(found.citys.cityname);
+        logInRegion(found.citys, p);
+      }),
+    );
+    void loadRecentPlates().then(
+      scope.live((cars) => {
+        if (cars) setHistoryList(cars);
+      }),
+    );
+    // Once per screen: the opening loads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scope]);
 
-  const showList = (t: 1 | 2, parent?: CityEntry) => {
-    const turn = ++regionTurn.current;
-    setType(t);
-    void loadRegions(t, parent).then((list) => {
-      if (live.current && turn === regionTurn.current) setCityList(list);
-    });
-  };
   const onProvinceTab = () => {
+    regionChosen.current = true;
     setProvince(null);
     setCitys(null);
-    showList(1);
+    regions.load(1);
   };
   const onCityTab = () => {
     if (!province) {
-      showAlert('提示', '请先选择省份');
+      scope.alert('提示', '请先选择省份');
       return;
     }
+    regionChosen.current = true;
     setCitys(null);
-    showList(2, province);
+    regions.load(2, province);
   };
-  const onPick = (entry: CityEntry) => {
-    if (type === 1) {
+  const onPick = regions.pick((entry, level) => {
+    regionChosen.current = true;
+    if (level === 1) {
       setProvince(entry);
       setCarNO(plateCharOf(entry.cityname));
-      showList(2, entry);
+      regions.load(2, entry);
       return;
     }
     if (!province) return;
-    regionTurn.current += 1;
     setCity(chosenRegionLabel(province, entry));
     setCitys(entry);
     setCityListModal(false);
     logInRegion(entry, province);
+  });
+  const onPlate = (plate: string) => {
+    plateTyped.current = true;
+    setCarNO(plate);
   };
 
   const go = (check: StartCheck) => {
     if ('message' in check) {
-      Toast.fail(check.message);
+      scope.toast.fail(check.message);
       return;
     }
+    if (!scope.isOnTop()) return;
     startVehicle(check.start);
-    open('CarInfoPage');
+    scope.open('CarInfoPage');
   };
   const onStart = () =>
     go(
@@ -153,31 +149,29 @@ export default function HomePage() {
   const onPlatePhoto = () =>
     void choosePicture(SHEET, PICTURE).then((uri) => {
       if (uri === undefined) return;
-      sendOcr(async (done) => {
-        Toast.busy('正在识别...');
-        const check = await recognisePlate(uri);
-        Toast.hideBusy();
-        done();
-        if (live.current) go(check);
+      sendOcr((done) => {
+        void readPlatePhoto(scope, uri).then((check) => {
+          done();
+          go(check);
+        });
       });
     });
   const onLicencePhoto = () =>
     void choosePicture(SHEET, PICTURE).then((uri) => {
       if (uri === undefined) return;
-      sendOcr(async (done) => {
-        loadingShow('正在识别图片', 20);
-        const read = await recogniseFrameNo(uri);
-        loadingDismiss();
-        done();
-        if ('message' in read) Toast.fail(read.message);
-        else if (live.current) setCarFrameNO(read.vin);
+      sendOcr((done) => {
+        void readLicencePhoto(scope, uri).then((read) => {
+          done();
+          if ('message' in read) scope.toast.fail(read.message);
+          else scope.live(setCarFrameNO)(read.vin);
+        });
       });
     });
 
   const user = shared.APPUSER;
   return (
     <Screen style={styles.root} testID="entry.screen">
-      <PageHeader title="报价出单" leftBtnPress={back} testID="entry.header" />
+      <PageHeader title="报价出单" leftBtnPress={scope.back} testID="entry.header" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LinearGradient
           colors={gradients.brand}
@@ -238,7 +232,7 @@ export default function HomePage() {
             </View>
           ) : (
             <>
-              <PlateKeyboard type={0} carNo={carNO} onChange={setCarNO} testID="entry.plate" />
+              <PlateKeyboard type={0} carNo={carNO} onChange={onPlate} testID="entry.plate" />
               <View style={styles.plateRow}>
                 <Text style={styles.plateShown} testID="entry.plateShown">
                   {plateShown(carNO)}
@@ -272,10 +266,10 @@ export default function HomePage() {
 
       <RegionSheet
         visible={cityListModal}
-        level={type}
+        level={regions.level}
         province={province}
         city={citys}
-        list={cityList}
+        list={regions.list}
         onProvinceTab={onProvinceTab}
         onCityTab={onCityTab}
         onPick={onPick}

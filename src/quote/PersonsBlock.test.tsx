@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Modal } from 'react-native';
 import { PersonsBlock } from './PersonsBlock';
 import { emptyPersons, loadPersons, personsForSave, type PersonsState } from './personsBlock';
 import type { QuoteApplicant } from './quoteTypes';
@@ -21,7 +22,7 @@ const applicant = (insuredFlag: 1 | 2 | 3, name: string, certificateNo: string):
 function Host({ masked = false }: { masked?: boolean }) {
   const [persons, setPersons] = useState(() =>
     loadPersons(emptyPersons(), [
-      applicant(1, '周婷', '310104199002144526'),
+      { ...applicant(1, '周婷', '310104199002144526'), certificateType: '102' },
       applicant(3, '周婷', '310104199002144526'),
       applicant(2, '吴强', '310110198711303011'),
     ]),
@@ -54,12 +55,18 @@ describe('PersonsBlock', () => {
     expect(screen.getByTestId('persons.owner.idType.text').props.children).toBe('营业执照');
   });
 
-  it('"取消" takes the type under the wheel for that person alone, and the picker opens on 身份证 again', () => {
+  it.each([
+    ['"取消"', () => press('persons.idPicker.cancel')],
+    ['a tap beside the sheet', () => press('persons.idPicker.beside')],
+    ['the back key', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('%s writes nothing, and the picker opens on 身份证 again', (_way, close) => {
     render(<Host />);
     press('persons.owner.idType');
     press('persons.idPicker.type.护照');
-    press('persons.idPicker.cancel');
-    expect(codes()).toEqual([102, '101', '101']);
+    close();
+    expect(screen.queryByText('选择车主证件类型')).toBeNull();
+    expect(codes()).toEqual(['102', '101', '101']);
+    expect(screen.getByTestId('persons.owner.idType.text').props.children).toBe('护照');
     press('persons.owner.idType');
     expect(screen.getByTestId('persons.idPicker.type.身份证').props.accessibilityState).toMatchObject({
       selected: true,

@@ -101,10 +101,11 @@ export function PersonsBlock({ persons, onChange, masked, extraRow }: PersonsBlo
       <IdTypePicker
         key={openings}
         role={picking}
-        onClose={(group, typeName, confirmed) => {
-          if (picking) onChange(pickIdType(persons, picking, group, typeName, confirmed));
+        onPick={(group, typeName) => {
+          if (picking) onChange(pickIdType(persons, picking, group, typeName));
           setPicking(null);
         }}
+        onCancel={() => setPicking(null)}
       />
     </View>
   );
@@ -113,20 +114,21 @@ export function PersonsBlock({ persons, onChange, masked, extraRow }: PersonsBlo
 /** Groups and their document types on two wheels; it always opens on "个人" / "身份证". */
 function IdTypePicker({
   role,
-  onClose,
+  onPick,
+  onCancel,
 }: {
   role: Role | null;
-  onClose: (group: string, typeName: string, confirmed: boolean) => void;
+  onPick: (group: string, typeName: string) => void;
+  onCancel: () => void;
 }) {
   const [pick, setPick] = useState({ group: 0, type: 0 });
   const group = ID_GROUPS[pick.group];
-  const close = (confirmed: boolean) => onClose(group.group, group.types[pick.type], confirmed);
   return (
     <WheelSheet
       title={role ? PICKER_TITLES[role] : ''}
       visible={role !== null}
-      onCancel={() => close(false)}
-      onConfirm={() => close(true)}
+      onCancel={onCancel}
+      onConfirm={() => onPick(group.group, group.types[pick.type])}
       testID="persons.idPicker"
     >
       <Wheel

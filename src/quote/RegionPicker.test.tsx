@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getCityList, type CityListReply } from '../service/dataMe/content';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import { mocked } from '../test/mocks';
+import { hold } from '../test/screen';
 import { RegionPicker } from './RegionPicker';
 
 jest.mock('../service/dataMe/content', () => ({
@@ -140,6 +141,21 @@ describe('RegionPicker', () => {
     await act(async () => undefined);
     await act(async () => late({ code: 0, msg: '', list: entries([1, '旧的']) }));
     expect(shownList()).toEqual(['广东', '北京市']);
+  });
+
+  it('takes a tap on a list whose next level is still on its way as nothing', async () => {
+    await draw();
+    press(F);
+    await choose('广东');
+    const districts = hold<CityListReply>(getCityList);
+    press(`${S}.entry.深圳`);
+    press(`${S}.entry.深圳`);
+    expect(districts.calls).toBe(1);
+    await districts.release(reply(3, 440300));
+    expect(shownList()).toEqual(['南山区', '福田区']);
+    expect(picked).not.toHaveBeenCalled();
+    await choose('南山区');
+    expect(picked.mock.calls).toEqual([['广东-深圳-南山区']]);
   });
 
   it('closes by a tap beside the sheet', async () => {

@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { getCityList, type CityEntry } from '../service/dataMe/content';
+import type { CityEntry } from '../service/dataMe/content';
 import { colors } from '../ui/colors';
-import { showAlert } from '../ui/feedback';
 import { ChevronIcon } from '../ui/icons';
-import { RegionSheet } from '../ui/RegionSheet';
+import { RegionSheet, useRegionLevels } from '../ui/RegionSheet';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
-
-type Level = 1 | 2 | 3;
 
 export interface RegionPickerProps {
   /** The text the field shows; a pick reaches it only through the host. */
@@ -23,34 +21,17 @@ export interface RegionPickerProps {
  * picked from the back end's list. The provinces are asked for when the picker is created.
  */
 export function RegionPicker({ value, onConfim, testID }: RegionPickerProps) {
-  const [level, setLevel] = useState<Level>(1);
-  const [list, setList] = useState<CityEntry[]>([]);
+  const scope = useScreenScope();
+  const levels = useRegionLevels<1 | 2 | 3>(1);
+  const { load } = levels;
   const [province, setProvince] = useState<CityEntry | null>(null);
   const [city, setCity] = useState<CityEntry | null>(null);
   const [district, setDistrict] = useState<CityEntry | null>(null);
   const [shown, setShown] = useState(false);
-  // Only the list asked for last is shown, however the replies come in.
-  const asked = useRef(0);
-  const live = useRef(true);
 
-  const load = useCallback((next: Level, parent?: CityEntry) => {
-    asked.current += 1;
-    const mine = asked.current;
-    setLevel(next);
-    void getCityList(next, parent?.id).then((reply) => {
-      if (live.current && mine === asked.current) setList(reply.list ?? []);
-    });
-  }, []);
+  useEffect(() => load(1), [load]);
 
-  useEffect(() => {
-    live.current = true;
-    load(1);
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
-
-  const pick = (entry: CityEntry) => {
+  const pick = levels.pick((entry, level) => {
     if (level === 1) {
       setProvince(entry);
       load(2, entry);
@@ -62,7 +43,7 @@ export function RegionPicker({ value, onConfim, testID }: RegionPickerProps) {
       setShown(false);
       onConfim([province?.cityname, city?.cityname, entry.cityname].join('-'));
     }
-  };
+  });
 
   const provinceTab = () => {
     setProvince(null);
@@ -73,7 +54,7 @@ export function RegionPicker({ value, onConfim, testID }: RegionPickerProps) {
 
   const cityTab = () => {
     if (!province) {
-      showAlert('提示', '请先选择省份');
+      scope.alert('提示', '请先选择省份');
       return;
     }
     setCity(null);
@@ -83,7 +64,7 @@ export function RegionPicker({ value, onConfim, testID }: RegionPickerProps) {
 
   const districtTab = () => {
     if (!city) {
-      showAlert('提示', '请先选择城市');
+      scope.alert('提示', '请先选择城市');
       return;
     }
     setDistrict(null);
@@ -100,11 +81,11 @@ export function RegionPicker({ value, onConfim, testID }: RegionPickerProps) {
       </Pressable>
       <RegionSheet
         visible={shown}
-        level={level}
+        level={levels.level}
         province={province}
         city={city}
         district={district}
-        list={list}
+        list={levels.list}
         onProvinceTab={provinceTab}
         onCityTab={cityTab}
         onDistrictTab={districtTab}

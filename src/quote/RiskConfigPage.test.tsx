@@ -1,19 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { back } from '../app/navigation';
 import { on, type AppEvents } from '../service/events';
 import { getFeedback } from '../ui/feedback';
 import { fillQuotation } from '../test/quotation';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import type { QuoteRow } from './insurerRows';
 import { getOtherInsurance, getOtherInsuranceList, riskConfig } from './platformOps';
 import { quoteState, resetQuoteState } from './quoteState';
 import type { NonMotorCategory, RiskConfigItem } from './quoteTypes';
 import RiskConfigPage from './RiskConfigPage';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-}));
 jest.mock('./platformOps', () => ({
   ...jest.requireActual('./platformOps'),
   riskConfig: jest.fn(),
@@ -104,13 +100,15 @@ const toast = () => getFeedback().toast?.text;
 const ticked = (id: string) => text(`${id}.mark`).props['aria-checked'] as boolean;
 
 let offers: AppEvents['offers'][];
+let steps: ScopeSteps;
 
 async function openAs(item: QuoteRow, type: 1 | 2) {
-  await renderScreen(RiskConfigPage, {
+  const view = await renderScreen(RiskConfigPage, {
     route: 'RiskConfigPage',
     params: { item, rowId: 1, sectionId: 2, type },
   });
   await advance();
+  return view;
 }
 
 async function pick(field: string, index: number) {
@@ -125,6 +123,7 @@ beforeEach(() => {
   resetQuoteState();
   fillQuotation();
   offers = [];
+  steps = scopeSteps();
   on('offers', (p) => offers.push(p));
   answer(riskConfig, { status: 200, data: { list: structuredClone(OPTIONS) } });
   answer(getOtherInsurance, { status: 200, data: categories() });
@@ -175,7 +174,7 @@ describe('RiskConfigPage, the options before a quote', () => {
     expect(offers).toHaveLength(1);
     expect(offers[0]).toEqual({ item, rowId: 1, sectionId: 2, type: 1 });
     expect(offers[0].item).toBe(item);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(steps.back).toHaveBeenCalledTimes(1);
   });
 
   it('brings back an own coefficient confirmed for a quote that was never answered, and takes 0', async () => {
@@ -234,6 +233,19 @@ describe('RiskConfigPage, the options before a quote', () => {
     expect(quoteState.OUTPUT_QUOTE.extend).toEqual({ vciDiscount: '0.8' });
   });
 
+  it('writes nothing over the cover item for an option left on "请选择"', async () => {
+    answer(riskConfig, {
+      status: 200,
+      data: { list: [option('a113', '精神抚慰金(三者)保额', 'amount', '', [['2万', 20000]])] },
+    });
+    quoteState.OUTPUT_QUOTE.risks = [{ code: 'a113', amount: 10000 }];
+    await openAs({ companyId: 11 }, 1);
+    expect(text('riskConfig.option.0.pick.text')).toHaveTextContent('请选择');
+    press('riskConfig.confirm');
+    expect(quoteState.OUTPUT_QUOTE.risks).toEqual([{ code: 'a113', amount: 10000 }]);
+    expect(offers).toHaveLength(1);
+  });
+
   it('goes back by its header without writing or sending anything', async () => {
     quoteState.OUTPUT_QUOTE.risks = [{ code: 'a119', quantity: '7' }];
     await openAs({ companyId: 2 }, 1);
@@ -241,7 +253,7 @@ describe('RiskConfigPage, the options before a quote', () => {
     press('riskConfig.businessType.2');
     fireEvent.changeText(text('riskConfig.businessType.value'), '0.8');
     press('pageHeader.left');
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(steps.back).toHaveBeenCalledTimes(1);
     expect(offers).toEqual([]);
     expect(quoteState.OUTPUT_QUOTE.risks).toEqual([{ code: 'a119', quantity: '7' }]);
     expect(quoteState.OUTPUT_QUOTE).not.toHaveProperty('extend');
@@ -358,6 +370,34 @@ describe('RiskConfigPage, the non-motor package', () => {
     expect(toast()).toBe(message);
     expect(screen.queryByTestId('riskConfig.category.0')).toBeNull();
     expect(screen.queryByText('正在获取信息')).toBeNull();
+  });
+
+  it('refuses a package whose premium cannot be read, so none goes out priced 0', async () => {
+    const list = categories();
+    list[1].productList[0].packageList[0].premium = '面议';
+    answer(getOtherInsurance, { status: 200, data: list });
+    const item: QuoteRow = { companyId: 1 };
+    await openAs(item, 2);
+    press('riskConfig.category.1');
+    await advance();
+    press('riskConfig.confirm');
+    expect(toast()).toBe('未获取到保费，请重新选择档次');
+    expect(item).not.toHaveProperty('accidentRisk');
+    expect(offers).toEqual([]);
+    expect(steps.back).not.toHaveBeenCalled();
+
+    await pick('riskConfig.category.1.choice.package', 1);
+    press('riskConfig.confirm');
+    expect(item.accidentRisk).toMatchObject({ packageCode: 'JCYW01-B', premium: 100.5 });
+    expect(offers).toHaveLength(1);
+  });
+
+  it('tells nothing of a category query that answers after the agent left', async () => {
+    const query = hold<unknown>(getOtherInsurance);
+    const view = await openAs({ companyId: 2 }, 2);
+    view.unmount();
+    await query.release({ status: 404, message: '该保险公司暂无可投保的非车产品' });
+    expect(toast()).toBeUndefined();
   });
 
   it('leaves a category unticked when its duties cannot be had', async () => {

@@ -58,7 +58,13 @@ export interface CarForm {
   vehiclePhoto: string;
   personPhoto: string;
   shownPhoto: PhotoTab;
+  /** What the last lookup that found the vehicle put into the form, to tell it from the agent's own. */
+  lookedUp?: LookedUpValues;
 }
+
+/** The fields a found vehicle fills in that belong to that vehicle alone. */
+const LOOKED_UP = ['enrollDate', 'engineNo', 'transferDate', 'seatCount', 'brand', 'modelCodeText'] as const;
+export type LookedUpValues = Pick<CarForm, (typeof LOOKED_UP)[number]>;
 
 export const NO_CHOICE = -1;
 /** What the platform's placeholder vehicle carries where no frame number is known. */
@@ -170,11 +176,27 @@ export interface LookupOutcome {
 }
 
 /**
- * The form after a lookup. After a miss the request's vehicle first takes the agent's entries
- * (`keepEntriesAfterMiss`). The caller sets `FRAME_NO` to the vehicle's frame number.
+ * A lookup found nothing: what an earlier lookup filled in and the agent left as it was belongs to
+ * that earlier vehicle and goes, with the owner on the card; what the agent entered stays.
  */
-export function formAfterLookup(form: CarForm, r: LookupOutcome): CarForm {
+export function withoutLookedUp(form: CarForm): CarForm {
+  const from = form.lookedUp;
+  const next: CarForm = { ...form, ownerCardName: '', lookedUp: undefined };
+  if (!from) return next;
+  for (const field of LOOKED_UP) {
+    if (text(form[field]) === text(from[field])) next[field] = '';
+  }
+  return next;
+}
+
+/**
+ * The form after a lookup. After a miss the earlier vehicle's values go (`withoutLookedUp`) and the
+ * request's vehicle takes the agent's entries (`keepEntriesAfterMiss`). The caller sets `FRAME_NO`
+ * to the vehicle's frame number.
+ */
+export function formAfterLookup(before: CarForm, r: LookupOutcome): CarForm {
   const v = r.vehicle;
+  const form = r.hit ? before : withoutLookedUp(before);
   if (!r.hit) keepEntriesAfterMiss(v, form, r.lookedUpFrame);
   const next: CarForm = { ...form, models: EMPTY_MODELS, modelIndex: 0 };
   if (typeof r.plate === 'string' && chars(r.plate) < 7) next.plate = r.plate;
@@ -200,6 +222,7 @@ export function formAfterLookup(form: CarForm, r: LookupOutcome): CarForm {
   next.modelCodeText = text(v.modelCode);
   next.brand = text(v.brandName);
   if (next.plate === '') next.plate = text(v.licenseNo);
+  next.lookedUp = Object.fromEntries(LOOKED_UP.map((f) => [f, next[f]])) as LookedUpValues;
   return next;
 }
 

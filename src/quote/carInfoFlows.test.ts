@@ -1,5 +1,6 @@
 import AppStorage from '../service/AppStorage';
 import { resetSharedState, shared } from '../service/dataMe/shared';
+import { flowScope } from '../test/scopeSteps';
 import { standIn, withStandIn } from '../test/standIn';
 import { openingForm, type CarForm } from './carInfo';
 import { loadModels, lookUp, recordPlate, saveVehicleAndPersons } from './carInfoFlows';
@@ -25,7 +26,7 @@ const bodies = async (path: string) => (await platformRequests(path)).map((r) =>
 async function openOn(carNo: string, frameNo = '') {
   quoteState.CAR_NO = carNo;
   quoteState.FRAME_NO = frameNo;
-  return lookUp(0, () => ({ form: openingForm(carNo), persons: emptyPersons() }));
+  return lookUp(flowScope().scope, 0, () => ({ form: openingForm(carNo), persons: emptyPersons() }));
 }
 
 describe('the lookup', () => {
@@ -49,12 +50,15 @@ describe('the lookup', () => {
   it('keeps the frame number of a vehicle the platform does not know, so the model step can run', async () => {
     quoteState.CAR_NO = '';
     quoteState.FRAME_NO = 'LFV9Z99Z9Z9999999';
-    const { form, found } = await lookUp(1, () => ({ form: openingForm(''), persons: emptyPersons() }));
+    const { form, found } = await lookUp(flowScope().scope, 1, () => ({
+      form: openingForm(''),
+      persons: emptyPersons(),
+    }));
     expect(found).toBe(false);
     expect(form.frameNo).toBe('LFV9Z99Z9Z9999999');
     expect(quoteState.FRAME_NO).toBe('LFV9Z99Z9Z9999999');
     expect(quoteState.OUTPUT_QUOTE.vehicleInfo).toMatchObject({ frameNo: 'LFV9Z99Z9Z9999999', engineNo: '' });
-    const models = await loadModels();
+    const models = await loadModels(flowScope().scope);
     expect('models' in models && models.models.codes).toEqual(['DZAAGD0123', 'DZAAGD0124', 'DZAAGD0201']);
   });
 });
@@ -62,13 +66,13 @@ describe('the lookup', () => {
 describe('the model step', () => {
   it('asks nothing without a frame number', async () => {
     await openOn('川A8K2Q7');
-    expect(await loadModels()).toEqual({ skipped: true });
+    expect(await loadModels(flowScope().scope)).toEqual({ skipped: true });
     expect(await platformRequests('/s/icar/std/vehicle/queryModel')).toEqual([]);
   });
 
   it("chooses the vehicle's own model, and gives the platform's message when it finds none", async () => {
     await openOn('京A12345');
-    const step = await loadModels();
+    const step = await loadModels(flowScope().scope);
     expect(step).toMatchObject({
       modelIndex: 0,
       models: { codes: ['DZAAGD0123', 'DZAAGD0124', 'DZAAGD0201'] },
@@ -79,7 +83,7 @@ describe('the model step', () => {
       body: { status: 404, message: '未查询到车型' },
       times: 2,
     });
-    expect(await loadModels()).toEqual({ message: '未查询到车型' });
+    expect(await loadModels(flowScope().scope)).toEqual({ message: '未查询到车型' });
   });
 });
 
@@ -108,7 +112,7 @@ describe('the save', () => {
 
   it('writes the vehicle and the persons, with the renewal phones that are mobile numbers', async () => {
     const { form, persons } = await openOn('沪B67890');
-    const step = await loadModels();
+    const step = await loadModels(flowScope().scope);
     const withModels: CarForm = 'models' in step ? { ...form, ...step } : form;
     expect(saveVehicleAndPersons(withModels, persons)).toBeUndefined();
     const q = quoteState.OUTPUT_QUOTE;

@@ -5,6 +5,7 @@
 import { uploadFileForOCR_ID } from '../service/dataMe/outside';
 import { shared } from '../service/dataMe/shared';
 import { aliCloudOCR_FrameNo } from '../service/dataMe/upload';
+import type { ScreenScope } from '../ui/screenScope';
 import {
   checkVehicle,
   formAfterLookup,
@@ -18,7 +19,7 @@ import {
   type LicenceFields,
   type ModelList,
 } from './carInfo';
-import { loadPersons, type PersonsState } from './personsBlock';
+import { loadPersons, unloadPersons, type PersonsState } from './personsBlock';
 import { isPlatformOk, queryModel, quoteState, Renewal, replyMessage, setCarNo } from './QuotePlatformClient';
 
 /** At opening: a plate of three characters or more goes to the front of the recent plates. */
@@ -34,16 +35,20 @@ export interface Lookup {
 }
 
 /**
- * Looks the vehicle up (mode 0 at opening, 1 by frame number, none after a licence was read) and
- * gives the form and persons that follow from it, built on what `current` holds when the reply is
- * in. A hit loads the found vehicle and persons; a miss keeps what the agent entered.
+ * Looks the vehicle up (mode 0 at opening, 1 by frame number, none after a licence was read) under
+ * the overlay "正在加载车辆信息" and gives the form and persons that follow from it, built on what
+ * `current` holds when the reply is in. A hit loads the found vehicle and persons; a miss keeps
+ * what the agent entered and drops what came from an earlier vehicle.
  */
 export async function lookUp(
+  scope: ScreenScope,
   mode: 0 | 1 | undefined,
   current: () => { form: CarForm; persons: PersonsState },
 ): Promise<Lookup> {
   const lookedUpFrame = quoteState.FRAME_NO;
+  scope.loading('正在加载车辆信息');
   const plate = await Renewal(mode);
+  scope.loaded();
   const { form, persons } = current();
   const q = quoteState.OUTPUT_QUOTE;
   const vehicle = q.vehicleInfo ?? {};
@@ -58,30 +63,55 @@ export async function lookUp(
     lookedUpFrame,
   });
   quoteState.FRAME_NO = vehicle.frameNo ?? '';
-  return { form: next, persons: hit ? loadPersons(persons, q.applicants) : persons, found: plate !== false };
+  const nextPersons = hit ? loadPersons(persons, q.applicants) : unloadPersons(persons, q.applicants);
+  return { form: next, persons: nextPersons, found: plate !== false };
 }
 
 export type ModelStep = { skipped: true } | { models: ModelList; modelIndex: number } | { message: string };
 
-/** The model list of the vehicle's frame number; nothing is asked without a real frame number. */
-export async function loadModels(): Promise<ModelStep> {
+/**
+ * The model list of the vehicle's frame number, under the overlay "正在加载车型信息"; nothing is
+ * asked without a real frame number.
+ */
+export async function loadModels(scope: ScreenScope): Promise<ModelStep> {
   if (!isRealFrameNo(quoteState.FRAME_NO)) return { skipped: true };
+  scope.loading('正在加载车型信息');
   const reply = await queryModel();
+  scope.loaded();
   if (!isPlatformOk(reply)) return { message: replyMessage(reply) ?? '' };
   return modelListOf(quoteState.INPUT_MODEL, quoteState.OUTPUT_QUOTE.vehicleInfo?.modelCode);
 }
 
-/** Reads a vehicle licence; its plate and frame number become the vehicle looked up next. */
-export async function readLicence(uri: string): Promise<LicenceFields | { message: string }> {
-  const read = licenceFields(await aliCloudOCR_FrameNo(uri));
-  if ('message' in read) return read;
+/**
+ * Reads a vehicle licence under the overlay "正在识别图片"; its plate and frame number become the
+ * vehicle looked up next, unless the screen closed meanwhile.
+ */
+export async function readLicence(
+  scope: ScreenScope,
+  uri: string,
+): Promise<LicenceFields | { message: string }> {
+  scope.loading('正在识别图片', 20);
+  const reply = await aliCloudOCR_FrameNo(uri);
+  scope.loaded();
+  const read = licenceFields(reply);
+  if ('message' in read || !scope.isOpen()) return read;
   quoteState.CAR_NO = read.plate;
   quoteState.FRAME_NO = read.frameNo;
   return read;
 }
 
-export async function readIdCard(uri: string): Promise<{ name: string; number: string } | undefined> {
-  return idCardOf(await uploadFileForOCR_ID(uri));
+/** The identity-card toast goes by itself at the latest after this long. */
+const ID_CARD_TOAST_MS = 1_000_000;
+
+/** Reads an identity card under the spinner toast "正在加载信息...". */
+export async function readIdCard(
+  scope: ScreenScope,
+  uri: string,
+): Promise<{ name: string; number: string } | undefined> {
+  scope.toast.busy('正在加载信息...', ID_CARD_TOAST_MS);
+  const reply = await uploadFileForOCR_ID(uri);
+  scope.toast.hideBusy();
+  return idCardOf(reply);
 }
 
 /**

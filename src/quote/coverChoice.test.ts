@@ -10,6 +10,7 @@ import {
   saveCover,
   startAfter,
   toggleCover,
+  valueLabel,
   type CoverState,
 } from './coverChoice';
 import type { QuoteRequest } from './quoteTypes';
@@ -68,6 +69,15 @@ describe('the depreciated vehicle value', () => {
     // 56 months: 100000 × (1 − 0.006 × 56) is 66399.99… in floating point.
     expect(depreciatedValue({ enrollDate: '2021-09-18', purchasePrice: 100000 }, NOW)).toBe(66400);
   });
+
+  it.each([
+    [84000, '8.40万'],
+    [160860, '16.09万'],
+    [10000, '1.00万'],
+    [9999, '10.00千'],
+    [5000, '5.00千'],
+    [0, '0.00千'],
+  ])('%p is shown as %p', (value, label) => expect(valueLabel(value)).toBe(label));
 });
 
 const tick = (s: CoverState, ...codes: string[]) => codes.reduce((st, c) => toggleCover(st, c).state, s);

@@ -216,6 +216,11 @@ export function depreciatedValue(vehicle: QuoteVehicle | undefined, now: Date): 
   return Math.trunc((priceFen * (1000 - 6 * months)) / 100000);
 }
 
+/** The depreciated value as the cover screen shows it, with two decimals: 8.40万, 5.00千. */
+export function valueLabel(value: number): string {
+  return value < 10000 ? `${(value / 1000).toFixed(2)}千` : `${(value / 10000).toFixed(2)}万`;
+}
+
 // ---- restoring an earlier choice ----
 
 const positive = (v: unknown): number | undefined => {

@@ -10,6 +10,7 @@ import { isCodeOk } from '../service/dataMe/request';
 import { shared } from '../service/dataMe/shared';
 import { aliCloudOCR_FrameNo } from '../service/dataMe/upload';
 import { findRegion, shortRegionName } from '../service/regionNames';
+import type { ScreenScope } from '../ui/screenScope';
 import {
   checkInstitutionalList,
   clearSarvioToken,
@@ -101,10 +102,21 @@ export function startVehicle(start: VehicleStart): void {
   quoteState.FRAME_NO = start.FRAME_NO;
 }
 
-export async function recognisePlate(uri: string): Promise<StartCheck> {
-  return plateOcrOutcome(await uploadFileForOCR(uri), shared.APPUSER.state);
+/** Reads the plate of a photo under the spinner toast "正在识别...". */
+export async function readPlatePhoto(scope: ScreenScope, uri: string): Promise<StartCheck> {
+  scope.toast.busy('正在识别...');
+  const reply = await uploadFileForOCR(uri);
+  scope.toast.hideBusy();
+  return plateOcrOutcome(reply, shared.APPUSER.state);
 }
 
-export async function recogniseFrameNo(uri: string): Promise<{ vin: string } | { message: string }> {
-  return licenceOcrOutcome(await aliCloudOCR_FrameNo(uri));
+/** Reads the frame number of a vehicle licence's photo under the overlay "正在识别图片". */
+export async function readLicencePhoto(
+  scope: ScreenScope,
+  uri: string,
+): Promise<{ vin: string } | { message: string }> {
+  scope.loading('正在识别图片', 20);
+  const reply = await aliCloudOCR_FrameNo(uri);
+  scope.loaded();
+  return licenceOcrOutcome(reply);
 }

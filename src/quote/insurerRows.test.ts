@@ -89,6 +89,9 @@ describe('what a row shows', () => {
         vciservice_rate: 4.5,
       }),
     ).toEqual({ text: '家用车续保 佣金4+18 积分1+4.5', allZero: false });
+    expect(feePolicyLine({ tcicommission_rate: 4, vcicommission_rate: 18 } as never).text).toBe(
+      '佣金4+18 积分+',
+    );
     expect(
       feePolicyLine({
         name: '暂停',

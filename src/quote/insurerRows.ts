@@ -68,7 +68,7 @@ export function feePolicyLine(p: FeePolicy): { text: string; allZero: boolean } 
   const rates = [p.tcicommission_rate, p.vcicommission_rate, p.tciservice_rate, p.vciservice_rate];
   const [tc, vc, ts, vs] = rates.map((r) => (r === undefined || r === null ? '' : String(r)));
   return {
-    text: `${p.name} 佣金${tc}+${vc} 积分${ts}+${vs}`,
+    text: [textOf(p.name), `佣金${tc}+${vc}`, `积分${ts}+${vs}`].filter((part) => part !== '').join(' '),
     allZero: rates.every((r) => Number(r) === 0),
   };
 }

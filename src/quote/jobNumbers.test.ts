@@ -120,6 +120,17 @@ describe('matching job numbers to channels', () => {
   });
 
   it.each([
+    ['entries that are no record', [null, 'x', { name: '家用车', tcicommission_rate: 4 }], 1],
+    ['no list', null, 0],
+  ])('takes the fee policies of a matched job number: %s', (_n, caStrategy, count) => {
+    const jobs = [{ id: 1, account: 'A', caStrategy } as unknown as JobNumber];
+    const [group] = matchJobNumbers([{ company: 'x', list: jobs }], [{ id: 8, channelName: 'A' }]);
+    expect(group.list?.[0].caStrategy).toHaveLength(count);
+    if (count)
+      expect(group.list?.[0].caStrategy?.[0]).toMatchObject({ name: '家用车', vcicommission_rate: '' });
+  });
+
+  it.each([
     ['no list at all', {}, []],
     ['a group without a list', [{ company: 'x' }], []],
     ['job numbers without an account', [{ company: 'x', list: [{ id: 1 }] }], [{}]],

@@ -1,4 +1,22 @@
-import type { JobNumber, JobNumberGroup, PlatformChannel } from './quoteTypes';
+import { decodedList, isNumText, isRecord as isOpenRecord, isText, type Decoder } from '../service/decode';
+import type { FeePolicy, JobNumber, JobNumberGroup, PlatformChannel } from './quoteTypes';
+
+const rate = (v: unknown) => (isNumText(v) ? v : '');
+
+/** A fee policy as the insurer screen draws it; an entry that is no record is no policy. */
+const feePolicy: Decoder<FeePolicy> = (v) =>
+  isOpenRecord(v)
+    ? {
+        name: isText(v.name) ? v.name : '',
+        tcicommission_rate: rate(v.tcicommission_rate),
+        vcicommission_rate: rate(v.vcicommission_rate),
+        tciservice_rate: rate(v.tciservice_rate),
+        vciservice_rate: rate(v.vciservice_rate),
+      }
+    : undefined;
+
+/** The fee policies of a job number; none when the back end sent no list. */
+export const feePoliciesOf = (v: unknown): FeePolicy[] => decodedList(feePolicy)(v) ?? [];
 
 /** A job number and a channel belong together when the channel's account name is the job number's account. */
 function sameAccount(channel: PlatformChannel, job: JobNumber): boolean {
@@ -51,6 +69,7 @@ export function matchJobNumbers(groupsIn: unknown, channelsIn: unknown): JobNumb
         job.channelId = channel.channelId;
         job.channelName = channel.channelName;
         job.companyId = channel.id;
+        job.caStrategy = feePoliciesOf(job.caStrategy);
         matched.add(job);
       }
     });

@@ -67,13 +67,8 @@ describe('following the owner', () => {
 
 describe('the document picker', () => {
   it('"确定" on 企业 / 营业执照 for the owner gives all three followers 204', () => {
-    const s = pickIdType(loaded(), 'owner', '企业', '营业执照', true);
+    const s = pickIdType(loaded(), 'owner', '企业', '营业执照');
     expect(personsForSave(s).map((p) => p.certificateType)).toEqual([204, 204, 204]);
-  });
-
-  it('"取消" takes the wheel entry for that person alone', () => {
-    const s = pickIdType(loaded(), 'owner', '个人', '护照', false);
-    expect(personsForSave(s).map((p) => p.certificateType)).toEqual([102, '102', '101']);
   });
 
   it('a person never picked saves the code held, as text; each falls back on its own', () => {
@@ -82,7 +77,7 @@ describe('the document picker', () => {
       applicant(3, '', '', '204'),
       applicant(2, '', ''),
     ]);
-    s = pickIdType(setFollows(s, 'holder', false), 'owner', '机构', '其他', true);
+    s = pickIdType(setFollows(s, 'holder', false), 'owner', '机构', '其他');
     expect(personsForSave(s).map((p) => p.certificateType)).toEqual([399, '204', 399]);
   });
 });
@@ -147,7 +142,7 @@ describe('masking on the vehicle screen', () => {
 
 it('an identity card fills all three persons even with both switches off', () => {
   let s = setFollows(setFollows(loaded(), 'holder', false), 'insured', false);
-  s = pickIdType(s, 'holder', '企业', '营业执照', true);
+  s = pickIdType(s, 'holder', '企业', '营业执照');
   s = takeIdCard(s, '陈晓明', '440305199003071236');
   expect(personsForSave(s)).toEqual(
     Array(3).fill({ name: '陈晓明', certificateType: 101, certificateNo: '440305199003071236' }),

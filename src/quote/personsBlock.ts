@@ -32,7 +32,12 @@ export interface PersonsState {
   insuredFollows: boolean;
   /** Which fields the agent has edited on this screen; an edited field is shown in full. */
   edited: Record<`${Role}.${PersonField}`, boolean>;
+  /** What the host last loaded from the request, to tell it from the agent's own entries. */
+  loaded?: Record<Role, LoadedPerson>;
 }
+
+type LoadedPerson = Pick<Person, 'name' | 'code' | 'number'>;
+const LOADED_FIELDS = ['name', 'code', 'number'] as const;
 
 const ORG_TYPES = ['统一社会信用代码', '组织机构代码', '税务登记证', '营业执照', '其他'];
 
@@ -136,18 +141,12 @@ export function editField(
 }
 
 /**
- * The picker closed on a group and a type. "确定" gives the owner's choice to the followers too;
- * "取消" takes the entry under the wheel for that person alone.
+ * "确定" in the picker on a group and a type; the owner's choice goes to the followers too. A picker
+ * closed any other way changes nothing, so a loaded code is never replaced by the wheel's first entry.
  */
-export function pickIdType(
-  s: PersonsState,
-  role: Role,
-  group: string,
-  typeName: string,
-  confirmed: boolean,
-): PersonsState {
+export function pickIdType(s: PersonsState, role: Role, group: string, typeName: string): PersonsState {
   const code = getIdType(group, typeName) ?? '';
-  return write(s, role, { group, typeName, code }, confirmed);
+  return write(s, role, { group, typeName, code }, true);
 }
 
 export function setFollows(s: PersonsState, who: 'holder' | 'insured', on: boolean): PersonsState {
@@ -170,6 +169,32 @@ export function loadPersons(
       number: a.certificateNo ?? '',
     };
   });
+  const loaded = (role: Role): LoadedPerson => {
+    const { name, code, number } = next[role];
+    return { name, code, number };
+  };
+  return {
+    ...next,
+    loaded: { owner: loaded('owner'), holder: loaded('holder'), insured: loaded('insured') },
+  };
+}
+
+/**
+ * A lookup found nothing: values loaded by an earlier lookup and left as they were belong to that
+ * earlier vehicle and give way to the request's own; what the agent entered or read from a card stays.
+ */
+export function unloadPersons(
+  s: PersonsState,
+  applicants: readonly QuoteApplicant[] | undefined,
+): PersonsState {
+  const before = s.loaded;
+  if (!before) return s;
+  const fresh = loadPersons(s, applicants);
+  const next: PersonsState = { ...s, loaded: undefined };
+  for (const role of ROLES) {
+    const left = LOADED_FIELDS.filter((f) => String(s[role][f]) === String(before[role][f]));
+    next[role] = { ...s[role], ...Object.fromEntries(left.map((f) => [f, fresh[role][f]])) };
+  }
   return next;
 }
 

@@ -8,18 +8,31 @@ import { getOrderInfo, isOrderInfoRefused, vornOrderSave } from '../service/data
 import { shared } from '../service/dataMe/shared';
 import type { OrderRecord, Rec } from '../service/dataMe/types';
 import { isRecord } from '../service/decode';
+import type { ScreenScope } from '../ui/screenScope';
 import {
+  clearOutcomes,
   dingheRefusal,
   failedResult,
   prepareQuote,
   quotedResult,
   type PendingOrder,
+  type QuoteGroup,
   type QuoteRow,
 } from './insurerRows';
-import { quote } from './platformOps';
+import { queryCompany, quote } from './platformOps';
 import { isPlatformOk, replyMessage } from './platformTransport';
 import { quoteState } from './quoteState';
 import type { QuoteReply } from './quoteTypes';
+
+/** The job numbers matched to the platform's channels, under the overlay "正在加载工号信息...". */
+export async function loadJobNumbers(scope: ScreenScope): Promise<QuoteGroup[]> {
+  scope.loading('正在加载工号信息...');
+  await queryCompany();
+  scope.loaded();
+  const groups = quoteState.INPUT_COMPANY1 as QuoteGroup[];
+  clearOutcomes(groups);
+  return groups;
+}
 
 /**
  * Aims the request at the row and tells why it cannot be sent yet (the insurer "鼎和" needs the

@@ -10,6 +10,7 @@ import {
   premiumText,
   pricingExtend,
   pricingProblem,
+  UNREAD_PREMIUM,
   writeOptions,
   type PricingChoice,
 } from './riskOptions';
@@ -140,6 +141,8 @@ describe('the rider options', () => {
       // A name from the reply that is no option field of a cover item.
       option('a101', 'code', 'a999', []),
       option('a101', '__proto__', 1, []),
+      // Left on "请选择": the item keeps its own amount.
+      option('a101', 'amount', '', []),
     ]);
     expect(risks).toEqual([
       { code: 'a101', amount: 1000000 },
@@ -176,25 +179,28 @@ function chosen(c: NonMotorCategory, copies = 1) {
 describe('the non-motor package', () => {
   it('hands on the first ticked category that goes with the quote, its premium counted in fen', () => {
     expect(accidentRiskOf([chosen(category('02', 99)), chosen(category('01', '100.5'), 2)])).toEqual({
-      productCode: 'P01',
-      productName: '产品01',
-      packageCode: 'K01',
-      packageName: '基础款',
-      buyBatch: 2,
-      premium: 201,
+      risk: {
+        productCode: 'P01',
+        productName: '产品01',
+        packageCode: 'K01',
+        packageName: '基础款',
+        buyBatch: 2,
+        premium: 201,
+      },
     });
-    expect(accidentRiskOf([chosen(category('02', 99))])).toBeUndefined();
-    expect(accidentRiskOf([])).toBeUndefined();
+    expect(accidentRiskOf([chosen(category('02', 99))])).toEqual({});
+    expect(accidentRiskOf([])).toEqual({});
   });
 
   it.each([
-    ['0.1 × 3', '0.1', 3, '0.3', 0.3],
-    ['19.99 × 3', 19.99, 3, '59.97', 59.97],
-    ['an unreadable premium', '面议', 2, '', 0],
-  ])('counts %s', (_case, premium, copies, shown, sent) => {
+    ['0.1 × 3', '0.1', 3, '0.3', { risk: expect.objectContaining({ premium: 0.3 }) }],
+    ['19.99 × 3', 19.99, 3, '59.97', { risk: expect.objectContaining({ premium: 59.97 }) }],
+    ['an unreadable premium', '面议', 2, '', { problem: UNREAD_PREMIUM }],
+    ['no premium', '', 1, '', { problem: UNREAD_PREMIUM }],
+  ])('counts %s', (_case, premium, copies, shown, outcome) => {
     const c = chosen(category('01', premium), copies);
     expect(premiumText(c.product.productChildren!)).toBe(shown);
-    expect(accidentRiskOf([c])?.premium).toBe(sent);
+    expect(accidentRiskOf([c])).toEqual(outcome);
   });
 
   it.each([

@@ -122,11 +122,14 @@ export function chosenName(item: RiskConfigItem): string | undefined {
   return item.select.find((c) => String(c.value) === String(item.value))?.name;
 }
 
-/** Writes each option's value into the cover entries of its code, into the field it names. */
+/**
+ * Writes each option's value into the cover entries of its code, into the field it names. An
+ * option without a value (left on "请选择") leaves the cover item's own value.
+ */
 export function writeOptions(request: QuoteRequest, rows: readonly RiskConfigItem[]): void {
   for (const risk of request.risks ?? []) {
     for (const item of rows) {
-      if (item.code === risk.code) setRiskOption(risk, item.field, item.value);
+      if (item.code === risk.code && item.value !== '') setRiskOption(risk, item.field, item.value);
     }
   }
 }
@@ -193,17 +196,29 @@ export function premiumText(pkg: NonMotorPackage): string {
   return fen === undefined ? '' : fenText(fen);
 }
 
-/** The row's package: the first ticked category that goes with the quote, or none. */
-export function accidentRiskOf(choices: readonly NonMotorChoice[]): AccidentRisk | undefined {
+/** Why a package whose premium cannot be read is refused: it would go to the insurer priced 0. */
+export const UNREAD_PREMIUM = '未获取到保费，请重新选择档次';
+
+/**
+ * The row's package: the first ticked category that goes with the quote, or none (`risk` absent).
+ * A package whose premium cannot be read is refused with the message to show.
+ */
+export function accidentRiskOf(
+  choices: readonly NonMotorChoice[],
+): { risk?: AccidentRisk } | { problem: string } {
   const choice = choices.find((c) => c.riskCode === QUOTED_CATEGORY);
   const pkg = choice?.product.productChildren;
-  if (!choice || !pkg) return undefined;
+  if (!choice || !pkg) return {};
+  const fen = premiumFen(pkg);
+  if (fen === undefined) return { problem: UNREAD_PREMIUM };
   return {
-    productCode: choice.product.productCode,
-    productName: choice.product.productName,
-    packageCode: pkg.packageCode,
-    packageName: pkg.packageName,
-    buyBatch: pkg.buyNum ?? 1,
-    premium: fenToYuan(premiumFen(pkg) ?? 0),
+    risk: {
+      productCode: choice.product.productCode,
+      productName: choice.product.productName,
+      packageCode: pkg.packageCode,
+      packageName: pkg.packageName,
+      buyBatch: pkg.buyNum ?? 1,
+      premium: fenToYuan(fen),
+    },
   };
 }

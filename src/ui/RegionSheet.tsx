@@ -1,6 +1,8 @@
+import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { CityEntry } from '../service/dataMe/content';
+import { getCityList, type CityEntry } from '../service/dataMe/content';
 import { colors } from './colors';
+import { useScreenScope } from './screenScope';
 import { UnderlineTabs } from './UnderlineTabs';
 import { getPixel, getTextSize } from './units';
 
@@ -25,6 +27,61 @@ export interface RegionSheetProps {
 }
 
 const LEVEL_TABS = ['province', 'city', 'district'] as const;
+
+export type RegionLevel = 1 | 2 | 3;
+
+export interface RegionLevels<L extends RegionLevel> {
+  /** The level shown and its list: they change together, when the list is in. */
+  level: L;
+  list: readonly CityEntry[];
+  /** Asks for a level's list (the parent's entries for levels 2 and 3); the newest ask wins. */
+  load(level: L, parent?: CityEntry): void;
+  /** Shows a list the host already has (the located region's); a list asked for is dropped. */
+  show(level: L, list: readonly CityEntry[]): void;
+  /**
+   * A pick on the list shown: `take` gets the entry and the level it was listed at. While another
+   * list is on its way the shown one is no longer current, so a tap on it does nothing.
+   */
+  pick(take: (entry: CityEntry, level: L) => void): (entry: CityEntry) => void;
+}
+
+/** The level of a region sheet together with its list, as both of its hosts hold it. */
+export function useRegionLevels<L extends RegionLevel>(first: L): RegionLevels<L> {
+  const scope = useScreenScope();
+  const [shown, setShown] = useState<{ level: L; list: readonly CityEntry[] }>({ level: first, list: [] });
+  const current = useRef(shown);
+  const asked = useRef(0);
+  const waiting = useRef(false);
+
+  const put = useCallback((level: L, list: readonly CityEntry[]) => {
+    waiting.current = false;
+    current.current = { level, list };
+    setShown(current.current);
+  }, []);
+  const load = useCallback(
+    (level: L, parent?: CityEntry) => {
+      const mine = ++asked.current;
+      waiting.current = true;
+      void getCityList(level, parent?.id).then(
+        scope.live((reply) => {
+          if (mine === asked.current) put(level, reply.list ?? []);
+        }),
+      );
+    },
+    [scope, put],
+  );
+  const show = useCallback(
+    (level: L, list: readonly CityEntry[]) => {
+      asked.current += 1;
+      put(level, list);
+    },
+    [put],
+  );
+  const pick = (take: (entry: CityEntry, level: L) => void) => (entry: CityEntry) => {
+    if (!waiting.current) take(entry, current.current.level);
+  };
+  return { ...shown, load, show, pick };
+}
 
 /**
  * A region picker from the bottom: a province tab, a city tab and, when asked for, a district tab

@@ -141,7 +141,7 @@ export function WheelSheet({
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
       <View style={styles.mask}>
-        <Pressable style={{ flex: 1 }} onPress={onCancel} />
+        <Pressable style={{ flex: 1 }} onPress={onCancel} testID={`${buttonTestID}.beside`} />
         <View style={styles.sheet} testID={testID}>
           <View style={styles.bar}>
             <Pressable style={styles.barButton} onPress={onCancel} testID={`${buttonTestID}.cancel`}>
