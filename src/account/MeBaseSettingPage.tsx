@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { back } from '../app/navigation';
 import { shared } from '../service/dataMe';
-import { showAlert, Toast } from '../ui/feedback';
+import { useScreenScope } from '../ui/screenScope';
 import { PageHeader } from '../ui/PageHeader';
 import { getPixel, getTextSize } from '../ui/units';
 import { DefaultAvatar } from './accountIcons';
@@ -52,6 +51,7 @@ function FieldRow({
 
 /** The agent's own profile: avatar, name, identity card, address and e-mail. */
 export default function MeBaseSettingPage() {
+  const scope = useScreenScope();
   // Taken from APPUSER once, when the screen is built.
   const [name, setName] = useState(() => fromUser('name'));
   const [idcard, setIdcard] = useState(() => fromUser('idcard'));
@@ -70,7 +70,7 @@ export default function MeBaseSettingPage() {
 
   const upload = (source: PickSource) =>
     sendUpload((done) => {
-      void uploadProfilePicture(source)
+      void uploadProfilePicture(scope, source)
         .then((url) => {
           if (url !== undefined) setAvatar(url);
         })
@@ -78,7 +78,7 @@ export default function MeBaseSettingPage() {
     });
 
   const onAvatar = () =>
-    showAlert('选择图片', '', [
+    scope.alert('选择图片', '', [
       { text: '拍照', onPress: () => upload('camera') },
       { text: '从相册选择', onPress: () => upload('library') },
       { text: '取消', style: 'cancel' },
@@ -87,17 +87,18 @@ export default function MeBaseSettingPage() {
   const onSave = () => {
     const error = profileAddressError(address);
     if (error) {
-      Toast.info(error);
+      scope.toast.info(error);
       return;
     }
     sendSave(
-      (done) => void saveProfile({ name, idcard, address, email, payname, paynumber, avatar }).finally(done),
+      (done) =>
+        void saveProfile(scope, { name, idcard, address, email, payname, paynumber, avatar }).finally(done),
     );
   };
 
   return (
     <Screen style={styles.root} testID="profile.screen">
-      <PageHeader title="基本信息设置" leftBtnPress={back} />
+      <PageHeader title="基本信息设置" leftBtnPress={scope.back} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Pressable style={styles.avatarBox} onPress={onAvatar} testID="profile.avatar">

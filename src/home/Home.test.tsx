@@ -19,12 +19,7 @@ import { iconOf } from './buttons';
 import { advance, renderScreen } from '../test/screen';
 import Home from './Home';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  open: jest.fn(),
-  back: jest.fn(),
-  switchTab: jest.fn(),
-}));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
 jest.mock('../platform/location', () => ({
   ...jest.requireActual('../platform/locationTypes'),
   checkLocationPermission: jest.fn(),

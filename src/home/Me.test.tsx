@@ -15,10 +15,7 @@ import { getFeedback } from '../ui/feedback';
 import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import Me from './Me';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  open: jest.fn(),
-}));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   getMeMoneyInfo: jest.fn(),

@@ -4,7 +4,7 @@ import { getFeedback } from '../ui/feedback';
 import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import MeAppointmentPage from './MeAppointmentPage';
 
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   vornGetOrderList: jest.fn(),

@@ -5,7 +5,7 @@ import { getFeedback } from '../ui/feedback';
 import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import MeCertPage from './MeCertPage';
 
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
 jest.mock('../account/pickImage', () => ({ pickImage: jest.fn() }));
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
