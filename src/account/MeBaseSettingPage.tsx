@@ -71,9 +71,11 @@ export default function MeBaseSettingPage() {
   const upload = (source: PickSource) =>
     sendUpload((done) => {
       void uploadProfilePicture(scope, source)
-        .then((url) => {
-          if (url !== undefined) setAvatar(url);
-        })
+        .then(
+          scope.live((url: string | undefined) => {
+            if (url !== undefined) setAvatar(url);
+          }),
+        )
         .finally(done);
     });
 

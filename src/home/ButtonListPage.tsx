@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { back } from '../app/navigation';
 import { saveButtonList } from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
 import { emit } from '../service/events';
 import { colors, gradients } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { useStatusBarHeight } from '../ui/useStatusBarHeight';
 import { btnClick } from './buttonActions';
@@ -68,6 +68,7 @@ function ButtonFace({
 
 /** The service catalogue for the user's type, and the editor of the Home grid's own list "我的服务". */
 export default function ButtonListPage() {
+  const scope = useScreenScope();
   const [type, setType] = useState<1 | 2>(1);
   const [btnList] = useState<HomeButtonGroup[]>(() => catalogues(shared.USERTYPE));
   const [editList, setEditList] = useState<HomeButton[]>(() => startList(shared.BUTTONLIST));
@@ -95,7 +96,7 @@ export default function ButtonListPage() {
     const preview = previewOf(editList);
     return (
       <Screen style={styles.root} testID="buttonList.screen">
-        <PageHeader title="全部服务" leftBtnPress={back} />
+        <PageHeader title="全部服务" leftBtnPress={scope.back} />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={[styles.block, styles.mine]}>
             <Text style={styles.mineLabel}>我的服务</Text>
@@ -121,7 +122,7 @@ export default function ButtonListPage() {
                   <Pressable
                     key={String(b.type)}
                     style={styles.cell}
-                    onPress={() => btnClick(b.type, 'editor')}
+                    onPress={() => btnClick(scope, b.type, 'editor')}
                     testID={`buttonList.btn.${b.title}`}
                   >
                     <ButtonFace button={b} testID={`buttonList.btn.${b.title}`} />

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { back } from '../app/navigation';
 import { gradients } from '../ui/colors';
 import { BackIcon } from '../ui/icons';
+import { useScreenScope } from '../ui/screenScope';
 import { TitleBar } from '../ui/TitleBar';
 import { getTextSize } from '../ui/units';
 
@@ -10,13 +10,14 @@ const HORIZONTAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
 
 /** The older title bar over a horizontal gradient, with a back control: "返回" when `backLabel`, else an arrow. */
 export function GradientTitleBar({ title, backLabel = false }: { title: string; backLabel?: boolean }) {
+  const scope = useScreenScope();
   return (
     <LinearGradient colors={gradients.brand} {...HORIZONTAL}>
       <TitleBar
         title={title}
         style={styles.bar}
         left={
-          <Pressable onPress={back} style={styles.back} testID="titleBar.back">
+          <Pressable onPress={scope.back} style={styles.back} testID="titleBar.back">
             {backLabel ? <Text style={styles.backText}>返回</Text> : <BackIcon size={22} />}
           </Pressable>
         }

@@ -16,7 +16,7 @@ import type { ApiReply, HomeButton } from '../service/dataMe/types';
 import { clearAllListeners, emit, on } from '../service/events';
 import { getFeedback, resetFeedback, Toast } from '../ui/feedback';
 import { iconOf } from './buttons';
-import { advance, renderScreen } from '../test/screen';
+import { advance, hold, renderScreen } from '../test/screen';
 import Home from './Home';
 
 jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
@@ -475,5 +475,28 @@ describe('Home: location', () => {
     expect(getFeedback().toast).toBeNull();
     expect(getFeedback().alerts).toHaveLength(0);
     expect(screen.getByTestId('home.grid')).toBeTruthy();
+  });
+});
+
+describe('Home: answers that come after the tab is gone', () => {
+  it.each<PermissionState>(['blocked', 'unavailable'])(
+    'a permission found %s shows nothing',
+    async (state) => {
+      const query = hold<PermissionState>(checkLocationPermission);
+      const view = await mount();
+      view.unmount();
+      await query.release(state);
+      expect(getFeedback().alerts).toEqual([]);
+      expect(getFeedback().toast).toBeNull();
+    },
+  );
+
+  it('a failed user record shows no toast', async () => {
+    shared.USERIDS = 1001;
+    const user = hold(vornAppUser);
+    const view = await mount();
+    view.unmount();
+    await user.release({ code: 1, msg: '请求失败' });
+    expect(getFeedback().toast).toBeNull();
   });
 });

@@ -1,6 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { back } from '../app/navigation';
 import { shared } from '../service/dataMe/shared';
 import { AppStyles } from '../ui/AppStyles';
 import { BackIcon } from '../ui/icons';
@@ -9,11 +8,13 @@ import { getPixel, getTextSize } from '../ui/units';
 import { articleDay, openArticle, useArticleList } from './articles';
 import { colors, gradients } from '../ui/colors';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 
 const TITLES: Record<number, string> = { 3: '精英课堂', 4: '我的分享' };
 
 /** An article list of the kind in `LAST_ARTICLE`: 3 "精英课堂", 4 "我的分享". */
 export default function MePostSharePage() {
+  const scope = useScreenScope();
   const kind = shared.LAST_ARTICLE;
   const { list, status } = useArticleList(kind);
   return (
@@ -23,7 +24,7 @@ export default function MePostSharePage() {
           title={TITLES[kind] ?? ''}
           style={styles.bar}
           left={
-            <Pressable onPress={back} style={styles.backButton} testID="postShare.back">
+            <Pressable onPress={scope.back} style={styles.backButton} testID="postShare.back">
               <BackIcon size={22} />
             </Pressable>
           }
@@ -42,7 +43,7 @@ export default function MePostSharePage() {
               <Text style={styles.title}>{a.title}</Text>
               <View style={styles.foot}>
                 <Text style={styles.time}>{articleDay(a)}</Text>
-                <Pressable onPress={() => openArticle(a)} testID={`postShare.view.${a.id}`}>
+                <Pressable onPress={() => openArticle(scope, a)} testID={`postShare.view.${a.id}`}>
                   <Text style={styles.link}>查看</Text>
                 </Pressable>
               </View>

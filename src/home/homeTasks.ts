@@ -12,7 +12,7 @@ import { checkInstitutionalList, login, queryPolicyConfig } from '../quote/Quote
 import { getAddresss, vornInfoNotDoCount } from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
 import { on } from '../service/events';
-import { showAlert, Toast } from '../ui/feedback';
+import type { ScreenScope } from '../ui/screenScope';
 import { homeGridList, pagesOf, topList, type HomeButton, type TopButton } from './buttons';
 
 export interface ButtonPages {
@@ -54,7 +54,7 @@ export function positionErrorText(code: number): string {
 }
 
 /** One position, handed to the reverse geocoding; a failure shows one toast for this attempt. */
-export function getPositions(): void {
+export function getPositions(scope: ScreenScope): void {
   let answered = false;
   getCurrentPosition(
     ({ latitude, longitude }) => {
@@ -65,32 +65,32 @@ export function getPositions(): void {
     (e) => {
       if (answered) return;
       answered = true;
-      Toast.fail(positionErrorText(e.code));
+      scope.toast.fail(positionErrorText(e.code));
     },
     { enableHighAccuracy: false, timeout: 10000, maximumAge: 10000 },
   );
 }
 
 /** Asks the user for the permission; granted goes on to the position. */
-export function requestLocation(): Promise<void> {
+export function requestLocation(scope: ScreenScope): Promise<void> {
   return requestLocationPermission().then(
     (state) => {
-      if (state === 'granted') getPositions();
-      else if (state === 'blocked') showAlert('提示', BLOCKED);
+      if (state === 'granted') getPositions(scope);
+      else if (state === 'blocked') scope.alert('提示', BLOCKED);
     },
     () => undefined,
   );
 }
 
 /** Looks at the permission first and asks for it, or explains where to allow it, as its state needs. */
-export function checkLoactionPermission(): Promise<void> {
+export function checkLoactionPermission(scope: ScreenScope): Promise<void> {
   return checkLocationPermission().then(
     (state) => {
-      if (state === 'unavailable') Toast.fail(NO_GPS);
-      else if (state === 'denied') void requestLocation();
-      else if (state === 'granted') getPositions();
+      if (state === 'unavailable') scope.toast.fail(NO_GPS);
+      else if (state === 'denied') void requestLocation(scope);
+      else if (state === 'granted') getPositions(scope);
       else
-        showAlert('提示', BLOCKED, [
+        scope.alert('提示', BLOCKED, [
           { text: '确定', onPress: openAppSettings },
           { text: '取消', style: 'cancel' },
         ]);
@@ -101,13 +101,14 @@ export function checkLoactionPermission(): Promise<void> {
 
 /**
  * The tab's start tasks: the platform login, the position (again after each `LOGIN`) and the
- * notice poll. The tab starts them once it is drawn and calls the returned stop when it goes.
+ * notice poll. The tab starts them once it is drawn, in its scope, and calls the returned stop
+ * when it goes; what they show and their timers end with the scope as well.
  */
-export function startHomeTasks(): () => void {
+export function startHomeTasks(scope: ScreenScope): () => void {
   void platformLogin();
-  void checkLoactionPermission();
-  const offLogin = on('LOGIN', () => getPositions());
-  const stopPoll = IntervalExecute();
+  void checkLoactionPermission(scope);
+  const offLogin = on('LOGIN', () => getPositions(scope));
+  const stopPoll = IntervalExecute(scope);
   return () => {
     offLogin();
     stopPoll();
@@ -120,18 +121,17 @@ export const NOTICE_POLL_MS = 3000;
  * Asks for the number of unhandled notices, and 3000 ms after each reply asks again, so one request
  * or one timer is under way at any time. The returned function ends the poll for good.
  */
-export function IntervalExecute(): () => void {
+export function IntervalExecute(scope: ScreenScope): () => void {
   let stopped = false;
-  let timer: ReturnType<typeof setTimeout> | null = null;
+  let stopTimer = () => undefined as void;
   const ask = () => {
-    timer = null;
     void vornInfoNotDoCount().then(() => {
-      if (!stopped) timer = setTimeout(ask, NOTICE_POLL_MS);
+      if (!stopped) stopTimer = scope.later(ask, NOTICE_POLL_MS);
     });
   };
   ask();
   return () => {
     stopped = true;
-    if (timer) clearTimeout(timer);
+    stopTimer();
   };
 }
