@@ -124,3 +124,13 @@ describe('MeBaseSettingPage', () => {
     expect(getFeedback().toast).toBeNull();
   });
 });
+
+describe('MeBaseSettingPage: an avatar that cannot be loaded', () => {
+  it('shows the default avatar in its place', async () => {
+    shared.APPUSER.avatar = 'http://img.example/gone.png';
+    await mount();
+    await act(async () => fireEvent(field('avatar.image'), 'error'));
+    expect(screen.queryByTestId('profile.avatar.image')).toBeNull();
+    expect(screen.getByTestId('avatar.default')).toBeTruthy();
+  });
+});

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { shared } from '../service/dataMe';
 import { useScreenScope } from '../ui/screenScope';
 import { PageHeader } from '../ui/PageHeader';
@@ -10,6 +10,7 @@ import { saveProfile, uploadProfilePicture } from './accountFlows';
 import { MainButton } from '../ui/MainButton';
 import { useSending } from '../ui/useSending';
 import type { PickSource } from './pickImage';
+import { NetPicture } from '../ui/NetPicture';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/colors';
 
@@ -104,11 +105,12 @@ export default function MeBaseSettingPage() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Pressable style={styles.avatarBox} onPress={onAvatar} testID="profile.avatar">
-            {avatar !== '' ? (
-              <Image source={{ uri: avatar }} style={styles.avatar} testID="profile.avatar.image" />
-            ) : (
-              <DefaultAvatar size={getPixel(140)} />
-            )}
+            <NetPicture
+              uri={avatar}
+              style={styles.avatar}
+              fallback={<DefaultAvatar size={getPixel(140)} />}
+              testID="profile.avatar.image"
+            />
             <Text style={styles.hint}>点击修改头像</Text>
           </Pressable>
           <FieldRow

@@ -5,6 +5,7 @@ import { saveButtonList } from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
 import { emit } from '../service/events';
 import { colors, gradients } from '../ui/colors';
+import { NetPicture } from '../ui/NetPicture';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { useScreenScope } from '../ui/screenScope';
@@ -48,11 +49,7 @@ function ButtonFace({
   return (
     <View style={styles.face}>
       <View>
-        {button.icon ? (
-          <Image source={{ uri: button.icon }} style={styles.icon} />
-        ) : (
-          <View style={styles.icon} />
-        )}
+        <NetPicture uri={button.icon} style={styles.icon} />
         {badge && (
           <Pressable style={styles.badge} onPress={onBadge} hitSlop={8} testID={`${testID}.${badge}`}>
             <Image source={BADGES[badge]} style={styles.badgeImage} />
@@ -101,13 +98,9 @@ export default function ButtonListPage() {
           <View style={[styles.block, styles.mine]}>
             <Text style={styles.mineLabel}>我的服务</Text>
             <View style={styles.preview} testID="buttonList.preview">
-              {preview.shown.map((b) =>
-                b.icon ? (
-                  <Image key={String(b.type)} source={{ uri: b.icon }} style={styles.previewIcon} />
-                ) : (
-                  <View key={String(b.type)} style={styles.previewIcon} />
-                ),
-              )}
+              {preview.shown.map((b) => (
+                <NetPicture key={String(b.type)} uri={b.icon} style={styles.previewIcon} />
+              ))}
               {preview.more && <Text style={styles.more}>...</Text>}
             </View>
             <Pressable style={styles.editButton} onPress={edit} testID="buttonList.edit">

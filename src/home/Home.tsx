@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { onTabShown } from '../app/navigation';
 import { isAppUserOk, msgOf, vornAppUser } from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
@@ -13,6 +13,7 @@ import type { HomeButton, TopButton } from './buttons';
 import { Carousel } from '../ui/Carousel';
 import { getBtnList, showsTopRow, startHomeTasks } from './homeTasks';
 import { colors } from '../ui/colors';
+import { NetPicture } from '../ui/NetPicture';
 import { Screen } from '../ui/Screen';
 import { useScreenScope } from '../ui/screenScope';
 
@@ -26,11 +27,11 @@ const GRID_HEIGHT = getPixel(122 * 2);
 /** A service button: its picture over its title; a tap runs the tab's action of its type. */
 function ButtonCell({
   button,
-  icon,
+  picture,
   kind,
 }: {
   button: { title: string; type: number | string };
-  icon: ImageSourcePropType | undefined;
+  picture: ReactNode;
   kind: 'top' | 'grid';
 }) {
   const scope = useScreenScope();
@@ -41,11 +42,7 @@ function ButtonCell({
       onPress={() => btnClick(scope, button.type, 'home')}
       testID={`home.btn.${button.title}`}
     >
-      {icon ? (
-        <Image source={icon} style={top ? styles.topIcon : styles.gridIcon} />
-      ) : (
-        <View style={styles.gridIcon} />
-      )}
+      {picture}
       <Text style={top ? styles.topTitle : styles.gridTitle} numberOfLines={1}>
         {button.title}
       </Text>
@@ -154,7 +151,12 @@ export default function Home() {
             renderItem={(page) => (
               <View style={styles.row}>
                 {page.map((b) => (
-                  <ButtonCell key={b.type} button={b} icon={b.icon} kind="top" />
+                  <ButtonCell
+                    key={b.type}
+                    button={b}
+                    picture={<Image source={b.icon} style={styles.topIcon} />}
+                    kind="top"
+                  />
                 ))}
               </View>
             )}
@@ -174,7 +176,7 @@ export default function Home() {
                   <ButtonCell
                     key={`${String(b.type)}.${i}`}
                     button={b}
-                    icon={b.icon ? { uri: b.icon } : undefined}
+                    picture={<NetPicture uri={b.icon} style={styles.gridIcon} />}
                     kind="grid"
                   />
                 ))}

@@ -291,3 +291,12 @@ describe('Me: replies that come late', () => {
     expect(getFeedback().alerts).toEqual([]);
   });
 });
+
+describe('Me: an avatar that cannot be loaded', () => {
+  it('gives its place to the default picture inside the ring', async () => {
+    await renderScreen(Me, { route: 'MePage', session: { id: 1001 } });
+    await act(async () => fireEvent(screen.getByTestId('me.avatar.picture'), 'error'));
+    expect(screen.queryByTestId('me.avatar.picture')).toBeNull();
+    expect(screen.getByTestId('me.avatar.default').props.source).toBe(require('../../assets/me/avatar.png'));
+  });
+});

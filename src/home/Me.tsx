@@ -6,6 +6,7 @@ import { shared } from '../service/dataMe/shared';
 import { on } from '../service/events';
 import { colors, gradients } from '../ui/colors';
 import { showImgModal } from '../ui/EasyLoading';
+import { NetPicture } from '../ui/NetPicture';
 import { Screen } from '../ui/Screen';
 import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
@@ -26,6 +27,7 @@ import {
 const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
 const ROW_COLOURS = [colors.primary, colors.danger, colors.orange];
 const loggedIn = () => shared.USERIDS !== 0;
+const DEFAULT_AVATAR = require('../../assets/me/avatar.png');
 
 /** The personal centre: profile, earnings, performance and the function grid. */
 export default function Me() {
@@ -142,10 +144,12 @@ export default function Me() {
         <Text style={styles.title}>个人中心</Text>
         <View style={styles.profile}>
           <Pressable onPress={onAvatar} testID="me.avatar">
-            <Image
-              source={avatar !== '' ? { uri: avatar } : require('../../assets/me/avatar.png')}
+            <NetPicture
+              uri={avatar}
               style={styles.avatar}
-              testID={avatar !== '' ? 'me.avatar.picture' : 'me.avatar.default'}
+              fallback={DEFAULT_AVATAR}
+              testID="me.avatar.picture"
+              fallbackTestID="me.avatar.default"
             />
           </Pressable>
           <View style={styles.who}>

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CheckBoxIcon } from '../account/accountIcons';
 import type { PickSource } from '../account/pickImage';
 import { certGet, certificationOf } from '../service/dataMe';
 import { AppStyles } from '../ui/AppStyles';
 import { colors } from '../ui/colors';
 import { MainButton } from '../ui/MainButton';
+import { NetPicture } from '../ui/NetPicture';
 import { Screen } from '../ui/Screen';
 import { useScreenScope } from '../ui/screenScope';
 import { getPixel } from '../ui/units';
@@ -155,11 +156,7 @@ export default function MeCertPage() {
             </View>
             <View style={styles.preview}>
               {form[p.key] !== '' && (
-                <Image
-                  source={{ uri: form[p.key] }}
-                  style={styles.previewImage}
-                  testID={`cert.picture.${p.key}`}
-                />
+                <NetPicture uri={form[p.key]} style={styles.previewImage} testID={`cert.picture.${p.key}`} />
               )}
             </View>
           </View>

@@ -70,3 +70,16 @@ describe('ValueAddedServicePage', () => {
     expect(openAddress).not.toHaveBeenCalled();
   });
 });
+
+describe('ValueAddedServicePage: a logo that cannot be loaded', () => {
+  it('leaves the logo’s empty frame of the same size', async () => {
+    answer(getCompanyList1, {
+      code: 0,
+      list: [{ name: '人保财险', tel: '95518', icon: 'https://img.example/x.png' }],
+    });
+    await mount();
+    await act(async () => fireEvent(screen.getByTestId('hotline.0.logo'), 'error'));
+    expect(screen.queryByTestId('hotline.0.logo')).toBeNull();
+    expect(screen.getByTestId('hotline.0.frame')).toBeTruthy();
+  });
+});

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dial } from '../platform/dial';
 import { getCompanyList1, type InsurerHotLine } from '../service/dataMe';
 import { colors } from '../ui/colors';
+import { NetPicture } from '../ui/NetPicture';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { useScreenScope } from '../ui/screenScope';
@@ -32,11 +33,12 @@ export default function ValueAddedServicePage() {
         contentContainerStyle={styles.list}
         renderItem={({ item, index }) => (
           <Pressable style={styles.cell} onPress={() => void dial(item.tel)} testID={`hotline.${index}`}>
-            {item.icon ? (
-              <Image source={{ uri: item.icon }} style={styles.logo} />
-            ) : (
-              <View style={styles.logo} />
-            )}
+            <NetPicture
+              uri={item.icon}
+              style={styles.logo}
+              testID={`hotline.${index}.logo`}
+              fallbackTestID={`hotline.${index}.frame`}
+            />
             <View style={styles.text}>
               <Text style={styles.name} numberOfLines={1}>
                 {item.name}

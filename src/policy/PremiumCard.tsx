@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { QuoteReply } from '../quote/QuotePlatformClient';
 import { disLoss, getIcon } from '../service/ReferenceTables';
 import { colors } from '../ui/colors';
 import { isSet, quoteCardStyles as card, shown, sumYuan } from '../ui/quoteCards';
 import { getPixel } from '../ui/units';
+import { NetPicture } from '../ui/NetPicture';
 
 /** "交强险(包含车船税)": the compulsory premium with the vehicle tax, "0" without a compulsory premium. */
 export function compulsoryWithTax(base: NonNullable<QuoteReply['baseInfo']>): string {
@@ -42,8 +43,9 @@ export function PremiumCard({ quote, logo, testID }: { quote: QuoteReply; logo: 
   return (
     <View style={card.box} testID={testID}>
       <View style={card.row}>
-        <Image
-          source={logo !== '' ? { uri: logo } : getIcon(companyName)}
+        <NetPicture
+          uri={logo}
+          fallback={getIcon(companyName)}
           style={styles.logo}
           resizeMode="contain"
           testID={id('logo')}

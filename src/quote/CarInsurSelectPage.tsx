@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { back, open } from '../app/navigation';
 import { shared } from '../service/dataMe/shared';
 import { useEvent } from '../service/events';
@@ -30,6 +30,7 @@ import { queryCompany } from './platformOps';
 import { quoteRow, readyToQuote, saveRowOrder } from './quoteFlows';
 import { quoteState } from './quoteState';
 import { VehicleBox } from './VehicleBox';
+import { NetPicture } from '../ui/NetPicture';
 
 /** The alert "报价失败" follows the closing overlay by this much. */
 const FAILURE_ALERT_MS = 500;
@@ -47,7 +48,7 @@ function SectionHeader({
 }) {
   return (
     <View style={styles.header} testID={testID}>
-      {group?.icon ? <Image source={{ uri: group.icon }} style={styles.logo} resizeMode="contain" /> : null}
+      {group?.icon ? <NetPicture uri={group.icon} style={styles.logo} resizeMode="contain" /> : null}
       <Text style={styles.company}>{group?.company ?? ''}</Text>
       <ChevronIcon size={getPixel(32)} open={isOpen} />
     </View>
