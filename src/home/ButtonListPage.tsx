@@ -1,16 +1,15 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { saveButtonList } from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
 import { emit } from '../service/events';
-import { colors, gradients } from '../ui/colors';
+import { colors } from '../ui/colors';
+import { HeaderGradient } from '../ui/HeaderGradient';
 import { NetPicture } from '../ui/NetPicture';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
 import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
-import { useStatusBarHeight } from '../ui/useStatusBarHeight';
 import { btnClick } from './buttonActions';
 import {
   addItem,
@@ -25,7 +24,6 @@ import {
 import { catalogues, type HomeButton, type HomeButtonGroup } from './buttons';
 import { DragGrid } from './DragGrid';
 
-const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
 const BLOCK_WIDTH = getPixel(702);
 const CELL_WIDTH = BLOCK_WIDTH / 4;
 const CELL_HEIGHT = getPixel(150);
@@ -71,7 +69,6 @@ export default function ButtonListPage() {
   const [editList, setEditList] = useState<HomeButton[]>(() => startList(shared.BUTTONLIST));
   // Edit mode works on a draft: "取消" drops it, only "完成" keeps it.
   const [draft, setDraft] = useState<HomeButton[]>([]);
-  const statusBarHeight = useStatusBarHeight();
 
   const edit = () => {
     setDraft(editList.map((b) => ({ ...b })));
@@ -131,8 +128,7 @@ export default function ButtonListPage() {
 
   return (
     <Screen style={styles.root} testID="buttonList.screen">
-      <LinearGradient colors={gradients.brand} {...DIAGONAL}>
-        <View style={{ height: getPixel(statusBarHeight) }} />
+      <HeaderGradient>
         <View style={styles.editBar}>
           <Pressable style={styles.barSide} onPress={() => setType(1)} testID="buttonList.cancel">
             <Text style={styles.barText}>取消</Text>
@@ -142,7 +138,7 @@ export default function ButtonListPage() {
             <Text style={styles.barText}>完成</Text>
           </Pressable>
         </View>
-      </LinearGradient>
+      </HeaderGradient>
       <View style={styles.block}>
         <Text style={styles.groupTitle}>
           我的服务<Text style={styles.hint}>（按住拖动调整顺序）</Text>

@@ -8,11 +8,22 @@ import { getTextSize } from '../ui/units';
 
 const HORIZONTAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
 
-/** The older title bar over a horizontal gradient, with a back control: "返回" when `backLabel`, else an arrow. */
-export function GradientTitleBar({ title, backLabel = false }: { title: string; backLabel?: boolean }) {
+/**
+ * The older title bar over a horizontal gradient (the brand's unless `colors` are given), with a
+ * back control: "返回" when `backLabel`, else an arrow.
+ */
+export function GradientTitleBar({
+  title,
+  backLabel = false,
+  colors = gradients.brand,
+}: {
+  title: string;
+  backLabel?: boolean;
+  colors?: readonly [string, string, ...string[]];
+}) {
   const scope = useScreenScope();
   return (
-    <LinearGradient colors={gradients.brand} {...HORIZONTAL}>
+    <LinearGradient colors={colors} {...HORIZONTAL}>
       <TitleBar
         title={title}
         style={styles.bar}

@@ -1,16 +1,15 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppUser, ProfitSummary } from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
 import { on } from '../service/events';
-import { colors, gradients } from '../ui/colors';
+import { colors } from '../ui/colors';
 import { showImgModal } from '../ui/EasyLoading';
 import { NetPicture } from '../ui/NetPicture';
+import { HeaderGradient } from '../ui/HeaderGradient';
 import { Screen } from '../ui/Screen';
 import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
-import { useStatusBarHeight } from '../ui/useStatusBarHeight';
 import { moneyRefresh, payoutRefresh, realNameRefresh, shareShopInvitation, userRefresh } from './meFlows';
 import {
   asIs,
@@ -24,7 +23,6 @@ import {
   type MoneyFigures,
 } from './meTab';
 
-const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
 const ROW_COLOURS = [colors.primary, colors.danger, colors.orange];
 const loggedIn = () => shared.USERIDS !== 0;
 const DEFAULT_AVATAR = require('../../assets/me/avatar.png');
@@ -40,7 +38,6 @@ export default function Me() {
   const [money, setMoney] = useState<MoneyFigures>({});
   const [profit, setProfit] = useState<ProfitSummary>({});
   const [isRealName, setIsRealName] = useState(false);
-  const barHeight = useStatusBarHeight();
 
   useEffect(() => {
     // A reply counts only for the user it was asked for, so figures asked before a logout (or for
@@ -139,8 +136,7 @@ export default function Me() {
       bottomInset={false}
       scroll={{ contentContainerStyle: styles.content }}
     >
-      <LinearGradient colors={gradients.brand} {...DIAGONAL} style={styles.header}>
-        <View style={{ height: getPixel(barHeight) }} testID="me.statusBar" />
+      <HeaderGradient style={styles.header} testID="me">
         <Text style={styles.title}>个人中心</Text>
         <View style={styles.profile}>
           <Pressable onPress={onAvatar} testID="me.avatar">
@@ -166,7 +162,7 @@ export default function Me() {
             </Text>
           </View>
         </View>
-      </LinearGradient>
+      </HeaderGradient>
 
       <View style={[styles.card, styles.earnings]} testID="me.earnings">
         <View style={styles.cardHead}>

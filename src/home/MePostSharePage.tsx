@@ -1,11 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shared } from '../service/dataMe/shared';
 import { AppStyles } from '../ui/AppStyles';
-import { BackIcon } from '../ui/icons';
-import { TitleBar } from '../ui/TitleBar';
 import { getPixel, getTextSize } from '../ui/units';
 import { articleDay, openArticle, useArticleList } from './articles';
+import { GradientTitleBar } from './GradientTitleBar';
 import { colors, gradients } from '../ui/colors';
 import { Screen } from '../ui/Screen';
 import { useScreenScope } from '../ui/screenScope';
@@ -19,17 +17,7 @@ export default function MePostSharePage() {
   const { list, status } = useArticleList(kind);
   return (
     <Screen style={styles.root} testID="postShare.screen" statusBar="solid">
-      <LinearGradient colors={gradients.article} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
-        <TitleBar
-          title={TITLES[kind] ?? ''}
-          style={styles.bar}
-          left={
-            <Pressable onPress={scope.back} style={styles.backButton} testID="postShare.back">
-              <BackIcon size={22} />
-            </Pressable>
-          }
-        />
-      </LinearGradient>
+      <GradientTitleBar title={TITLES[kind] ?? ''} colors={gradients.article} />
       <ScrollView contentContainerStyle={styles.content}>
         {status === 'empty' ? (
           <Text style={styles.empty}>暂无记录</Text>
@@ -57,8 +45,6 @@ export default function MePostSharePage() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.ground },
-  bar: { backgroundColor: 'transparent' },
-  backButton: { padding: 6 },
   content: { alignItems: 'center', paddingVertical: getPixel(26) },
   card: { width: getPixel(698), marginBottom: getPixel(26), padding: getPixel(26) },
   title: { fontSize: getTextSize(30), color: colors.title },
