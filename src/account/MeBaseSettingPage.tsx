@@ -5,6 +5,7 @@ import { useScreenScope } from '../ui/screenScope';
 import { PageHeader } from '../ui/PageHeader';
 import { getPixel, getTextSize } from '../ui/units';
 import { DefaultAvatar } from './accountIcons';
+import { asIs } from '../home/meTab';
 import { profileAddressError } from './accountChecks';
 import { saveProfile, uploadProfilePicture } from './accountFlows';
 import { MainButton } from '../ui/MainButton';
@@ -14,10 +15,7 @@ import { NetPicture } from '../ui/NetPicture';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/colors';
 
-const fromUser = (key: string) => {
-  const v = shared.APPUSER[key];
-  return v === undefined || v === null ? '' : String(v);
-};
+const fromUser = (key: string) => asIs(shared.APPUSER[key]);
 
 function FieldRow({
   label,

@@ -8,10 +8,9 @@ import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { useSending } from '../ui/useSending';
 import { GradientTitleBar } from './GradientTitleBar';
+import { asIs } from './meTab';
 
 const TABS = ['待处理', '己确认'] as const;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The bookings filed under the user, pending and confirmed; a pending one can be confirmed. */
 export default function MeAppointmentPage() {
@@ -83,17 +82,17 @@ export default function MeAppointmentPage() {
             <View style={styles.rowHead}>
               <Image source={require('../../assets/me/booking.png')} style={styles.icon} />
               <Text style={styles.name} numberOfLines={1}>
-                {text(item.name)}
+                {asIs(item.name)}
               </Text>
-              <Text style={styles.phone}>{`电话:${text(item.phone)}`}</Text>
+              <Text style={styles.phone}>{`电话:${asIs(item.phone)}`}</Text>
             </View>
             <View style={styles.box}>
               <View style={styles.lines}>
-                <Text style={styles.line}>{`日期  ${text(item.date)}`}</Text>
-                <Text style={styles.line}>{`预约  ${text(item.service)}`}</Text>
-                <Text style={styles.line}>{`备注 ${text(item.mark)}`}</Text>
+                <Text style={styles.line}>{`日期  ${asIs(item.date)}`}</Text>
+                <Text style={styles.line}>{`预约  ${asIs(item.service)}`}</Text>
+                <Text style={styles.line}>{`备注 ${asIs(item.mark)}`}</Text>
               </View>
-              {Number(item.state) === 0 && text(item.state) !== '' && (
+              {Number(item.state) === 0 && asIs(item.state) !== '' && (
                 <Pressable onPress={() => onConfirm(item.id)} testID={`meAppointment.confirm.${item.id}`}>
                   <Text style={styles.confirm}>确定预约</Text>
                 </Pressable>
