@@ -50,7 +50,7 @@ export function NetPicture({ uri, style, fallback, resizeMode, testID, fallbackT
       {showsPicture && (
         <Image
           source={{ uri: address }}
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
           resizeMode={resizeMode}
           onLoad={settle('loaded')}
           onError={settle('failed')}
@@ -75,7 +75,7 @@ function Fallback({
   }
   if (fallback) {
     return (
-      <Image source={fallback} style={StyleSheet.absoluteFill} resizeMode={resizeMode} testID={testID} />
+      <Image source={fallback} style={styles.fill} resizeMode={resizeMode} testID={testID} />
     );
   }
   return <View style={[StyleSheet.absoluteFill, styles.frame]} testID={testID} />;
@@ -83,6 +83,8 @@ function Fallback({
 
 const styles = StyleSheet.create({
   place: { overflow: 'hidden' },
+  // A packaged picture would take its own size otherwise; it fills the place instead.
+  fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   frame: { backgroundColor: colors.ground },
 });
