@@ -74,9 +74,7 @@ function Fallback({
     );
   }
   if (fallback) {
-    return (
-      <Image source={fallback} style={styles.fill} resizeMode={resizeMode} testID={testID} />
-    );
+    return <Image source={fallback} style={styles.fill} resizeMode={resizeMode} testID={testID} />;
   }
   return <View style={[StyleSheet.absoluteFill, styles.frame]} testID={testID} />;
 }
@@ -84,7 +82,7 @@ function Fallback({
 const styles = StyleSheet.create({
   place: { overflow: 'hidden' },
   // A packaged picture would take its own size otherwise; it fills the place instead.
-  fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   frame: { backgroundColor: colors.ground },
 });
