@@ -188,3 +188,25 @@ test('logout empties the session and opens the login above the settings', async 
   const [sent] = await standIn.requests('/user/login');
   expect(sent.headers.token).toBe('');
 });
+
+test('a password reset left while its account lookup is slow shows nothing, sends no code and leaves the login on top', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByTestId('login.forget').click();
+  await expect(page.getByTestId('forget.screen')).toBeVisible();
+  await standIn.script({ path: '/vornPeople/appUser', method: 'GET', fault: 'hold', times: 1 });
+  await page.getByTestId('forget.mobile').fill('13700137000');
+  await page.getByTestId('forget.sendCode').click();
+  await expect.poll(() => standIn.held()).toEqual(['/vornPeople/appUser']);
+  await page.getByTestId('forget.back').click();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await standIn.release('/vornPeople/appUser');
+  // The reply has come and gone: the login stays, with nothing over it.
+  await expect.poll(async () => (await standIn.requests('/vornPeople/appUser')).length).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('toast.text')).toBeHidden();
+  expect(await stack(page)).toEqual(['MainsPage', 'LoginPage']);
+  expect(await standIn.sms('13700137000')).toEqual([]);
+  await page.screenshot({ path: shotPath('forget-left-early') });
+});

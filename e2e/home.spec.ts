@@ -105,3 +105,33 @@ test('the information tab lists its articles with the placeholder for a missing 
   await cards.nth(2).click();
   await expect(page.getByTestId('article.title')).toHaveText('平台公告：系统升级维护通知');
 });
+
+test('the designated driver opens in a sandboxed frame that cannot move the app’s window', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByTestId('home.btn.呼叫代驾').click();
+  await expect(page.getByTestId('serviceWeb.screen')).toBeVisible();
+  const frame = page.getByTestId('serviceWeb.page.frame');
+  await expect(frame).toBeVisible();
+  const sandbox = (await frame.getAttribute('sandbox')) ?? '';
+  expect(sandbox.split(' ')).toContain('allow-scripts');
+  expect(sandbox).not.toContain('allow-top-navigation');
+
+  const app = page.url();
+  const inside = page.frames().find((f) => /\/pages\/driver\.html/.test(f.url()));
+  expect(inside).toBeDefined();
+  // The page tries to take the window over, as a hostile or careless page would.
+  await inside!.evaluate(() => {
+    try {
+      window.top!.location.href = 'https://elsewhere.example/';
+    } catch {
+      // refused by the sandbox
+    }
+  });
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(app);
+  await expect(page.getByTestId('serviceWeb.screen')).toBeVisible();
+  expect(await stack(page)).toEqual(['MainsPage', 'ServiceWebviewPage']);
+  await page.screenshot({ path: shotPath('service-web-sandboxed') });
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openRoute, shotPath, standIn, submitLogin } from './helpers';
+import { openApp, openRoute, putTable, shotPath, standIn, submitLogin } from './helpers';
 import { E2E } from './ports';
 
 test.beforeEach(async () => {
@@ -157,4 +157,42 @@ test('the button editor: "出险救援" dragged to the front leads the Home grid
   await expect(grid).toHaveCount(8);
   await expect(page.getByTestId('home.grid.page1').getByTestId('home.btn.停车缴费')).toBeAttached();
   await page.screenshot({ path: shotPath('home-grid-after-editor') });
+});
+
+test('pictures whose host does not answer keep their places: the default avatar, the empty logo frames', async ({
+  page,
+}) => {
+  const gone = '/static/avatars/gone.png';
+  const agents = await standIn.table<Record<string, unknown>>('agents');
+  await putTable(
+    'agents',
+    agents.map((a) => (a.id === 1001 ? { ...a, avatar: gone } : a)),
+  );
+  await standIn.script({ path: gone, fault: 'drop' });
+
+  await openApp(page);
+  await page.getByTestId('mains.tab.Me').click();
+  await page.getByTestId('me.menu.设置').click();
+  await submitLogin(page);
+  await expect(page.getByTestId('login.screen')).toBeHidden();
+  await expect(page.getByTestId('me.name')).toHaveText('张伟');
+  await expect(page.getByTestId('me.avatar.default')).toBeVisible();
+  await expect(page.getByTestId('me.avatar.picture')).toHaveCount(0);
+  await page.getByTestId('me.avatar').screenshot({ path: shotPath('me-avatar-host-down') });
+
+  await page.getByTestId('me.menu.设置').click();
+  await page.getByTestId('setting.profile').click();
+  await expect(page.getByTestId('avatar.default')).toBeVisible();
+  await expect(page.getByTestId('profile.avatar.image')).toHaveCount(0);
+
+  const lines = (await (await fetch(`http://127.0.0.1:${E2E.backend}/insuranceCompany/listAll`)).json()) as {
+    list: { icon: string }[];
+  };
+  for (const { icon } of lines.list) await standIn.script({ path: new URL(icon).pathname, fault: 'drop' });
+  await openRoute(page, 'ValueAddedServicePage');
+  await expect(page.getByTestId('hotline.0.frame')).toBeVisible();
+  await expect(page.getByTestId('hotline.0.logo')).toHaveCount(0);
+  const frame = await page.getByTestId('hotline.0.frame').boundingBox();
+  expect(frame && Math.round(frame.width) === Math.round(frame.height) && frame.width > 0).toBe(true);
+  await page.screenshot({ path: shotPath('hotlines-host-down') });
 });

@@ -1,18 +1,20 @@
 import { ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
-import { back, useParams } from '../app/navigation';
+import { useParams } from '../app/navigation';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { agreementFor, type BlockKind } from './agreementTexts';
 import { colors } from '../ui/colors';
 
 /** The usage agreement (`key` 1) or the privacy policy (`key` 2). */
 export default function AgreementPage() {
+  const scope = useScreenScope();
   const { key } = useParams<'AgreementPage'>();
   const blocks = agreementFor(key);
   return (
     <Screen style={styles.root} testID="agreement.screen">
-      <PageHeader title="隐私协议" leftBtnPress={back} />
+      <PageHeader title="隐私协议" leftBtnPress={scope.back} />
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="agreement.text">
         {blocks.map((block, i) => (
           <Text key={i} style={[styles.body, blockStyles[block.kind]]} testID={`agreement.block.${i}`}>

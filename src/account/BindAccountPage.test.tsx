@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { replace } from '../app/navigation';
 import { resetSharedState, shared } from '../service/dataMe';
 import { getFeedback, resetFeedback } from '../ui/feedback';
+import { bindTarget } from './accountChecks';
 import { bindAndLogin } from './accountFlows';
 import BindAccountPage from './BindAccountPage';
 
-jest.mock('../app/navigation', () => ({ replace: jest.fn() }));
-jest.mock('./accountFlows', () => ({ bindAndLogin: jest.fn() }));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('./accountFlows', () => ({ bindAndLogin: jest.fn(async () => undefined) }));
 
 const bind = bindAndLogin as jest.Mock;
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
@@ -42,18 +42,17 @@ describe('BindAccountPage', () => {
     ['appointmentCheck', 'HomeAppointmentCheckPage'],
     ['me', 'MainsPage'],
     ['fw', 'MainsPage'],
-  ])('ends, with LAST_PAGE %j, by replacing itself with %s', (lastPage, route) => {
-    bind.mockImplementation(async (_form: unknown, leave: () => void) => leave());
+  ])('sends the form; LAST_PAGE %j names %s', (lastPage, route) => {
     shared.LAST_PAGE = lastPage;
     render(<BindAccountPage />);
     fill();
     fireEvent.press(screen.getByTestId('bind.submit'));
-    expect(bind).toHaveBeenCalledWith(
-      { account: 'wangfang', password: '123456', mobile: '13700137000' },
-      expect.any(Function),
-    );
-    expect(replace).toHaveBeenCalledWith(route);
-    expect(shared.LAST_PAGE).toBe(lastPage);
+    expect(bind).toHaveBeenCalledWith(expect.anything(), {
+      account: 'wangfang',
+      password: '123456',
+      mobile: '13700137000',
+    });
+    expect(bindTarget(shared.LAST_PAGE)).toBe(route);
   });
 
   it('ignores a second tap while the binding is under way, and takes one after it failed', async () => {

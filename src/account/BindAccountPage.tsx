@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { replace } from '../app/navigation';
-import { shared } from '../service/dataMe';
-import { Toast } from '../ui/feedback';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { AppLogo } from './accountIcons';
-import { bindFormError, bindTarget } from './accountChecks';
+import { bindFormError } from './accountChecks';
 import { bindAndLogin } from './accountFlows';
 import { LineField } from '../ui/LineField';
 import { MainButton } from '../ui/MainButton';
@@ -15,6 +13,7 @@ import { colors } from '../ui/colors';
 
 /** Ties the WeChat identity in `OPENID` to an existing account, then logs in with WeChat. */
 export default function BindAccountPage() {
+  const scope = useScreenScope();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [mobile, setMobile] = useState('');
@@ -25,11 +24,10 @@ export default function BindAccountPage() {
     const form = { account, password, mobile };
     const error = bindFormError(form);
     if (error) {
-      Toast.fail(error);
+      scope.toast.fail(error);
       return;
     }
-    // LAST_PAGE is read at the end, so the road that opened the login decides where it leads.
-    sendBind((done) => void bindAndLogin(form, () => replace(bindTarget(shared.LAST_PAGE))).finally(done));
+    sendBind((done) => void bindAndLogin(scope, form).finally(done));
   };
 
   return (

@@ -1,9 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { back } from '../app/navigation';
 import { BackIcon } from '../ui/icons';
-import { Toast } from '../ui/feedback';
+import { useScreenScope } from '../ui/screenScope';
 import { TitleBar } from '../ui/TitleBar';
 import { getPixel } from '../ui/units';
 import { newPasswordError } from './accountChecks';
@@ -16,6 +15,7 @@ import { Screen } from '../ui/Screen';
 
 /** Sets a new password with an SMS code sent to the account's phone: code first, then the password. */
 export default function ForgetPwdPage() {
+  const scope = useScreenScope();
   const [step, setStep] = useState<1 | 2>(1);
   const [mobile, setMobile] = useState('');
   const [verifyCode, setVerifyCode] = useState('');
@@ -33,10 +33,10 @@ export default function ForgetPwdPage() {
 
   const onCode = () => {
     if (mobile === '') {
-      Toast.fail('请输入电话号码');
+      scope.toast.fail('请输入电话号码');
       return;
     }
-    sendCode((done) => void sendResetCode(mobile, keep).finally(done));
+    sendCode((done) => void sendResetCode(scope, mobile, keep).finally(done));
   };
 
   const onConfirm = () => {
@@ -45,17 +45,17 @@ export default function ForgetPwdPage() {
         keep(a);
         setStep(2);
       };
-      sendConfirm((done) => void checkResetCode(mobile, verifyCode, accepted).finally(done));
+      sendConfirm((done) => void checkResetCode(scope, mobile, verifyCode, accepted).finally(done));
       return;
     }
     const error = newPasswordError(password1, password2);
     if (error) {
-      Toast.fail(error);
+      scope.toast.fail(error);
       return;
     }
     const target = found.current;
     if (!target) return;
-    sendConfirm((done) => void setNewPassword(target, password1, back).finally(done));
+    sendConfirm((done) => void setNewPassword(scope, target, password1).finally(done));
   };
 
   return (
@@ -64,7 +64,7 @@ export default function ForgetPwdPage() {
       <TitleBar
         title="注册"
         left={
-          <Pressable onPress={back} style={styles.back} testID="forget.back">
+          <Pressable onPress={scope.back} style={styles.back} testID="forget.back">
             <BackIcon size={22} />
           </Pressable>
         }
@@ -116,7 +116,7 @@ export default function ForgetPwdPage() {
           )}
           <MainButton title=" 确 认 " onPress={onConfirm} testID="forget.submit" style={styles.submit} />
           <View style={styles.backLink}>
-            <LinkText title=" 返回登录 " onPress={back} testID="forget.toLogin" />
+            <LinkText title=" 返回登录 " onPress={scope.back} testID="forget.toLogin" />
           </View>
         </View>
       </ScrollView>

@@ -13,16 +13,10 @@ import {
 } from '../service/dataMe';
 import { clearAllListeners, on } from '../service/events';
 import { getFeedback, resetFeedback } from '../ui/feedback';
-import { advance, answer, renderScreen } from '../test/screen';
+import { advance, answer, hold, renderScreen } from '../test/screen';
 import LoginPage, { LOGIN_POLL_MS } from './LoginPage';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  back: jest.fn(),
-  closeScreen: jest.fn(),
-  open: jest.fn(),
-  replace: jest.fn(),
-}));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
 // The back-end calls answer at once, as each test arranges.
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
@@ -266,5 +260,41 @@ describe('LoginPage', () => {
     expect(replace).toHaveBeenCalledWith('BindAccountPage');
     expect(shared).toMatchObject({ OPENID: 'wx-openid-unbound-zhaolei', USERIDS: 0 });
     expect(back).not.toHaveBeenCalled();
+  });
+
+  describe('a reply that comes after the screen closed', () => {
+    const startLogin = async () => {
+      const view = await mount();
+      press('login.agree');
+      type('login.username', 'zhangwei');
+      type('login.password', '123456');
+      press('login.submit');
+      return view;
+    };
+
+    it.each([
+      ['a refusal', { code: 1, msg: '用户名或密码错误' }],
+      ['an acceptance', { code: 0 }],
+    ])('%s shows no toast and goes back from no screen', async (_what, reply) => {
+      const held = hold(login);
+      const view = await startLogin();
+      view.unmount();
+      await held.release(reply as ApiReply);
+      await settle();
+      expect(getFeedback().toast).toBeNull();
+      expect(back).not.toHaveBeenCalled();
+    });
+
+    it('a refused WeChat authorisation shows no alert once the screen closed', async () => {
+      const { sendAuthRequest } = jest.requireMock('../platform/wechat');
+      (sendAuthRequest as jest.Mock).mockResolvedValueOnce({ errCode: -4 });
+      const view = await mount();
+      press('login.agree');
+      press('login.wechat');
+      await settle();
+      view.unmount();
+      await advance(1000);
+      expect(alerts()).toEqual([]);
+    });
   });
 });

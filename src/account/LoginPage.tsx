@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { back, closeScreen, open, replace, useScreenKey } from '../app/navigation';
 import { getUser } from '../quote/QuotePlatformClient';
 import { quoteState } from '../quote/quoteState';
 import { shared } from '../service/dataMe';
-import { showAlert, Toast } from '../ui/feedback';
 import { Screen } from '../ui/Screen';
+import { useScreenScope, type ScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { AppLogo, CheckBoxIcon, ClearIcon, EyeIcon, WeChatIcon } from './accountIcons';
 import { isMainlandMobile, passwordLoginError, smsLoginError } from './accountChecks';
-import { passwordLogin, sendLoginCode, smsLogin, wechatSignIn, type WeChatSteps } from './accountFlows';
+import { passwordLogin, sendLoginCode, smsLogin, wechatSignIn, type LoginSteps } from './accountFlows';
 import { CodeButton, LineField } from '../ui/LineField';
 import { LinkText, MainButton } from '../ui/MainButton';
 import { CODE_COUNTDOWN_S, useCountdown } from '../ui/useCountdown';
@@ -18,13 +17,14 @@ import { colors } from '../ui/colors';
 
 export const LOGIN_POLL_MS = 2000;
 
-function consentMissing(isAgree: boolean): boolean {
-  if (!isAgree) showAlert('提示', '请先同意用户协议和隐私保护协议');
+function consentMissing(scope: ScreenScope, isAgree: boolean): boolean {
+  if (!isAgree) scope.alert('提示', '请先同意用户协议和隐私保护协议');
   return !isAgree;
 }
 
 /** Sign-in by password, SMS code or WeChat; goes back once the user is logged in. */
 export default function LoginPage() {
+  const scope = useScreenScope();
   const [loginType, setLoginType] = useState<0 | 1>(0);
   const [username, setUsername] = useState('');
   const [pwd, setPwd] = useState('');
@@ -37,43 +37,35 @@ export default function LoginPage() {
   const sendCode = useSending();
   const sendWeChat = useSending();
 
-  const pollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const polling = useRef(false);
+  const stopTimer = useRef<() => void>(() => undefined);
   const stopPoll = useCallback(() => {
-    polling.current = false;
-    if (pollTimer.current) clearTimeout(pollTimer.current);
-    pollTimer.current = null;
+    stopTimer.current();
+    stopTimer.current = () => undefined;
   }, []);
 
-  const selfKey = useScreenKey();
   useEffect(() => {
     // Some other road may log the user in while this screen is open; then it closes itself, and only
     // itself: the agreement or the password reset may be open above it.
-    polling.current = true;
     const check = () => {
-      pollTimer.current = null;
-      if (!polling.current) return;
       if (shared.USERIDS !== 0) {
         stopPoll();
-        closeScreen(selfKey);
+        scope.close();
         return;
       }
-      pollTimer.current = setTimeout(check, LOGIN_POLL_MS);
+      stopTimer.current = scope.later(check, LOGIN_POLL_MS);
     };
     check();
-    void getUser().then((read) => {
-      if (read !== 1) return;
-      setUsername(quoteState.GLOBAL.user);
-      setPwd(quoteState.GLOBAL.pwd);
-    });
+    void getUser().then(
+      scope.live((read) => {
+        if (read !== 1) return;
+        setUsername(quoteState.GLOBAL.user);
+        setPwd(quoteState.GLOBAL.pwd);
+      }),
+    );
     return stopPoll;
-  }, [stopPoll, selfKey]);
+  }, [stopPoll, scope]);
 
-  const steps: WeChatSteps = {
-    accepted: stopPoll,
-    leave: back,
-    needsBinding: () => replace('BindAccountPage'),
-  };
+  const steps: LoginSteps = { accepted: stopPoll };
 
   const switchMode = () => setLoginType((t) => (t === 0 ? 1 : 0));
 
@@ -81,26 +73,28 @@ export default function LoginPage() {
     Keyboard.dismiss();
     if (countdown.running()) return;
     if (!isMainlandMobile(username)) {
-      showAlert('提示', '请输入正确的手机号');
+      scope.alert('提示', '请输入正确的手机号');
       return;
     }
-    sendCode((done) => void sendLoginCode(username, () => countdown.start(CODE_COUNTDOWN_S)).finally(done));
+    sendCode(
+      (done) => void sendLoginCode(scope, username, () => countdown.start(CODE_COUNTDOWN_S)).finally(done),
+    );
   };
 
   const onLogin = () => {
-    if (consentMissing(isAgree)) return;
+    if (consentMissing(scope, isAgree)) return;
     const error = loginType === 0 ? passwordLoginError(username, pwd) : smsLoginError(username, vcode);
     if (error) {
-      Toast.info(error);
+      scope.toast.info(error);
       return;
     }
-    if (loginType === 0) sendLogin((done) => void passwordLogin(username, pwd, steps).finally(done));
-    else sendLogin((done) => void smsLogin(username, vcode, steps).finally(done));
+    if (loginType === 0) sendLogin((done) => void passwordLogin(scope, username, pwd, steps).finally(done));
+    else sendLogin((done) => void smsLogin(scope, username, vcode, steps).finally(done));
   };
 
   const onWeChat = () => {
-    if (consentMissing(isAgree)) return;
-    sendWeChat((done) => void wechatSignIn(steps).finally(done));
+    if (consentMissing(scope, isAgree)) return;
+    sendWeChat((done) => void wechatSignIn(scope, steps).finally(done));
   };
 
   return (
@@ -159,7 +153,7 @@ export default function LoginPage() {
       <View style={styles.forget}>
         <LinkText
           title="忘记密码？"
-          onPress={() => open('ForgetPwdPage')}
+          onPress={() => scope.open('ForgetPwdPage')}
           testID="login.forget"
           color={colors.hint}
         />
@@ -189,7 +183,7 @@ export default function LoginPage() {
           {' 勾选即同意'}
           <Text
             style={styles.consentLink}
-            onPress={() => open('AgreementPage', { key: 1 })}
+            onPress={() => scope.open('AgreementPage', { key: 1 })}
             testID="login.agreement"
           >
             用户协议
@@ -197,7 +191,7 @@ export default function LoginPage() {
           和
           <Text
             style={styles.consentLink}
-            onPress={() => open('AgreementPage', { key: 2 })}
+            onPress={() => scope.open('AgreementPage', { key: 2 })}
             testID="login.privacy"
           >
             隐私保护协议

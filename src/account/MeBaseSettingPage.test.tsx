@@ -3,11 +3,11 @@ import { recordOverlay } from '../test/overlay';
 import { resetSharedState, shared, uploadImage } from '../service/dataMe';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import { saveProfile } from './accountFlows';
-import { renderScreen } from '../test/screen';
+import { hold, renderScreen } from '../test/screen';
 import MeBaseSettingPage from './MeBaseSettingPage';
 import { pickImage } from './pickImage';
 
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
 jest.mock('./pickImage', () => ({ pickImage: jest.fn() }));
 jest.mock('./accountFlows', () => ({
   ...jest.requireActual('./accountFlows'),
@@ -29,9 +29,10 @@ const ZHANGWEI = {
 };
 
 async function mount() {
-  await renderScreen(MeBaseSettingPage, { route: 'MeBaseSettingPage' });
+  const view = await renderScreen(MeBaseSettingPage, { route: 'MeBaseSettingPage' });
   // In place of the drawn overlay, which the screen draws with.
   overlay = recordOverlay();
+  return view;
 }
 
 const field = (id: string) => screen.getByTestId(`profile.${id}`);
@@ -74,7 +75,7 @@ describe('MeBaseSettingPage', () => {
     if (saves) {
       // The phone is shown, never sent.
       const { mobile: _shown, ...sent } = ZHANGWEI;
-      expect(saveProfile).toHaveBeenCalledWith({ ...sent, address, avatar: '' });
+      expect(saveProfile).toHaveBeenCalledWith(expect.anything(), { ...sent, address, avatar: '' });
     } else {
       expect(saveProfile).not.toHaveBeenCalled();
       expect(getFeedback().toast).toMatchObject({ kind: 'info', text: '填写地址不少于9个字符' });
@@ -95,7 +96,7 @@ describe('MeBaseSettingPage', () => {
     expect(field('avatar.image').props.source).toEqual({ uri: 'http://img.example/new.png' });
     expect(shared.APPUSER.avatar).toBe('http://img.example/old.png');
     fireEvent.press(field('save'));
-    expect((saveProfile as jest.Mock).mock.calls[0][0].avatar).toBe('http://img.example/new.png');
+    expect((saveProfile as jest.Mock).mock.calls[0][1].avatar).toBe('http://img.example/new.png');
   });
 
   it('a failed upload keeps the previous avatar; a cancelled pick uploads nothing', async () => {
@@ -109,5 +110,27 @@ describe('MeBaseSettingPage', () => {
     expect(field('avatar.image').props.source).toEqual({ uri: 'http://img.example/old.png' });
     await chooseFrom('从相册选择');
     expect(uploadImage).toHaveBeenCalledTimes(1);
+  });
+
+  it('an upload that fails after the screen closed shows nothing', async () => {
+    (pickImage as jest.Mock).mockResolvedValue('file:///photo.jpg');
+    const held = hold(uploadImage);
+    const view = await mount();
+    await chooseFrom('拍照');
+    expect(held.waiting).toBe(1);
+    view.unmount();
+    resetFeedback();
+    await held.release({ code: 1, msg: '图片过大' });
+    expect(getFeedback().toast).toBeNull();
+  });
+});
+
+describe('MeBaseSettingPage: an avatar that cannot be loaded', () => {
+  it('shows the default avatar in its place', async () => {
+    shared.APPUSER.avatar = 'http://img.example/gone.png';
+    await mount();
+    await act(async () => fireEvent(field('avatar.image'), 'error'));
+    expect(screen.queryByTestId('profile.avatar.image')).toBeNull();
+    expect(screen.getByTestId('avatar.default')).toBeTruthy();
   });
 });

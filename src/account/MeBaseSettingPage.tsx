@@ -1,23 +1,21 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { back } from '../app/navigation';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { shared } from '../service/dataMe';
-import { showAlert, Toast } from '../ui/feedback';
+import { useScreenScope } from '../ui/screenScope';
 import { PageHeader } from '../ui/PageHeader';
 import { getPixel, getTextSize } from '../ui/units';
 import { DefaultAvatar } from './accountIcons';
+import { asIs } from '../home/meTab';
 import { profileAddressError } from './accountChecks';
 import { saveProfile, uploadProfilePicture } from './accountFlows';
 import { MainButton } from '../ui/MainButton';
 import { useSending } from '../ui/useSending';
 import type { PickSource } from './pickImage';
+import { NetPicture } from '../ui/NetPicture';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/colors';
 
-const fromUser = (key: string) => {
-  const v = shared.APPUSER[key];
-  return v === undefined || v === null ? '' : String(v);
-};
+const fromUser = (key: string) => asIs(shared.APPUSER[key]);
 
 function FieldRow({
   label,
@@ -52,6 +50,7 @@ function FieldRow({
 
 /** The agent's own profile: avatar, name, identity card, address and e-mail. */
 export default function MeBaseSettingPage() {
+  const scope = useScreenScope();
   // Taken from APPUSER once, when the screen is built.
   const [name, setName] = useState(() => fromUser('name'));
   const [idcard, setIdcard] = useState(() => fromUser('idcard'));
@@ -70,15 +69,17 @@ export default function MeBaseSettingPage() {
 
   const upload = (source: PickSource) =>
     sendUpload((done) => {
-      void uploadProfilePicture(source)
-        .then((url) => {
-          if (url !== undefined) setAvatar(url);
-        })
+      void uploadProfilePicture(scope, source)
+        .then(
+          scope.live((url: string | undefined) => {
+            if (url !== undefined) setAvatar(url);
+          }),
+        )
         .finally(done);
     });
 
   const onAvatar = () =>
-    showAlert('选择图片', '', [
+    scope.alert('选择图片', '', [
       { text: '拍照', onPress: () => upload('camera') },
       { text: '从相册选择', onPress: () => upload('library') },
       { text: '取消', style: 'cancel' },
@@ -87,25 +88,27 @@ export default function MeBaseSettingPage() {
   const onSave = () => {
     const error = profileAddressError(address);
     if (error) {
-      Toast.info(error);
+      scope.toast.info(error);
       return;
     }
     sendSave(
-      (done) => void saveProfile({ name, idcard, address, email, payname, paynumber, avatar }).finally(done),
+      (done) =>
+        void saveProfile(scope, { name, idcard, address, email, payname, paynumber, avatar }).finally(done),
     );
   };
 
   return (
     <Screen style={styles.root} testID="profile.screen">
-      <PageHeader title="基本信息设置" leftBtnPress={back} />
+      <PageHeader title="基本信息设置" leftBtnPress={scope.back} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Pressable style={styles.avatarBox} onPress={onAvatar} testID="profile.avatar">
-            {avatar !== '' ? (
-              <Image source={{ uri: avatar }} style={styles.avatar} testID="profile.avatar.image" />
-            ) : (
-              <DefaultAvatar size={getPixel(140)} />
-            )}
+            <NetPicture
+              uri={avatar}
+              style={styles.avatar}
+              fallback={<DefaultAvatar size={getPixel(140)} />}
+              testID="profile.avatar.image"
+            />
             <Text style={styles.hint}>点击修改头像</Text>
           </Pressable>
           <FieldRow

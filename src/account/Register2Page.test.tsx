@@ -3,7 +3,7 @@ import { open } from '../app/navigation';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import Register2Page from './Register2Page';
 
-jest.mock('../app/navigation', () => ({ back: jest.fn(), open: jest.fn() }));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const value = (row: string) => screen.getByTestId(`register2.${row}.value`).props.children;

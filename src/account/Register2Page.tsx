@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { back, open } from '../app/navigation';
 import { BackIcon } from '../ui/icons';
-import { Toast } from '../ui/feedback';
+import { useScreenScope } from '../ui/screenScope';
 import { TitleBar } from '../ui/TitleBar';
 import { getPixel } from '../ui/units';
 import { Wheel, WheelSheet } from '../ui/WheelDateField';
@@ -16,16 +15,11 @@ const DONE_TO_LOGIN_MS = 1500;
 
 /** Asks for a business region and a service point; sends nothing. */
 export default function Register2Page() {
+  const scope = useScreenScope();
   const [region, setRegion] = useState('北京 北京');
   const [point, setPoint] = useState<string>(SERVICE_POINTS[0]);
   const [sheet, setSheet] = useState<'region' | 'point' | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const stopTimer = useRef<() => void>(() => undefined);
 
   // Every turn of a wheel is the row's value at once, so cancelling keeps what the wheels show.
   const at = regionIndexes(region);
@@ -34,9 +28,9 @@ export default function Register2Page() {
   const close = () => setSheet(null);
 
   const onDone = () => {
-    Toast.success('资料已提交，请等待审核');
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => open('LoginPage'), DONE_TO_LOGIN_MS);
+    scope.toast.success('资料已提交，请等待审核');
+    stopTimer.current();
+    stopTimer.current = scope.later(() => scope.open('LoginPage'), DONE_TO_LOGIN_MS);
   };
 
   return (
@@ -44,7 +38,7 @@ export default function Register2Page() {
       <TitleBar
         title="完善注册信息"
         left={
-          <Pressable onPress={back} style={{ padding: 6 }} testID="register2.back">
+          <Pressable onPress={scope.back} style={{ padding: 6 }} testID="register2.back">
             <BackIcon size={22} />
           </Pressable>
         }

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { open } from '../app/navigation';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import { registerAndLogin, sendRegisterCode } from './accountFlows';
 import RegisterPage from './RegisterPage';
 
-jest.mock('../app/navigation', () => ({ open: jest.fn() }));
-jest.mock('./accountFlows', () => ({ registerAndLogin: jest.fn(), sendRegisterCode: jest.fn() }));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('./accountFlows', () => ({
+  registerAndLogin: jest.fn(async () => undefined),
+  sendRegisterCode: jest.fn(),
+}));
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -40,17 +42,17 @@ describe('RegisterPage', () => {
     expect(registerAndLogin).not.toHaveBeenCalled();
   });
 
-  it('registers the six fields and opens the tabs at the end', () => {
-    (registerAndLogin as jest.Mock).mockImplementation(async (_f: unknown, leave: () => void) => leave());
+  it('registers the six fields', () => {
     render(<RegisterPage />);
     fill();
     press('register.submit');
-    expect(registerAndLogin).toHaveBeenCalledWith(FORM, expect.any(Function));
-    expect(open).toHaveBeenCalledWith('MainsPage');
+    expect(registerAndLogin).toHaveBeenCalledWith(expect.anything(), FORM);
   });
 
   it('the code button needs a phone, then counts down and ignores taps until 0', async () => {
-    (sendRegisterCode as jest.Mock).mockImplementation(async (_p: string, sent: () => void) => sent());
+    (sendRegisterCode as jest.Mock).mockImplementation(async (_s: unknown, _p: string, sent: () => void) =>
+      sent(),
+    );
     render(<RegisterPage />);
     press('register.code');
     expect(getFeedback().toast).toMatchObject({ kind: 'fail', text: '请输入电话号码' });

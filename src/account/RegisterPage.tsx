@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { open } from '../app/navigation';
-import { showAlert, Toast } from '../ui/feedback';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { AppLogo } from './accountIcons';
 import { registerFormError } from './accountChecks';
@@ -15,6 +14,7 @@ import { colors } from '../ui/colors';
 
 /** Creates an account with an SMS code and logs it in. */
 export default function RegisterPage() {
+  const scope = useScreenScope();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [mobile, setMobile] = useState('');
@@ -27,11 +27,13 @@ export default function RegisterPage() {
 
   const onCode = () => {
     if (mobile === '') {
-      Toast.fail('请输入电话号码');
+      scope.toast.fail('请输入电话号码');
       return;
     }
     if (countdown.running()) return;
-    sendCode((done) => void sendRegisterCode(mobile, () => countdown.start(CODE_COUNTDOWN_S)).finally(done));
+    sendCode(
+      (done) => void sendRegisterCode(scope, mobile, () => countdown.start(CODE_COUNTDOWN_S)).finally(done),
+    );
   };
 
   const onRegister = () => {
@@ -39,10 +41,10 @@ export default function RegisterPage() {
     const form = { account, password, mobile, verifyCode, email, recommandCode };
     const error = registerFormError(form);
     if (error) {
-      showAlert('提示', error);
+      scope.alert('提示', error);
       return;
     }
-    sendRegister((done) => void registerAndLogin(form, () => open('MainsPage')).finally(done));
+    sendRegister((done) => void registerAndLogin(scope, form).finally(done));
   };
 
   return (
@@ -98,13 +100,13 @@ export default function RegisterPage() {
       <View style={styles.links}>
         <LinkText
           title="用户协议"
-          onPress={() => open('AgreementPage', { key: 1 })}
+          onPress={() => scope.open('AgreementPage', { key: 1 })}
           testID="register.agreement"
         />
         <Text style={styles.and}>和</Text>
         <LinkText
           title="隐私保护协议"
-          onPress={() => open('AgreementPage', { key: 2 })}
+          onPress={() => scope.open('AgreementPage', { key: 2 })}
           testID="register.privacy"
         />
       </View>

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../config';
-import { back, open } from '../app/navigation';
 import type { PlainRoute } from '../app/routes';
 import { installedVersion } from '../platform/device';
 import { dial } from '../platform/dial';
@@ -12,6 +11,7 @@ import { ListRow, listValue } from '../ui/ListRow';
 import { MainButton } from '../ui/MainButton';
 import { colors } from '../ui/colors';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 
 /** Dials customer service when the device can; otherwise nothing shows. */
 export function dialService(phone = config.servicePhone): Promise<void> {
@@ -28,14 +28,15 @@ const LINKS: { title: string; route: PlainRoute; testID: string }[] = [
 
 /** The agent's settings list with the logout. */
 export default function SettingPage() {
+  const scope = useScreenScope();
   const onLogout = () => {
     logout();
-    open('LoginPage');
+    scope.open('LoginPage');
   };
 
   return (
     <Screen style={styles.root} testID="setting.screen">
-      <PageHeader title="设置" leftBtnPress={back} />
+      <PageHeader title="设置" leftBtnPress={scope.back} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.group}>
           {LINKS.map((link) => (
@@ -43,7 +44,7 @@ export default function SettingPage() {
               key={link.route}
               title={link.title}
               testID={link.testID}
-              onPress={() => open(link.route)}
+              onPress={() => scope.open(link.route)}
             >
               <Arrow />
             </ListRow>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { FeePolicy, JobNumber, JobNumberGroup } from '../quote/quoteTypes';
 import type { CityEntry } from '../service/dataMe/content';
 import { shared } from '../service/dataMe/shared';
@@ -22,6 +22,7 @@ import {
 } from './feePolicies';
 import { loadRegionPolicies, loadRegions, openingLabel, settleOpeningRegion } from './policyFlows';
 import { shown } from '../ui/quoteCards';
+import { NetPicture } from '../ui/NetPicture';
 
 /** Numbers the loads of one kind; `take` gives a check that holds while no later load was taken. */
 function turns() {
@@ -212,9 +213,7 @@ function GroupCard({ group, testID }: { group: JobNumberGroup; testID: string })
     <View style={[AppStyles.shadowBox, styles.card]} testID={testID}>
       <View style={styles.cardHead}>
         <View style={styles.nameColumn}>
-          {group.icon ? (
-            <Image source={{ uri: group.icon }} style={styles.logo} resizeMode="contain" />
-          ) : null}
+          {group.icon ? <NetPicture uri={group.icon} style={styles.logo} resizeMode="contain" /> : null}
           <Text style={styles.headLabel}>子政策</Text>
         </View>
         <RateHeads title="交强" />

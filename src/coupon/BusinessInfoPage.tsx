@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  ImageBackground,
   Modal,
   Pressable,
   ScrollView,
@@ -39,6 +38,7 @@ import {
   splitCoupons,
   type ServiceChoice,
 } from './shopPage';
+import { NetPicture } from '../ui/NetPicture';
 
 const MAPS: readonly { app: MapApp; title: string; missing: string }[] = [
   { app: 'amap', title: '高德地图', missing: '请先安装高德地图' },
@@ -136,11 +136,7 @@ export default function BusinessInfoPage() {
   return (
     <Screen style={styles.root} testID="shopPage.screen">
       <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
-        <ImageBackground
-          source={shop.picShop ? { uri: shop.picShop } : undefined}
-          style={styles.picture}
-          testID="shopPage.picture"
-        />
+        <NetPicture uri={shop.picShop} style={styles.picture} testID="shopPage.picture" />
         <View style={[bookingStyles.card, styles.shopCard]}>
           <View style={styles.nameRow}>
             <Text style={styles.name} numberOfLines={1} testID="shopPage.name">

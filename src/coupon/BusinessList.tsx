@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   getServiceList1,
   getServiceTypeList,
@@ -33,6 +33,7 @@ import {
   type ShopTypeChoice,
 } from './shopFinder';
 import { findListPosition } from './shopFinderFlows';
+import { NetPicture } from '../ui/NetPicture';
 
 /** The reload of the Coupon tab's list while that list exists. */
 let tabListReload: (() => void) | null = null;
@@ -311,7 +312,7 @@ function ShopRow({
     <View style={styles.shop}>
       <Pressable style={styles.shopRow} onPress={onOpen} testID={`${testID}.shop.${id}`}>
         <View style={styles.picture}>
-          {shop.picShop ? <Image source={{ uri: shop.picShop }} style={styles.pictureImage} /> : null}
+          {shop.picShop ? <NetPicture uri={shop.picShop} style={styles.pictureImage} /> : null}
           <View style={styles.band}>
             <Text style={styles.bandText} numberOfLines={1}>
               {shop.shopTypeName ?? ''}

@@ -13,6 +13,7 @@ import { BList, BusinessList } from './BusinessList';
 import { CATEGORIES, CATEGORY_MOVE_MS, TAB_COUPON_COUNT, VISIBLE_CELLS, type Category } from './couponTab';
 import { effectivePrice } from './couponTexts';
 import { loadSequence } from './paging';
+import { NetPicture } from '../ui/NetPicture';
 
 /** The category bar's place among the scroll view's children: it stays pinned once reached. */
 const CATEGORY_BAR_INDEX = 4;
@@ -93,7 +94,7 @@ function CouponTab() {
               testID={`coupon.cell.${c.id}`}
             >
               <View style={styles.cellBody}>
-                {c.image ? <Image source={{ uri: c.image }} style={styles.cellImage} /> : null}
+                {c.image ? <NetPicture uri={c.image} style={styles.cellImage} /> : null}
                 <Text style={styles.cellName} numberOfLines={1}>
                   {c.name ?? ''}
                 </Text>

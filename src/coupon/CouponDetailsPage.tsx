@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useParams } from '../app/navigation';
 import { dial } from '../platform/dial';
@@ -21,6 +21,7 @@ import { validityText, weekdayText } from './couponTexts';
 import { routeToShop, shopTypeText } from './shopPage';
 import { text } from './values';
 import { loadOwnedCoupon, type OwnedCouponParts } from './walletFlows';
+import { NetPicture } from '../ui/NetPicture';
 
 const CODE_CARD = require('../../assets/coupon/code_card.png');
 const CODE_TABS = numberedTabs<number>(['券码', '适用商户']);
@@ -54,7 +55,7 @@ export default function CouponDetailsPage() {
       <PageHeader title="卡券详情" leftBtnPress={scope.back} />
       {brand ? (
         <ScrollView style={styles.white} contentContainerStyle={styles.content}>
-          {text(coupon.image) !== '' && <Image source={{ uri: text(coupon.image) }} style={styles.banner} />}
+          {text(coupon.image) !== '' && <NetPicture uri={text(coupon.image)} style={styles.banner} />}
           <View style={styles.titleLine}>
             <Text style={styles.name} numberOfLines={1} testID="couponDetails.name">
               {text(coupon.name)}
@@ -143,7 +144,7 @@ function ShopCoupon({
   return (
     <ScrollView style={styles.grey} contentContainerStyle={styles.content}>
       {text(shop?.picShop) !== '' ? (
-        <Image source={{ uri: text(shop?.picShop) }} style={styles.shopPicture} />
+        <NetPicture uri={text(shop?.picShop)} style={styles.shopPicture} />
       ) : (
         <View style={styles.shopPicture} />
       )}
@@ -173,7 +174,7 @@ function ShopCoupon({
         </View>
       </View>
       <View style={styles.section}>
-        {picture !== '' && <Image source={{ uri: picture }} style={styles.cover} />}
+        {picture !== '' && <NetPicture uri={picture} style={styles.cover} />}
         <Text style={[styles.name, styles.nameAlone]} testID="couponDetails.name">
           {text(coupon.name)}
         </Text>

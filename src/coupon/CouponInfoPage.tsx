@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useParams } from '../app/navigation';
 import {
   getBusinessCouponInfo,
@@ -32,6 +32,7 @@ import {
 } from './couponInfo';
 import { buyWord, effectivePrice, validityText, weekdayText } from './couponTexts';
 import { loadSequence } from './paging';
+import { NetPicture } from '../ui/NetPicture';
 
 /** One coupon for sale, before it is bought or claimed. */
 export default function CouponInfoPage() {
@@ -126,9 +127,7 @@ export default function CouponInfoPage() {
 function Head({ coupon, picture }: { coupon: CouponRecord; picture: string | undefined }) {
   return (
     <View style={styles.card}>
-      {picture ? (
-        <Image source={{ uri: picture }} style={styles.picture} testID="couponInfo.picture" />
-      ) : null}
+      {picture ? <NetPicture uri={picture} style={styles.picture} testID="couponInfo.picture" /> : null}
       <Text style={styles.name} testID="couponInfo.name">
         {coupon.name ?? ''}
       </Text>

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useParams } from '../app/navigation';
 import { decodeShop } from '../service/dataMe/couponRecords';
 import { colors } from '../ui/colors';
@@ -12,6 +12,7 @@ import { couponPicture, type ShopCard } from './couponCards';
 import { CARD, CouponLines, ShopPanel } from './couponParts';
 import { loadOrderDetails, payAgain, type OrderDetails } from './orderFlows';
 import { text } from './values';
+import { NetPicture } from '../ui/NetPicture';
 
 const COUPON_GROUND = require('../../assets/coupon/order_coupon.png');
 
@@ -55,7 +56,7 @@ export default function OrderDetailsPage() {
           imageStyle={styles.couponGround}
           resizeMode="stretch"
         >
-          {picture !== '' && <Image source={{ uri: picture }} style={styles.couponPicture} />}
+          {picture !== '' && <NetPicture uri={picture} style={styles.couponPicture} />}
           <View style={styles.couponText}>
             <CouponLines coupon={coupon} testID="orderDetails" />
           </View>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getQdList, isCodeOk, msgOf, type BrandCoupon } from '../service/dataMe';
 import { GET_FAILURE } from '../service/dataMe/request';
 import { colors } from '../ui/colors';
@@ -9,6 +9,7 @@ import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
 import { buyWord, effectivePrice } from './couponTexts';
 import { failed, grow, growingList, loadSequence, replied, type GrowingList } from './paging';
+import { NetPicture } from '../ui/NetPicture';
 
 const PAGE_STEP = 10;
 
@@ -76,7 +77,7 @@ function CouponCard({ coupon }: { coupon: BrandCoupon }) {
     >
       <ImageBackground source={require('../../assets/coupon/card.png')} style={styles.card}>
         {coupon.image ? (
-          <Image source={{ uri: coupon.image }} style={styles.image} />
+          <NetPicture uri={coupon.image} style={styles.image} />
         ) : (
           <View style={styles.image} />
         )}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useParams } from '../app/navigation';
 import { getServiceInfo, isShopFound } from '../service/dataMe';
 import type { ShopRecord } from '../service/dataMe/couponRecords';
@@ -14,6 +14,7 @@ import { isInspection, PHOTO_SLOTS } from './bookingForm';
 import { bookingStyles } from './bookingStyles';
 import { bookedDay, stateColor } from './bookings';
 import { ShopCard } from './ShopCard';
+import { NetPicture } from '../ui/NetPicture';
 
 /** One of the user's bookings, with the booked shop once it is loaded and, for inspections, the papers. */
 export default function ServiceOrderDetailsPage() {
@@ -85,7 +86,7 @@ export default function ServiceOrderDetailsPage() {
                     testID={`bookingDetails.${key}`}
                   >
                     {url !== '' ? (
-                      <Image source={{ uri: url }} style={styles.photo} />
+                      <NetPicture uri={url} style={styles.photo} />
                     ) : (
                       <View style={styles.photo} />
                     )}

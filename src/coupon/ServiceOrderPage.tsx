@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -37,6 +36,7 @@ import {
 import { bookingStyles } from './bookingStyles';
 import { AddIcon, RemoveMark } from './couponIcons';
 import { ShopCard } from './ShopCard';
+import { NetPicture } from '../ui/NetPicture';
 
 type TextKey = Exclude<keyof BookingForm, 'handleUserId' | 'date' | PhotoSlot>;
 
@@ -272,7 +272,7 @@ function PhotoTile({
         </Pressable>
       ) : (
         <View style={styles.tile}>
-          <Image source={{ uri: url }} style={styles.photo} testID={`${testID}.photo`} />
+          <NetPicture uri={url} style={styles.photo} testID={`${testID}.photo`} />
           <Pressable style={styles.remove} onPress={onRemove} hitSlop={8} testID={`${testID}.remove`}>
             <RemoveMark size={getPixel(40)} />
           </Pressable>

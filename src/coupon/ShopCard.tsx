@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ShopRecord } from '../service/dataMe/couponRecords';
 import { colors } from '../ui/colors';
 import { getPixel, getTextSize } from '../ui/units';
+import { NetPicture } from '../ui/NetPicture';
 
 export interface ShopSummaryProps {
   shop: ShopRecord;
@@ -25,7 +26,7 @@ export function ShopSummary({ shop, chips, distance, logoRow = 'always', testID 
       {(logos !== undefined || logoRow === 'always') && (
         <View style={styles.logos} testID={`${testID}.insurers`}>
           {(logos ?? []).map((logo, i) =>
-            logo.icon ? <Image key={i} source={{ uri: logo.icon }} style={styles.logo} /> : null,
+            logo.icon ? <NetPicture key={i} uri={logo.icon} style={styles.logo} /> : null,
           )}
         </View>
       )}
@@ -66,7 +67,7 @@ export function ShopCard({ shop, distance, onPress, testID }: ShopCardProps) {
   return (
     <Pressable style={styles.card} onPress={onPress} disabled={!onPress} testID={testID}>
       {shop.picShop ? (
-        <Image source={{ uri: shop.picShop }} style={styles.picture} />
+        <NetPicture uri={shop.picShop} style={styles.picture} />
       ) : (
         <View style={styles.picture} />
       )}

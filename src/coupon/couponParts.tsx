@@ -17,6 +17,7 @@ import type { PagedTabs } from './usePagedTabs';
 import { type Rec, text } from './values';
 import { colors } from '../ui/colors';
 import { getPixel, getTextSize } from '../ui/units';
+import { NetPicture } from '../ui/NetPicture';
 
 /** The keys and labels of a tab bar whose tabs are numbered from 0. */
 export const numberedTabs = <T extends number>(labels: readonly string[]) =>
@@ -43,11 +44,7 @@ export const FORM_CARD = {
 
 /** A picture by its address; a grey ground where there is none. */
 export function Picture({ uri, style }: { uri: string; style: StyleProp<ImageStyle> }) {
-  return uri !== '' ? (
-    <Image source={{ uri }} style={style} />
-  ) : (
-    <View style={[style as object, styles.noPicture]} />
-  );
+  return <NetPicture uri={uri} style={style} />;
 }
 
 /**
@@ -130,7 +127,6 @@ export function EmptyBox({ text, testID }: { text: string; testID: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.coolGround },
   content: { paddingBottom: getPixel(30) },
-  noPicture: { backgroundColor: colors.ground },
   couponName: { fontSize: getTextSize(30), fontWeight: 'bold', color: colors.title },
   couponOther: { fontSize: getTextSize(24), color: colors.textGrey, marginTop: getPixel(12) },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end', marginTop: getPixel(14) },

@@ -11,6 +11,7 @@ import {
 import { getPixel, getTextSize } from '../ui/units';
 import { articleDay, openArticle, type ArticleItem } from './articles';
 import { colors } from '../ui/colors';
+import { useScreenScope } from '../ui/screenScope';
 
 export interface ArticleRowProps {
   article: ArticleItem;
@@ -22,9 +23,10 @@ export interface ArticleRowProps {
 
 /** An article as a row: its title (two lines at most) over its day, the cover at the right; a tap opens it. */
 export function ArticleRow({ article, style, placeholder, testID }: ArticleRowProps) {
+  const scope = useScreenScope();
   const source = article.cover ? { uri: article.cover } : placeholder;
   return (
-    <Pressable style={[styles.row, style]} onPress={() => openArticle(article)} testID={testID}>
+    <Pressable style={[styles.row, style]} onPress={() => openArticle(scope, article)} testID={testID}>
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {article.title}

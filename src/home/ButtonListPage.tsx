@@ -1,15 +1,15 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { back } from '../app/navigation';
 import { saveButtonList } from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
 import { emit } from '../service/events';
-import { colors, gradients } from '../ui/colors';
+import { colors } from '../ui/colors';
+import { HeaderGradient } from '../ui/HeaderGradient';
+import { NetPicture } from '../ui/NetPicture';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
-import { useStatusBarHeight } from '../ui/useStatusBarHeight';
 import { btnClick } from './buttonActions';
 import {
   addItem,
@@ -24,7 +24,6 @@ import {
 import { catalogues, type HomeButton, type HomeButtonGroup } from './buttons';
 import { DragGrid } from './DragGrid';
 
-const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
 const BLOCK_WIDTH = getPixel(702);
 const CELL_WIDTH = BLOCK_WIDTH / 4;
 const CELL_HEIGHT = getPixel(150);
@@ -48,11 +47,7 @@ function ButtonFace({
   return (
     <View style={styles.face}>
       <View>
-        {button.icon ? (
-          <Image source={{ uri: button.icon }} style={styles.icon} />
-        ) : (
-          <View style={styles.icon} />
-        )}
+        <NetPicture uri={button.icon} style={styles.icon} />
         {badge && (
           <Pressable style={styles.badge} onPress={onBadge} hitSlop={8} testID={`${testID}.${badge}`}>
             <Image source={BADGES[badge]} style={styles.badgeImage} />
@@ -68,12 +63,12 @@ function ButtonFace({
 
 /** The service catalogue for the user's type, and the editor of the Home grid's own list "我的服务". */
 export default function ButtonListPage() {
+  const scope = useScreenScope();
   const [type, setType] = useState<1 | 2>(1);
   const [btnList] = useState<HomeButtonGroup[]>(() => catalogues(shared.USERTYPE));
   const [editList, setEditList] = useState<HomeButton[]>(() => startList(shared.BUTTONLIST));
   // Edit mode works on a draft: "取消" drops it, only "完成" keeps it.
   const [draft, setDraft] = useState<HomeButton[]>([]);
-  const statusBarHeight = useStatusBarHeight();
 
   const edit = () => {
     setDraft(editList.map((b) => ({ ...b })));
@@ -95,18 +90,14 @@ export default function ButtonListPage() {
     const preview = previewOf(editList);
     return (
       <Screen style={styles.root} testID="buttonList.screen">
-        <PageHeader title="全部服务" leftBtnPress={back} />
+        <PageHeader title="全部服务" leftBtnPress={scope.back} />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={[styles.block, styles.mine]}>
             <Text style={styles.mineLabel}>我的服务</Text>
             <View style={styles.preview} testID="buttonList.preview">
-              {preview.shown.map((b) =>
-                b.icon ? (
-                  <Image key={String(b.type)} source={{ uri: b.icon }} style={styles.previewIcon} />
-                ) : (
-                  <View key={String(b.type)} style={styles.previewIcon} />
-                ),
-              )}
+              {preview.shown.map((b) => (
+                <NetPicture key={String(b.type)} uri={b.icon} style={styles.previewIcon} />
+              ))}
               {preview.more && <Text style={styles.more}>...</Text>}
             </View>
             <Pressable style={styles.editButton} onPress={edit} testID="buttonList.edit">
@@ -121,7 +112,7 @@ export default function ButtonListPage() {
                   <Pressable
                     key={String(b.type)}
                     style={styles.cell}
-                    onPress={() => btnClick(b.type, 'editor')}
+                    onPress={() => btnClick(scope, b.type, 'editor')}
                     testID={`buttonList.btn.${b.title}`}
                   >
                     <ButtonFace button={b} testID={`buttonList.btn.${b.title}`} />
@@ -137,8 +128,7 @@ export default function ButtonListPage() {
 
   return (
     <Screen style={styles.root} testID="buttonList.screen">
-      <LinearGradient colors={gradients.brand} {...DIAGONAL}>
-        <View style={{ height: getPixel(statusBarHeight) }} />
+      <HeaderGradient>
         <View style={styles.editBar}>
           <Pressable style={styles.barSide} onPress={() => setType(1)} testID="buttonList.cancel">
             <Text style={styles.barText}>取消</Text>
@@ -148,7 +138,7 @@ export default function ButtonListPage() {
             <Text style={styles.barText}>完成</Text>
           </Pressable>
         </View>
-      </LinearGradient>
+      </HeaderGradient>
       <View style={styles.block}>
         <Text style={styles.groupTitle}>
           我的服务<Text style={styles.hint}>（按住拖动调整顺序）</Text>

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useScreenScope } from '../ui/screenScope';
 import { dropSlot, moveKey, slotOrigin, type GridShape } from './dragOrder';
 
 /** How long a cell is held before it follows the finger, and how far it may move before that. */
@@ -43,13 +44,14 @@ export function DragGrid<T>({
   const [drag, setDrag] = useState<Drag | null>(null);
   const dragRef = useRef<Drag | null>(null);
   const start = useRef({ x: 0, y: 0 });
-  const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scope = useScreenScope();
+  // The hold's timer goes with the screen.
+  const stopHold = useRef(() => undefined as void);
 
   const clearHold = () => {
-    if (hold.current) clearTimeout(hold.current);
-    hold.current = null;
+    stopHold.current();
+    stopHold.current = () => undefined;
   };
-  useEffect(() => clearHold, []);
 
   const show = (next: Drag | null) => {
     dragRef.current = next;
@@ -70,7 +72,7 @@ export function DragGrid<T>({
     onResponderGrant: (e: GestureResponderEvent) => {
       start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
       clearHold();
-      hold.current = setTimeout(() => show({ from: index, dx: 0, dy: 0 }), HOLD_MS);
+      stopHold.current = scope.later(() => show({ from: index, dx: 0, dy: 0 }), HOLD_MS);
     },
     onResponderMove: (e: GestureResponderEvent) => {
       const dx = e.nativeEvent.pageX - start.current.x;

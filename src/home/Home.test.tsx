@@ -21,12 +21,7 @@ import { iconOf } from './buttons';
 import { advance, hold, renderScreen } from '../test/screen';
 import Home from './Home';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  open: jest.fn(),
-  back: jest.fn(),
-  switchTab: jest.fn(),
-}));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
 jest.mock('../platform/location', () => ({
   ...jest.requireActual('../platform/locationTypes'),
   checkLocationPermission: jest.fn(),
@@ -500,5 +495,28 @@ describe("Home: the last agent's user record answering late", () => {
     between();
     await held.release({ code: 1, msg: '登录已失效' });
     expect(getFeedback().toast?.text).toBe(toast);
+  });
+});
+
+describe('Home: answers that come after the tab is gone', () => {
+  it.each<PermissionState>(['blocked', 'unavailable'])(
+    'a permission found %s shows nothing',
+    async (state) => {
+      const query = hold<PermissionState>(checkLocationPermission);
+      const view = await mount();
+      view.unmount();
+      await query.release(state);
+      expect(getFeedback().alerts).toEqual([]);
+      expect(getFeedback().toast).toBeNull();
+    },
+  );
+
+  it('a failed user record shows no toast', async () => {
+    shared.USERIDS = 1001;
+    const user = hold(vornAppUser);
+    const view = await mount();
+    view.unmount();
+    await user.release({ code: 1, msg: '请求失败' });
+    expect(getFeedback().toast).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { onTabShown, open, switchTab } from '../app/navigation';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { onTabShown } from '../app/navigation';
 import { isAppUserOk, msgOf, vornAppUser } from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
 import { emit, on } from '../service/events';
@@ -12,9 +12,10 @@ import { btnClick } from './buttonActions';
 import type { HomeButton, TopButton } from './buttons';
 import { Carousel } from '../ui/Carousel';
 import { getBtnList, showsTopRow, startHomeTasks } from './homeTasks';
-import { Toast } from '../ui/feedback';
 import { colors } from '../ui/colors';
+import { NetPicture } from '../ui/NetPicture';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 
 const SWIPER_DELAY_MS = 1000;
 
@@ -26,25 +27,22 @@ const GRID_HEIGHT = getPixel(122 * 2);
 /** A service button: its picture over its title; a tap runs the tab's action of its type. */
 function ButtonCell({
   button,
-  icon,
+  picture,
   kind,
 }: {
   button: { title: string; type: number | string };
-  icon: ImageSourcePropType | undefined;
+  picture: ReactNode;
   kind: 'top' | 'grid';
 }) {
+  const scope = useScreenScope();
   const top = kind === 'top';
   return (
     <Pressable
       style={top ? styles.topCell : styles.gridCell}
-      onPress={() => btnClick(button.type, 'home')}
+      onPress={() => btnClick(scope, button.type, 'home')}
       testID={`home.btn.${button.title}`}
     >
-      {icon ? (
-        <Image source={icon} style={top ? styles.topIcon : styles.gridIcon} />
-      ) : (
-        <View style={styles.gridIcon} />
-      )}
+      {picture}
       <Text style={top ? styles.topTitle : styles.gridTitle} numberOfLines={1}>
         {button.title}
       </Text>
@@ -54,6 +52,8 @@ function ButtonCell({
 
 /** The `Home` tab: adverts, the top row, the service grid, the coupon cards and the news. */
 export default function Home() {
+  // A tab is drawn in the tab container, so this is the container's scope, open while it lives.
+  const scope = useScreenScope();
   const { list: listAdData, retry: retryAds } = useArticleList(1);
   const { list: listArticle, retry: retryNews } = useArticleList(2);
   const [topList, setTopList] = useState<TopButton[][]>([]);
@@ -61,21 +61,18 @@ export default function Home() {
   const [isShowSwiper, setIsShowSwiper] = useState(false);
 
   useEffect(() => {
-    let live = true;
-    const rebuild = () => {
-      if (!live) return;
+    const rebuild = scope.live(() => {
       const pages = getBtnList();
       setBtnList(pages.btnList);
       setTopList(pages.topList);
-    };
+    });
 
     // A failed user record says so and is asked for again when the tab shows or a LOGIN comes.
     let userFailed = false;
     const loadUser = async () => {
       const reply = await vornAppUser();
       userFailed = !isAppUserOk(reply);
-      if (!live) return;
-      if (userFailed) Toast.fail(msgOf(reply));
+      if (userFailed) scope.toast.fail(msgOf(reply));
       rebuild();
     };
     const loadUserAgain = () => {
@@ -84,7 +81,7 @@ export default function Home() {
 
     if (shared.USERIDS !== 0) void loadUser();
     else rebuild();
-    const swiper = setTimeout(() => setIsShowSwiper(true), SWIPER_DELAY_MS);
+    const stopSwiper = scope.later(() => setIsShowSwiper(true), SWIPER_DELAY_MS);
     const offLogin = on('LOGIN', () => {
       rebuild();
       // A stored session confirmed at start brings no user record: load it, so the top row can show.
@@ -92,16 +89,15 @@ export default function Home() {
       else loadUserAgain();
     });
     const offShown = onTabShown('Home', loadUserAgain);
-    const stopTasks = startHomeTasks();
+    const stopTasks = startHomeTasks(scope);
 
     return () => {
-      live = false;
-      clearTimeout(swiper);
+      stopSwiper();
       offLogin();
       offShown();
       stopTasks();
     };
-  }, []);
+  }, [scope]);
 
   // A failed article load is tried again when the tab shows.
   useEffect(
@@ -114,7 +110,7 @@ export default function Home() {
   );
 
   const useCoupons = () => {
-    switchTab('Coupon');
+    scope.switchTab('Coupon');
     emit('couponListener', '');
   };
 
@@ -133,7 +129,7 @@ export default function Home() {
               showDots
               testID="home.ad"
               renderItem={(ad, i, copy) => (
-                <Pressable onPress={() => openArticle(ad)} testID={copy ? undefined : `home.ad.${i}`}>
+                <Pressable onPress={() => openArticle(scope, ad)} testID={copy ? undefined : `home.ad.${i}`}>
                   {ad.cover ? (
                     <Image source={{ uri: ad.cover }} style={styles.adImage} />
                   ) : (
@@ -155,7 +151,12 @@ export default function Home() {
             renderItem={(page) => (
               <View style={styles.row}>
                 {page.map((b) => (
-                  <ButtonCell key={b.type} button={b} icon={b.icon} kind="top" />
+                  <ButtonCell
+                    key={b.type}
+                    button={b}
+                    picture={<Image source={b.icon} style={styles.topIcon} />}
+                    kind="top"
+                  />
                 ))}
               </View>
             )}
@@ -175,7 +176,7 @@ export default function Home() {
                   <ButtonCell
                     key={`${String(b.type)}.${i}`}
                     button={b}
-                    icon={b.icon ? { uri: b.icon } : undefined}
+                    picture={<NetPicture uri={b.icon} style={styles.gridIcon} />}
                     kind="grid"
                   />
                 ))}
@@ -194,7 +195,7 @@ export default function Home() {
           </Pressable>
           <Pressable
             style={[styles.card, styles.cardYong]}
-            onPress={() => open('MyCouponPage')}
+            onPress={() => scope.open('MyCouponPage')}
             testID="home.card.用卡券"
           >
             <View style={styles.cardText}>

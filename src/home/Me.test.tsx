@@ -10,15 +10,12 @@ import {
   type ApiReply,
 } from '../service/dataMe';
 import { emit } from '../service/events';
-import { showImgModal } from '../ui/EasyLoading';
+import { EasyLoading, showImgModal } from '../ui/EasyLoading';
 import { getFeedback } from '../ui/feedback';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import Me from './Me';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  open: jest.fn(),
-}));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   getMeMoneyInfo: jest.fn(),
@@ -267,5 +264,39 @@ describe('Me: menus and events', () => {
     await realName({ code: 1, msg: '请先登录' });
     expect(figure('今日佣金')).toBe('0');
     expect(screen.getByText('未实名')).toBeTruthy();
+  });
+});
+
+describe('Me: replies that come late', () => {
+  it('the user record closes only the overlay the tab showed, never the one a screen on top shows', async () => {
+    await renderScreen(Me, { route: 'MePage', session: { id: 1001 } });
+    const user = hold(vornAppUser);
+    await act(async () => emit('LOGIN'));
+    expect(screen.getByTestId('loading.text').props.children).toBe('正在获取用户信息');
+    // The login screen on top shows its own overlay meanwhile.
+    const login = {};
+    await act(async () => EasyLoading.show('正在请求...', -1, login));
+    await user.release(USER);
+    expect(screen.getByTestId('loading.text').props.children).toBe('正在请求...');
+    expect(EasyLoading.isShownBy(login)).toBe(true);
+  });
+
+  it('shows no WeChat alert once the tab is gone', async () => {
+    let installed: (v: boolean) => void = () => undefined;
+    (isWXAppInstalled as jest.Mock).mockImplementation(() => new Promise((r) => (installed = r)));
+    const view = await renderScreen(Me, { route: 'MePage', session: { id: 1001 } });
+    fireEvent.press(screen.getByTestId('me.menu.邀请服务商'));
+    view.unmount();
+    await act(async () => installed(false));
+    expect(getFeedback().alerts).toEqual([]);
+  });
+});
+
+describe('Me: an avatar that cannot be loaded', () => {
+  it('gives its place to the default picture inside the ring', async () => {
+    await renderScreen(Me, { route: 'MePage', session: { id: 1001 } });
+    await act(async () => fireEvent(screen.getByTestId('me.avatar.picture'), 'error'));
+    expect(screen.queryByTestId('me.avatar.picture')).toBeNull();
+    expect(screen.getByTestId('me.avatar.default').props.source).toBe(require('../../assets/me/avatar.png'));
   });
 });

@@ -1,15 +1,15 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { open } from '../app/navigation';
 import type { AppUser, ProfitSummary } from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
 import { on } from '../service/events';
-import { colors, gradients } from '../ui/colors';
+import { colors } from '../ui/colors';
 import { showImgModal } from '../ui/EasyLoading';
+import { NetPicture } from '../ui/NetPicture';
+import { HeaderGradient } from '../ui/HeaderGradient';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
-import { useStatusBarHeight } from '../ui/useStatusBarHeight';
 import { moneyRefresh, payoutRefresh, realNameRefresh, shareShopInvitation, userRefresh } from './meFlows';
 import {
   asIs,
@@ -23,12 +23,14 @@ import {
   type MoneyFigures,
 } from './meTab';
 
-const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
 const ROW_COLOURS = [colors.primary, colors.danger, colors.orange];
 const loggedIn = () => shared.USERIDS !== 0;
+const DEFAULT_AVATAR = require('../../assets/me/avatar.png');
 
 /** The personal centre: profile, earnings, performance and the function grid. */
 export default function Me() {
+  // A tab is drawn in the tab container, so this is the container's scope, open while it lives.
+  const scope = useScreenScope();
   const [avatar, setAvatar] = useState('');
   const [userName, setUserName] = useState('');
   const [user, setUser] = useState<AppUser>({});
@@ -36,17 +38,17 @@ export default function Me() {
   const [money, setMoney] = useState<MoneyFigures>({});
   const [profit, setProfit] = useState<ProfitSummary>({});
   const [isRealName, setIsRealName] = useState(false);
-  const barHeight = useStatusBarHeight();
 
   useEffect(() => {
-    let live = true;
     // A reply counts only for the user it was asked for, so figures asked before a logout (or for
     // the previous agent) never show after it.
     const apply = <T,>(reply: Promise<T | undefined>, set: (v: T) => void) => {
       const askedFor = shared.USERIDS;
-      void reply.then((v) => {
-        if (live && v !== undefined && shared.USERIDS === askedFor) set(v);
-      });
+      void reply.then(
+        scope.live((v: T | undefined) => {
+          if (v !== undefined && shared.USERIDS === askedFor) set(v);
+        }),
+      );
     };
     const refreshMoney = () => apply(moneyRefresh(), setMoney);
     const refreshPayout = () => apply(payoutRefresh(), setProfit);
@@ -58,7 +60,7 @@ export default function Me() {
         setUser({});
         return;
       }
-      apply(userRefresh(), (detail) => {
+      apply(userRefresh(scope), (detail) => {
         setUserName(asIs(detail.name));
         setUser(detail);
         setAvatar(avatarOf(detail.avatar));
@@ -97,29 +99,28 @@ export default function Me() {
       refreshRealName();
     });
     return () => {
-      live = false;
       offLogin();
       offMe();
     };
-  }, []);
+  }, [scope]);
 
   const onAvatar = () => {
-    if (!loggedIn()) open('LoginPage');
+    if (!loggedIn()) scope.open('LoginPage');
     else showImgModal([{ url: avatar }]);
   };
 
   const onCell = (cell: MeMenuItem) => {
     if (!loggedIn()) {
       shared.LAST_PAGE = 'me';
-      open('LoginPage');
+      scope.open('LoginPage');
       return;
     }
     if (cell.type === 1) {
-      void shareShopInvitation(userName);
+      void shareShopInvitation(scope, userName);
       return;
     }
     const route = MENU_ROUTES[cell.type];
-    if (route) open(route);
+    if (route) scope.open(route);
   };
 
   const performance = [
@@ -135,15 +136,16 @@ export default function Me() {
       bottomInset={false}
       scroll={{ contentContainerStyle: styles.content }}
     >
-      <LinearGradient colors={gradients.brand} {...DIAGONAL} style={styles.header}>
-        <View style={{ height: getPixel(barHeight) }} testID="me.statusBar" />
+      <HeaderGradient style={styles.header} testID="me">
         <Text style={styles.title}>个人中心</Text>
         <View style={styles.profile}>
           <Pressable onPress={onAvatar} testID="me.avatar">
-            <Image
-              source={avatar !== '' ? { uri: avatar } : require('../../assets/me/avatar.png')}
+            <NetPicture
+              uri={avatar}
               style={styles.avatar}
-              testID={avatar !== '' ? 'me.avatar.picture' : 'me.avatar.default'}
+              fallback={DEFAULT_AVATAR}
+              testID="me.avatar.picture"
+              fallbackTestID="me.avatar.default"
             />
           </Pressable>
           <View style={styles.who}>
@@ -160,12 +162,12 @@ export default function Me() {
             </Text>
           </View>
         </View>
-      </LinearGradient>
+      </HeaderGradient>
 
       <View style={[styles.card, styles.earnings]} testID="me.earnings">
         <View style={styles.cardHead}>
           <Text style={styles.cardTitle}>我的收益</Text>
-          <Pressable style={styles.details} onPress={() => open('MeMoneyPage')} testID="me.details">
+          <Pressable style={styles.details} onPress={() => scope.open('MeMoneyPage')} testID="me.details">
             <Text style={styles.detailsText}>查看明细</Text>
             <Image source={require('../../assets/me/arrow.png')} style={styles.arrow} />
           </Pressable>

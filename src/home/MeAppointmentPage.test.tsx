@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { shared, vornGetOrderList, vornSetOrder, type ApiReply } from '../service/dataMe';
 import { getFeedback } from '../ui/feedback';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import MeAppointmentPage from './MeAppointmentPage';
 
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   vornGetOrderList: jest.fn(),
@@ -98,5 +98,17 @@ describe('MeAppointmentPage', () => {
     expect(screen.queryByText('暂无记录')).toBeNull();
     await act(async () => answerFirst({ code: 0, list: [], total: 0 }));
     expect(screen.getByText('暂无记录')).toBeTruthy();
+  });
+});
+
+describe('MeAppointmentPage: a confirmation that comes after the screen closed', () => {
+  it('says nothing', async () => {
+    lists({ 0: { code: 0, list: PENDING, total: 2 } });
+    const setOrder = hold(vornSetOrder);
+    const view = await mount();
+    fireEvent.press(screen.getByTestId('meAppointment.confirm.1'));
+    view.unmount();
+    await setOrder.release({ code: 0, msg: '' });
+    expect(getFeedback().toast).toBeNull();
   });
 });

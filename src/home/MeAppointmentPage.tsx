@@ -3,55 +3,54 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { isCodeOk, vornGetOrderList, vornSetOrder, type ShopBookingRecord } from '../service/dataMe';
 import { shared } from '../service/dataMe/shared';
 import { colors } from '../ui/colors';
-import { Toast } from '../ui/feedback';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { useSending } from '../ui/useSending';
 import { GradientTitleBar } from './GradientTitleBar';
+import { asIs } from './meTab';
 
 const TABS = ['待处理', '己确认'] as const;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** The bookings filed under the user, pending and confirmed; a pending one can be confirmed. */
 export default function MeAppointmentPage() {
+  const scope = useScreenScope();
   const [tab, setTab] = useState(0);
   const [rows, setRows] = useState<ShopBookingRecord[]>([]);
   const [loaded, setLoaded] = useState(false);
   const asked = useRef(0);
-  const live = useRef(true);
   const confirm = useSending();
 
   useEffect(() => {
-    live.current = true;
     const ask = ++asked.current;
     // The first load shows the kept list, which a failed request leaves as it was.
-    void vornGetOrderList(0).then(() => {
-      if (!live.current || ask !== asked.current) return;
-      setRows(shared.vornOrder0);
-      setLoaded(true);
-    });
-    return () => {
-      live.current = false;
-    };
-  }, []);
+    void vornGetOrderList(0).then(
+      scope.live(() => {
+        if (ask !== asked.current) return;
+        setRows(shared.vornOrder0);
+        setLoaded(true);
+      }),
+    );
+  }, [scope]);
 
   const choose = (next: number) => {
     setTab(next);
     const ask = ++asked.current;
     // Only the reply for the tab chosen last is shown.
-    void vornGetOrderList(next).then((reply) => {
-      if (!live.current || ask !== asked.current) return;
-      setRows(reply.list ?? []);
-      setLoaded(true);
-    });
+    void vornGetOrderList(next).then(
+      scope.live((reply: Awaited<ReturnType<typeof vornGetOrderList>>) => {
+        if (ask !== asked.current) return;
+        setRows(reply.list ?? []);
+        setLoaded(true);
+      }),
+    );
   };
 
   const onConfirm = (id: ShopBookingRecord['id']) =>
     confirm((done) => {
       void vornSetOrder(id)
         .then((reply) => {
-          if (isCodeOk(reply)) Toast.success('处理成功');
+          if (isCodeOk(reply)) scope.toast.success('处理成功');
         })
         .finally(done);
     });
@@ -83,17 +82,17 @@ export default function MeAppointmentPage() {
             <View style={styles.rowHead}>
               <Image source={require('../../assets/me/booking.png')} style={styles.icon} />
               <Text style={styles.name} numberOfLines={1}>
-                {text(item.name)}
+                {asIs(item.name)}
               </Text>
-              <Text style={styles.phone}>{`电话:${text(item.phone)}`}</Text>
+              <Text style={styles.phone}>{`电话:${asIs(item.phone)}`}</Text>
             </View>
             <View style={styles.box}>
               <View style={styles.lines}>
-                <Text style={styles.line}>{`日期  ${text(item.date)}`}</Text>
-                <Text style={styles.line}>{`预约  ${text(item.service)}`}</Text>
-                <Text style={styles.line}>{`备注 ${text(item.mark)}`}</Text>
+                <Text style={styles.line}>{`日期  ${asIs(item.date)}`}</Text>
+                <Text style={styles.line}>{`预约  ${asIs(item.service)}`}</Text>
+                <Text style={styles.line}>{`备注 ${asIs(item.mark)}`}</Text>
               </View>
-              {Number(item.state) === 0 && text(item.state) !== '' && (
+              {Number(item.state) === 0 && asIs(item.state) !== '' && (
                 <Pressable onPress={() => onConfirm(item.id)} testID={`meAppointment.confirm.${item.id}`}>
                   <Text style={styles.confirm}>确定预约</Text>
                 </Pressable>

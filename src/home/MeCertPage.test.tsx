@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pickImage } from '../account/pickImage';
 import { certDo, certGet, uploadFileForCert } from '../service/dataMe';
 import { getFeedback } from '../ui/feedback';
-import { advance, answer, renderScreen, startFresh } from '../test/screen';
+import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import MeCertPage from './MeCertPage';
 
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
 jest.mock('../account/pickImage', () => ({ pickImage: jest.fn() }));
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
@@ -144,6 +144,18 @@ describe('MeCertPage', () => {
     expect(uploadFileForCert).toHaveBeenCalledTimes(2);
     await pick('schoolPic', '取消');
     expect(screen.queryByTestId('cert.picture.schoolPic')).toBeNull();
+    expect(getFeedback().toast).toBeNull();
+  });
+});
+
+describe('MeCertPage: a reply after the screen closed', () => {
+  it('of the sending shows no toast', async () => {
+    answer(certGet, { code: 0, list: [] });
+    const sent = hold(certDo);
+    const view = await mount();
+    press('cert.send');
+    view.unmount();
+    await sent.release({ code: 0, msg: '提交成功，请等待审核' });
     expect(getFeedback().toast).toBeNull();
   });
 });

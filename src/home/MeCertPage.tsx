@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CheckBoxIcon } from '../account/accountIcons';
 import type { PickSource } from '../account/pickImage';
 import { certGet, certificationOf } from '../service/dataMe';
 import { AppStyles } from '../ui/AppStyles';
 import { colors } from '../ui/colors';
-import { showAlert } from '../ui/feedback';
 import { MainButton } from '../ui/MainButton';
+import { NetPicture } from '../ui/NetPicture';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel } from '../ui/units';
 import { useSending } from '../ui/useSending';
 import { GradientTitleBar } from './GradientTitleBar';
@@ -60,6 +61,7 @@ function Box({
 
 /** The application to be registered as a broker's practitioner, with its review state. */
 export default function MeCertPage() {
+  const scope = useScreenScope();
   const [form, setForm] = useState<CertForm>(EMPTY_CERT_FORM);
   const [review, setReview] = useState<CertReview>({ title: '用户认证', canSend: true });
   const [isAgree, setIsAgree] = useState(false);
@@ -67,17 +69,15 @@ export default function MeCertPage() {
   const sendForm = useSending();
 
   useEffect(() => {
-    let live = true;
-    void certGet().then((reply) => {
-      const stored = certificationOf(reply);
-      if (!live || !stored) return;
-      setForm(formFromRecord(stored));
-      setReview(certReview(stored.authentication));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void certGet().then(
+      scope.live((reply) => {
+        const stored = certificationOf(reply);
+        if (!stored) return;
+        setForm(formFromRecord(stored));
+        setReview(certReview(stored.authentication));
+      }),
+    );
+  }, [scope]);
 
   const set = <K extends keyof CertForm>(key: K, value: CertForm[K]) =>
     setForm((f) => ({ ...f, [key]: value }));
@@ -85,21 +85,23 @@ export default function MeCertPage() {
   const upload = (key: CertPicture, source: PickSource) =>
     sendUpload((done) => {
       void uploadCertPicture(source)
-        .then((url) => {
-          if (url !== undefined) set(key, url);
-        })
+        .then(
+          scope.live((url: string | undefined) => {
+            if (url !== undefined) set(key, url);
+          }),
+        )
         .finally(done);
     });
 
   const onPick = (key: CertPicture) =>
-    showAlert('请选择', '', [
+    scope.alert('请选择', '', [
       { text: '取消', style: 'cancel' },
       { text: '拍照', onPress: () => upload(key, 'camera') },
       { text: '选择相册', onPress: () => upload(key, 'library') },
     ]);
 
   const onLetter = () =>
-    showAlert(UNDERTAKING_TITLE, UNDERTAKING_TEXT, [
+    scope.alert(UNDERTAKING_TITLE, UNDERTAKING_TEXT, [
       { text: '取消', onPress: () => setIsAgree(false) },
       { text: '确定', onPress: () => setIsAgree(true) },
     ]);
@@ -117,7 +119,7 @@ export default function MeCertPage() {
   );
 
   // The form goes as it stands, checked by the back end; the box changes nothing here.
-  const onSend = () => sendForm((done) => void sendCertification(form).finally(done));
+  const onSend = () => sendForm((done) => void sendCertification(scope, form).finally(done));
 
   return (
     <Screen style={styles.root} testID="cert.screen" statusBar="solid">
@@ -154,11 +156,7 @@ export default function MeCertPage() {
             </View>
             <View style={styles.preview}>
               {form[p.key] !== '' && (
-                <Image
-                  source={{ uri: form[p.key] }}
-                  style={styles.previewImage}
-                  testID={`cert.picture.${p.key}`}
-                />
+                <NetPicture uri={form[p.key]} style={styles.previewImage} testID={`cert.picture.${p.key}`} />
               )}
             </View>
           </View>

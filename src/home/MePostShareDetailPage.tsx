@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { back } from '../app/navigation';
 import { shareWebPage } from '../platform/wechat';
 import { WebPage } from '../platform/webView';
 import { shared } from '../service/dataMe/shared';
@@ -11,6 +10,7 @@ import { getTextSize } from '../ui/units';
 import { articlePageUrl, type ArticleItem } from './articles';
 import { colors, gradients } from '../ui/colors';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 
 /** Forwards the article's page to a WeChat chat; the outcome is not shown. */
 export function shareArticle(address: string): void {
@@ -25,6 +25,7 @@ export function shareArticle(address: string): void {
 
 /** One article: its title, its web page and "转发". */
 export default function MePostShareDetailPage() {
+  const scope = useScreenScope();
   // The article held when the screen opened, whatever a list sets later.
   const [article] = useState(() => shared.CurrentArticle as ArticleItem);
   const [address] = useState(() => articlePageUrl(article));
@@ -32,7 +33,7 @@ export default function MePostShareDetailPage() {
 
   return (
     <Screen style={styles.root} testID="article.screen">
-      <PageHeader title="Quenvale" leftBtnPress={back} testID="article.header" />
+      <PageHeader title="Quenvale" leftBtnPress={scope.back} testID="article.header" />
       <View style={styles.band}>
         <Text style={styles.title} numberOfLines={1} testID="article.title">
           {article.title}

@@ -1,34 +1,23 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { back } from '../app/navigation';
 import { shared } from '../service/dataMe/shared';
 import { AppStyles } from '../ui/AppStyles';
-import { BackIcon } from '../ui/icons';
-import { TitleBar } from '../ui/TitleBar';
 import { getPixel, getTextSize } from '../ui/units';
 import { articleDay, openArticle, useArticleList } from './articles';
+import { GradientTitleBar } from './GradientTitleBar';
 import { colors, gradients } from '../ui/colors';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 
 const TITLES: Record<number, string> = { 3: '精英课堂', 4: '我的分享' };
 
 /** An article list of the kind in `LAST_ARTICLE`: 3 "精英课堂", 4 "我的分享". */
 export default function MePostSharePage() {
+  const scope = useScreenScope();
   const kind = shared.LAST_ARTICLE;
   const { list, status } = useArticleList(kind);
   return (
     <Screen style={styles.root} testID="postShare.screen" statusBar="solid">
-      <LinearGradient colors={gradients.article} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
-        <TitleBar
-          title={TITLES[kind] ?? ''}
-          style={styles.bar}
-          left={
-            <Pressable onPress={back} style={styles.backButton} testID="postShare.back">
-              <BackIcon size={22} />
-            </Pressable>
-          }
-        />
-      </LinearGradient>
+      <GradientTitleBar title={TITLES[kind] ?? ''} colors={gradients.article} />
       <ScrollView contentContainerStyle={styles.content}>
         {status === 'empty' ? (
           <Text style={styles.empty}>暂无记录</Text>
@@ -42,7 +31,7 @@ export default function MePostSharePage() {
               <Text style={styles.title}>{a.title}</Text>
               <View style={styles.foot}>
                 <Text style={styles.time}>{articleDay(a)}</Text>
-                <Pressable onPress={() => openArticle(a)} testID={`postShare.view.${a.id}`}>
+                <Pressable onPress={() => openArticle(scope, a)} testID={`postShare.view.${a.id}`}>
                   <Text style={styles.link}>查看</Text>
                 </Pressable>
               </View>
@@ -56,8 +45,6 @@ export default function MePostSharePage() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.ground },
-  bar: { backgroundColor: 'transparent' },
-  backButton: { padding: 6 },
   content: { alignItems: 'center', paddingVertical: getPixel(26) },
   card: { width: getPixel(698), marginBottom: getPixel(26), padding: getPixel(26) },
   title: { fontSize: getTextSize(30), color: colors.title },

@@ -3,26 +3,25 @@ import { StyleSheet } from 'react-native';
 import { config } from '../config';
 import { WebPage } from '../platform/webView';
 import { getParentInfo, parentQQOf } from '../service/dataMe';
-import { Toast } from '../ui/feedback';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { allowedWebAddress, qqChatAddress } from './mePages';
 
 /** A QQ chat with the agent's unit; customer service until the unit's number is known. */
 export default function MeqqPage() {
+  const scope = useScreenScope();
   const [address, setAddress] = useState(() => qqChatAddress(config.serviceQQ));
 
   useEffect(() => {
-    let live = true;
-    void getParentInfo().then((reply) => {
-      const qq = parentQQOf(reply);
-      if (!live || qq === undefined) return;
-      Toast.success(`即将跳到QQ临时对话框  QQ为${qq}`);
-      setAddress(qqChatAddress(qq));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void getParentInfo().then(
+      scope.live((reply) => {
+        const qq = parentQQOf(reply);
+        if (qq === undefined) return;
+        scope.toast.success(`即将跳到QQ临时对话框  QQ为${qq}`);
+        setAddress(qqChatAddress(qq));
+      }),
+    );
+  }, [scope]);
 
   return (
     <Screen style={styles.root} testID="meqq.screen">

@@ -1,52 +1,44 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { back } from '../app/navigation';
-import { openAddress } from '../platform/linking';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { dial } from '../platform/dial';
 import { getCompanyList1, type InsurerHotLine } from '../service/dataMe';
 import { colors } from '../ui/colors';
+import { NetPicture } from '../ui/NetPicture';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
-
-/** Hands a hot line to the phone's dialler; the user dials. */
-export function dialHotLine(tel: InsurerHotLine['tel']): Promise<void> {
-  return openAddress(`tel:${encodeURIComponent(String(tel ?? ''))}`);
-}
 
 /** The insurers' rescue hot lines, two to a row; a tap hands the number to the dialler. */
 export default function ValueAddedServicePage() {
+  const scope = useScreenScope();
   const [list, setList] = useState<InsurerHotLine[]>([]);
 
   useEffect(() => {
-    let live = true;
     // Shown whatever the code; a failed request has no list and leaves the grid empty.
-    void getCompanyList1().then((reply) => {
-      if (live && reply.list) setList(reply.list);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void getCompanyList1().then(
+      scope.live((reply) => {
+        if (reply.list) setList(reply.list);
+      }),
+    );
+  }, [scope]);
 
   return (
     <Screen style={styles.root} testID="hotline.screen">
-      <PageHeader title="出险救援" leftBtnPress={back} />
+      <PageHeader title="出险救援" leftBtnPress={scope.back} />
       <FlatList
         data={list}
         numColumns={2}
         keyExtractor={(item, i) => `${item.name ?? ''}.${i}`}
         contentContainerStyle={styles.list}
         renderItem={({ item, index }) => (
-          <Pressable
-            style={styles.cell}
-            onPress={() => void dialHotLine(item.tel)}
-            testID={`hotline.${index}`}
-          >
-            {item.icon ? (
-              <Image source={{ uri: item.icon }} style={styles.logo} />
-            ) : (
-              <View style={styles.logo} />
-            )}
+          <Pressable style={styles.cell} onPress={() => void dial(item.tel)} testID={`hotline.${index}`}>
+            <NetPicture
+              uri={item.icon}
+              style={styles.logo}
+              testID={`hotline.${index}.logo`}
+              fallbackTestID={`hotline.${index}.frame`}
+            />
             <View style={styles.text}>
               <Text style={styles.name} numberOfLines={1}>
                 {item.name}

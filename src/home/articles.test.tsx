@@ -7,11 +7,7 @@ import { getFeedback, resetFeedback } from '../ui/feedback';
 import MePostShare2 from './MePostShare2';
 import MePostSharePage from './MePostSharePage';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  open: jest.fn(),
-  back: jest.fn(),
-}));
+jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
 
 const standIn = withStandIn();
 const PLACEHOLDER = require('../../assets/ad_image.png');

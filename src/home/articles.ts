@@ -1,5 +1,4 @@
 /** Articles of the back end as the lists and the article screen show them. */
-import { open } from '../app/navigation';
 import {
   currentUrl,
   isArticleListOk,
@@ -9,6 +8,7 @@ import {
 } from '../service/dataMe';
 import { failureText, GET_FAILURE } from '../service/dataMe/request';
 import { shared } from '../service/dataMe/shared';
+import type { ScreenScope } from '../ui/screenScope';
 import { useLoadedList, type ListLoad, type LoadedList } from '../ui/useLoadedList';
 
 export type { ArticleItem };
@@ -29,9 +29,9 @@ export function articlePageUrl(article: { id?: unknown }): string {
 }
 
 /** Hands an article to the article screen and opens it. */
-export function openArticle(article: ArticleItem): void {
+export function openArticle(scope: ScreenScope, article: ArticleItem): void {
   shared.CurrentArticle = article;
-  open('MePostShareDetailPage');
+  scope.open('MePostShareDetailPage');
 }
 
 /** One load of the articles of a kind; a failure carries the reply's message, or the layer's. */

@@ -1,9 +1,7 @@
-import { open } from '../app/navigation';
 import { config } from '../config';
 import { resetSharedState, shared } from '../service/dataMe/shared';
+import { flowScope } from '../test/mocks';
 import { btnClick, type ButtonPlace } from './buttonActions';
-
-jest.mock('../app/navigation', () => ({ open: jest.fn() }));
 
 interface Case {
   type: number;
@@ -89,9 +87,10 @@ const cases: [string, Case][] = [
   ['an unknown type: nothing', { type: 99, opens: null }],
 ];
 
+let tab: ReturnType<typeof flowScope>;
 beforeEach(() => {
   resetSharedState();
-  (open as jest.Mock).mockClear();
+  tab = flowScope();
 });
 
 describe('btnClick', () => {
@@ -101,12 +100,12 @@ describe('btnClick', () => {
     shared.APPSTATUS = c.appStatus ?? 1;
     shared.LAST_PAGE = 'before';
     shared.APPOINTMENT = 'before';
-    btnClick(c.type, c.place ?? 'home');
+    btnClick(tab.scope, c.type, c.place ?? 'home');
     if (c.opens) {
-      expect(open).toHaveBeenCalledTimes(1);
-      expect((open as jest.Mock).mock.calls[0]).toEqual(c.opens);
+      expect(tab.nav.open).toHaveBeenCalledTimes(1);
+      expect(tab.nav.open.mock.calls[0]).toEqual(c.opens);
     } else {
-      expect(open).not.toHaveBeenCalled();
+      expect(tab.nav.open).not.toHaveBeenCalled();
     }
     expect(shared.LAST_PAGE).toBe(c.lastPage ?? 'before');
     expect(shared.APPOINTMENT).toBe(c.appointment ?? 'before');
@@ -114,7 +113,7 @@ describe('btnClick', () => {
 
   it('takes a type stored as text', () => {
     shared.USERIDS = LOGGED_IN;
-    btnClick('17');
-    expect(open).toHaveBeenCalledWith('MyPolicyPage');
+    btnClick(tab.scope, '17');
+    expect(tab.nav.open).toHaveBeenCalledWith('MyPolicyPage');
   });
 });

@@ -1,8 +1,8 @@
 /** What a service button does, by its type, on the `Home` tab and in the button editor. */
-import { open } from '../app/navigation';
 import type { RouteName } from '../app/routes';
 import { config } from '../config';
 import { shared } from '../service/dataMe/shared';
+import type { ScreenScope } from '../ui/screenScope';
 
 /** Where the button sits; the editor's catalogue differs from the tab for a few types. */
 export type ButtonPlace = 'home' | 'editor';
@@ -18,24 +18,24 @@ const GATE_TARGETS = {
 export type GateTarget = keyof typeof GATE_TARGETS;
 
 /** The login gate: a logged-out user gets the login screen, anyone else the target's screen. */
-export function isLogin(target: GateTarget): void {
-  if (shared.USERIDS === 0) open('LoginPage');
-  else open(GATE_TARGETS[target]);
+export function isLogin(scope: ScreenScope, target: GateTarget): void {
+  if (shared.USERIDS === 0) scope.open('LoginPage');
+  else scope.open(GATE_TARGETS[target]);
 }
 
-function gate(target: GateTarget): void {
+function gate(scope: ScreenScope, target: GateTarget): void {
   shared.LAST_PAGE = target;
-  isLogin(target);
+  isLogin(scope, target);
 }
 
 /** An outside page, or the back end's repair booking page when the app runs in its reduced mode. */
-function outsidePage(address: string): void {
+function outsidePage(scope: ScreenScope, address: string): void {
   if (shared.APPSTATUS === 0) {
     shared.APPOINTMENT = 'wx';
-    open('HomeAppointmentPage');
+    scope.open('HomeAppointmentPage');
   } else {
     shared.APPOINTMENT = address;
-    open('ServiceWebviewPage');
+    scope.open('ServiceWebviewPage');
   }
 }
 
@@ -48,62 +48,62 @@ const SHOP_KINDS: Record<number, { code: string; kind: string }> = {
 };
 
 /** Runs the action of a button type; a type without an action does nothing. */
-export function btnClick(type: number | string, place: ButtonPlace = 'home'): void {
+export function btnClick(scope: ScreenScope, type: number | string, place: ButtonPlace = 'home'): void {
   const t = Number(type);
   const shop = SHOP_KINDS[t];
   if (shop) {
     shared.APPOINTMENT = shop.code;
-    if (place === 'editor') open('HomeAppointmentPage');
-    else open('BusinessListPage', { type: shop.kind });
+    if (place === 'editor') scope.open('HomeAppointmentPage');
+    else scope.open('BusinessListPage', { type: shop.kind });
     return;
   }
   switch (t) {
     case 1:
-      gate('home');
+      gate(scope, 'home');
       break;
     case 2:
-      gate('order');
+      gate(scope, 'order');
       break;
     case 3:
-      gate('client');
+      gate(scope, 'client');
       break;
     case 4:
     case 14:
-      if (shared.APPSTATUS === 0) open('ValueAddedServicePage');
+      if (shared.APPSTATUS === 0) scope.open('ValueAddedServicePage');
       break;
     case 9:
       if (shared.USERTYPE === 3) {
         shared.APPOINTMENT = 'manage';
-        open(place === 'editor' ? 'HomeAppointmentPage' : 'MyAppointmentPage');
+        scope.open(place === 'editor' ? 'HomeAppointmentPage' : 'MyAppointmentPage');
       } else {
-        gate('appointmentCheck');
+        gate(scope, 'appointmentCheck');
       }
       break;
     case 10:
       shared.APPOINTMENT = config.driverPageUrl;
-      open('ServiceWebviewPage');
+      scope.open('ServiceWebviewPage');
       break;
     case 11:
-      outsidePage(config.parkingPageUrl);
+      outsidePage(scope, config.parkingPageUrl);
       break;
     case 12:
-      outsidePage(config.policePageUrl1);
+      outsidePage(scope, config.policePageUrl1);
       break;
     case 13:
-      outsidePage(config.policePageUrl2);
+      outsidePage(scope, config.policePageUrl2);
       break;
     case 15:
-      open('ValueAddedServicePage');
+      scope.open('ValueAddedServicePage');
       break;
     case 16:
-      open('ButtonListPage');
+      scope.open('ButtonListPage');
       break;
     case 17:
       // The fee policies log the platform in with the region's account, which only an agent gets.
-      open(shared.USERIDS === 0 ? 'LoginPage' : 'MyPolicyPage');
+      scope.open(shared.USERIDS === 0 ? 'LoginPage' : 'MyPolicyPage');
       break;
     case 18:
-      if (place === 'home') open('ClientRenewalPage');
+      if (place === 'home') scope.open('ClientRenewalPage');
       break;
   }
 }

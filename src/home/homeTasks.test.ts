@@ -8,6 +8,7 @@ import { dropSession, endSession, getToken, login } from '../service/dataMe/sess
 import { resetSharedState } from '../service/dataMe/shared';
 import { clearAllListeners, emit } from '../service/events';
 import { withStandIn } from '../test/standIn';
+import { detachedScope } from '../ui/screenScope';
 import { startHomeTasks } from './homeTasks';
 
 jest.mock('../platform/location', () => ({
@@ -89,7 +90,7 @@ describe('the Home tab logs the platform in with the default account', () => {
       1,
     ],
   ])('after %s', async (_what, then, more) => {
-    stop = startHomeTasks();
+    stop = startHomeTasks(detachedScope().scope);
     expect(platformLogins()).toBe(1);
     await then();
     expect(platformLogins()).toBe(1 + more);
@@ -98,7 +99,7 @@ describe('the Home tab logs the platform in with the default account', () => {
   });
 
   it('stops listening once the tab is gone', async () => {
-    stop = startHomeTasks();
+    stop = startHomeTasks(detachedScope().scope);
     stop();
     await appLogin('zhangwei');
     expect(platformLogins()).toBe(1);

@@ -13,7 +13,7 @@ import { getAddresss, vornInfoNotDoCount } from '../service/dataMe';
 import { currentSession } from '../service/dataMe/request';
 import { shared } from '../service/dataMe/shared';
 import { on } from '../service/events';
-import { showAlert, Toast } from '../ui/feedback';
+import type { ScreenScope } from '../ui/screenScope';
 import { homeGridList, pagesOf, topList, type HomeButton, type TopButton } from './buttons';
 
 export interface ButtonPages {
@@ -55,7 +55,7 @@ export function positionErrorText(code: number): string {
 }
 
 /** One position, handed to the reverse geocoding; a failure shows one toast for this attempt. */
-export function getPositions(): void {
+export function getPositions(scope: ScreenScope): void {
   let answered = false;
   getCurrentPosition(
     ({ latitude, longitude }) => {
@@ -66,32 +66,32 @@ export function getPositions(): void {
     (e) => {
       if (answered) return;
       answered = true;
-      Toast.fail(positionErrorText(e.code));
+      scope.toast.fail(positionErrorText(e.code));
     },
     { enableHighAccuracy: false, timeout: 10000, maximumAge: 10000 },
   );
 }
 
 /** Asks the user for the permission; granted goes on to the position. */
-export function requestLocation(): Promise<void> {
+export function requestLocation(scope: ScreenScope): Promise<void> {
   return requestLocationPermission().then(
     (state) => {
-      if (state === 'granted') getPositions();
-      else if (state === 'blocked') showAlert('提示', BLOCKED);
+      if (state === 'granted') getPositions(scope);
+      else if (state === 'blocked') scope.alert('提示', BLOCKED);
     },
     () => undefined,
   );
 }
 
 /** Looks at the permission first and asks for it, or explains where to allow it, as its state needs. */
-export function checkLoactionPermission(): Promise<void> {
+export function checkLoactionPermission(scope: ScreenScope): Promise<void> {
   return checkLocationPermission().then(
     (state) => {
-      if (state === 'unavailable') Toast.fail(NO_GPS);
-      else if (state === 'denied') void requestLocation();
-      else if (state === 'granted') getPositions();
+      if (state === 'unavailable') scope.toast.fail(NO_GPS);
+      else if (state === 'denied') void requestLocation(scope);
+      else if (state === 'granted') getPositions(scope);
       else
-        showAlert('提示', BLOCKED, [
+        scope.alert('提示', BLOCKED, [
           { text: '确定', onPress: openAppSettings },
           { text: '取消', style: 'cancel' },
         ]);
@@ -102,23 +102,24 @@ export function checkLoactionPermission(): Promise<void> {
 
 /**
  * The tab's start tasks: the platform login, the position (again after each `LOGIN`) and the
- * notice poll. The tab starts them once it is drawn and calls the returned stop when it goes.
+ * notice poll. The tab starts them once it is drawn, in its scope, and calls the returned stop
+ * when it goes; what they show and their timers end with the scope as well.
  *
  * Every login of the app ends the platform login, so the first `LOGIN` of each session (a login, a
  * stored session confirmed at start) logs the platform in again, the latest login winning; a later
  * `LOGIN` of the same session (the button editor's) or one of a logout does not.
  */
-export function startHomeTasks(): () => void {
+export function startHomeTasks(scope: ScreenScope): () => void {
   let platformSession: number | undefined;
   void platformLogin();
-  void checkLoactionPermission();
+  void checkLoactionPermission(scope);
   const offLogin = on('LOGIN', () => {
-    getPositions();
+    getPositions(scope);
     if (shared.USERIDS === 0 || currentSession() === platformSession) return;
     platformSession = currentSession();
     void platformLogin();
   });
-  const stopPoll = IntervalExecute();
+  const stopPoll = IntervalExecute(scope);
   return () => {
     offLogin();
     stopPoll();
@@ -131,18 +132,17 @@ export const NOTICE_POLL_MS = 3000;
  * Asks for the number of unhandled notices, and 3000 ms after each reply asks again, so one request
  * or one timer is under way at any time. The returned function ends the poll for good.
  */
-export function IntervalExecute(): () => void {
+export function IntervalExecute(scope: ScreenScope): () => void {
   let stopped = false;
-  let timer: ReturnType<typeof setTimeout> | null = null;
+  let stopTimer = () => undefined as void;
   const ask = () => {
-    timer = null;
     void vornInfoNotDoCount().then(() => {
-      if (!stopped) timer = setTimeout(ask, NOTICE_POLL_MS);
+      if (!stopped) stopTimer = scope.later(ask, NOTICE_POLL_MS);
     });
   };
   ask();
   return () => {
     stopped = true;
-    if (timer) clearTimeout(timer);
+    stopTimer();
   };
 }

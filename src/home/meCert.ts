@@ -1,5 +1,6 @@
 /** The broker certification form: filling it from the stored application, its review state, what it sends. */
 import type { CertificationRecord } from '../service/dataMe/account';
+import { asIs } from './meTab';
 
 export interface CertForm {
   name: string;
@@ -38,21 +39,19 @@ export const CERT_PICTURES: readonly { key: CertPicture; label: string }[] = [
   { key: 'BankPic', label: '银行卡:' },
 ];
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** The form as the stored application left it; `sex` 1 is male, anything else female. */
 export function formFromRecord(r: CertificationRecord): CertForm {
   return {
-    name: text(r.name),
-    isMale: Number(r.sex) === 1 && text(r.sex) !== '',
-    national: text(r.national),
-    number: text(r.number),
-    other: text(r.other),
-    photoPic: text(r.photoPic),
-    certificatePic: text(r.certificatePic),
-    certificatetoPic: text(r.certificatetoPic),
-    schoolPic: text(r.schoolPic),
-    BankPic: text(r.BankPic),
+    name: asIs(r.name),
+    isMale: Number(r.sex) === 1 && asIs(r.sex) !== '',
+    national: asIs(r.national),
+    number: asIs(r.number),
+    other: asIs(r.other),
+    photoPic: asIs(r.photoPic),
+    certificatePic: asIs(r.certificatePic),
+    certificatetoPic: asIs(r.certificatetoPic),
+    schoolPic: asIs(r.schoolPic),
+    BankPic: asIs(r.BankPic),
   };
 }
 

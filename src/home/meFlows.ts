@@ -19,8 +19,7 @@ import {
   type AppUser,
   type ProfitSummary,
 } from '../service/dataMe';
-import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
-import { showAlert, Toast } from '../ui/feedback';
+import type { ScreenScope } from '../ui/screenScope';
 import { certArgs, type CertForm } from './meCert';
 import { NO_WECHAT, shopInvitation, type MoneyFigures } from './meTab';
 
@@ -39,12 +38,12 @@ export async function payoutRefresh(): Promise<ProfitSummary | undefined> {
  * The user record, under the loading overlay, which closes on every reply. Any reply that carries a
  * record counts, whatever its code; `vornAppUser` itself refreshes `APPUSER` on a success.
  */
-export async function userRefresh(): Promise<AppUser | undefined> {
-  loadingShow('正在获取用户信息', 10);
+export async function userRefresh(scope: ScreenScope): Promise<AppUser | undefined> {
+  scope.loading('正在获取用户信息', 10);
   try {
     return (await vornAppUser()).detail;
   } finally {
-    loadingDismiss();
+    scope.loaded();
   }
 }
 
@@ -54,9 +53,9 @@ export async function realNameRefresh(): Promise<boolean> {
 }
 
 /** Shares the shop registration page to a WeChat chat; without WeChat it says so. A failed share shows nothing. */
-export async function shareShopInvitation(userName: string): Promise<void> {
+export async function shareShopInvitation(scope: ScreenScope, userName: string): Promise<void> {
   if (!(await isWXAppInstalled())) {
-    showAlert('提示', NO_WECHAT, [{ text: '确定' }]);
+    scope.alert('提示', NO_WECHAT, [{ text: '确定' }]);
     return;
   }
   await shareWebPage(shopInvitation(userName)).catch(() => false);
@@ -74,6 +73,6 @@ export async function uploadCertPicture(source: PickSource): Promise<string | un
 }
 
 /** Sends the certification form as it stands; the reply's message shows whatever its code. */
-export async function sendCertification(form: CertForm): Promise<void> {
-  Toast.info(msgOf(await certDo(...certArgs(form))));
+export async function sendCertification(scope: ScreenScope, form: CertForm): Promise<void> {
+  scope.toast.info(msgOf(await certDo(...certArgs(form))));
 }

@@ -116,7 +116,7 @@ export function avatarOf(avatar: unknown): string {
   return typeof avatar === 'string' ? avatar : '';
 }
 
-/** A performance value as the user record holds it, unformatted. */
+/** A record's value as text, unformatted; "" for none (missing or null). */
 export function asIs(v: unknown): string {
   return absent(v) ? '' : String(v);
 }

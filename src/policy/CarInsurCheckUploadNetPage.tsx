@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PickSource } from '../platform/imagePicker';
 import type { DocumentKind } from '../quote/QuotePlatformClient';
 import { deleteImages, imagesFor, shared, type UploadedImage } from '../service/dataMe';
@@ -14,6 +14,7 @@ import { addDocumentPhoto, handOverDocuments } from './documentFlows';
 import { PlateCard } from '../ui/quoteCards';
 import { orderKeyOf, photoGroups, quoteReplyCopy, textOf } from './policyOrder';
 import { PlusIcon, RemoveIcon } from './policyIcons';
+import { NetPicture } from '../ui/NetPicture';
 
 /** "上传图片": photos of the documents that the insurer asked for, kind by kind. */
 export default function CarInsurCheckUploadNetPage() {
@@ -75,7 +76,7 @@ export default function CarInsurCheckUploadNetPage() {
             <View style={styles.photos}>
               {(imagesForDisplay[i] ?? []).map((photo, j) => (
                 <View key={`${photo.link}-${j}`} style={styles.tile} testID={`upload.kind.${i}.photo.${j}`}>
-                  <Image source={{ uri: photo.link }} style={styles.thumb} />
+                  <NetPicture uri={photo.link} style={styles.thumb} />
                   <Pressable
                     style={styles.remove}
                     onPress={() => onRemove(photo)}

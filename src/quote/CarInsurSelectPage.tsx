@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { shared } from '../service/dataMe/shared';
 import { useEvent } from '../service/events';
 import { colors } from '../ui/colors';
@@ -25,6 +25,7 @@ import {
 import { loadJobNumbers, quoteRow, readyToQuote, saveRowOrder } from './quoteFlows';
 import { quoteState } from './quoteState';
 import { VehicleBox } from './VehicleBox';
+import { NetPicture } from '../ui/NetPicture';
 
 /** The alert "报价失败" follows the closing overlay by this much. */
 const FAILURE_ALERT_MS = 500;
@@ -46,7 +47,7 @@ function SectionHeader({
 }) {
   return (
     <View style={styles.header} testID={testID}>
-      {group?.icon ? <Image source={{ uri: group.icon }} style={styles.logo} resizeMode="contain" /> : null}
+      {group?.icon ? <NetPicture uri={group.icon} style={styles.logo} resizeMode="contain" /> : null}
       <Text style={styles.company}>{group?.company ?? ''}</Text>
       <ChevronIcon size={getPixel(32)} open={isOpen} />
     </View>

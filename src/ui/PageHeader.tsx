@@ -1,9 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { HeaderGradient } from './HeaderGradient';
 import { BackIcon } from './icons';
 import { getPixel, getTextSize } from './units';
-import { useStatusBarHeight } from './useStatusBarHeight';
-import { gradients } from './colors';
 
 export interface PageHeaderProps {
   title?: string;
@@ -15,8 +13,6 @@ export interface PageHeaderProps {
   testID?: string;
 }
 
-const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
-
 /** The gradient header at the top of nearly every screen; the screen draws under the status bar. */
 export function PageHeader({
   title,
@@ -25,12 +21,9 @@ export function PageHeader({
   rightClick,
   testID = 'pageHeader',
 }: PageHeaderProps) {
-  const barHeight = useStatusBarHeight();
-
   return (
     <View testID={testID}>
-      <LinearGradient colors={gradients.brand} {...DIAGONAL}>
-        <View style={{ height: getPixel(barHeight) }} testID={`${testID}.statusBar`} />
+      <HeaderGradient testID={testID}>
         <View style={styles.bar}>
           <Pressable
             style={styles.side}
@@ -58,7 +51,7 @@ export function PageHeader({
             )}
           </Pressable>
         </View>
-      </LinearGradient>
+      </HeaderGradient>
     </View>
   );
 }

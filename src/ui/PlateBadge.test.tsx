@@ -25,6 +25,9 @@ describe('plate colours', () => {
     ['粤B1234学', '101', YELLOW],
     ['粤ZA1234港', '101', BLACK], // eight characters, but the later rule wins
     ['粤BA1234警', '104', WHITE],
+    // A number that already holds the dot is coloured as the plate itself.
+    ['粤B·D12345', '101', GREEN],
+    ['粤B·1234警', '101', WHITE],
   ])('%s with code "%s"', (carNo, code, colors) => {
     expect(plateColors(carNo, code)).toEqual(colors);
   });
@@ -41,5 +44,14 @@ describe('the plate badge', () => {
   it('draws an empty plate as the dot alone', () => {
     render(<PlateBadge carNo="" plateColor="101" />);
     expect(screen.getByTestId('plateBadge.text')).toHaveTextContent('·', { exact: true });
+  });
+
+  it.each([
+    ['粤B·12345', '粤B·12345'],
+    ['粤·B12345', '粤B·12345'],
+    ['粤B··12345', '粤B·12345'],
+  ])('draws %s, which already holds a dot, with one dot: %s', (carNo, shown) => {
+    render(<PlateBadge carNo={carNo} plateColor="101" />);
+    expect(screen.getByTestId('plateBadge.text')).toHaveTextContent(shown, { exact: true });
   });
 });

@@ -21,9 +21,15 @@ const BY_CODE: Record<string, PlateColors> = {
   '107': GREEN,
 };
 
+// The dot a plate number may already carry between its region and the rest.
+const DOT = '·';
+
+/** The plate's own characters, without a dot it may already hold. */
+const plateChars = (carNo: string) => Array.from(carNo).filter((c) => c !== DOT);
+
 /** The colours of a plate: by the platform's colour code, then overridden by what the plate says. */
 export function plateColors(carNo: string, plateColor: string): PlateColors {
-  const chars = Array.from(carNo);
+  const chars = plateChars(carNo);
   const first = chars[0] ?? '';
   const last = chars[chars.length - 1] ?? '';
   let colors = BY_CODE[plateColor] ?? BLUE;
@@ -34,10 +40,10 @@ export function plateColors(carNo: string, plateColor: string): PlateColors {
   return colors;
 }
 
-/** "粤B·12345": the first two characters, a dot, then the rest. */
+/** "粤B·12345": the first two characters, one dot, then the rest, whether or not the number held one. */
 export function plateText(carNo: string): string {
-  const chars = Array.from(carNo);
-  return `${chars.slice(0, 2).join('')}·${chars.slice(2).join('')}`;
+  const chars = plateChars(carNo);
+  return `${chars.slice(0, 2).join('')}${DOT}${chars.slice(2).join('')}`;
 }
 
 /** A licence plate drawn in the colours of a Chinese plate of its kind. */

@@ -211,6 +211,12 @@ function createScope(key: string | undefined): ScopeControl {
   };
 }
 
+/** A scope that no screen holds, for a flow run on its own (a test); `end` closes it as a screen's close would. */
+export function detachedScope(key?: string): { scope: ScreenScope; end: () => void } {
+  const { scope, end } = createScope(key);
+  return { scope, end };
+}
+
 const ScopeContext = createContext<ScreenScope | null>(null);
 
 function useScopeControl(): ScopeControl {

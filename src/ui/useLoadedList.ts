@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Toast } from './feedback';
+import { useScreenScope } from './screenScope';
 
 /** What one load of a list ended with: the list, or the failure message of the call's layer. */
 export type ListLoad<T> = { ok: true; list: T[] } | { ok: false; msg: string };
@@ -19,12 +19,14 @@ export interface LoadedList<T> {
 
 /**
  * A list loaded when the screen is first drawn, telling loading, empty and failed apart. A failed
- * load shows its message as a toast; the screen calls `retry` when it is shown again.
+ * load shows its message as a toast; the screen calls `retry` when it is shown again. Replies go
+ * through the screen's scope: after the screen closed they change and show nothing.
  */
 export function useLoadedList<T>(load: () => Promise<ListLoad<T>>): LoadedList<T> {
+  const scope = useScreenScope();
   const [list, setList] = useState<T[]>([]);
   const [status, setStatus] = useState<ListStatus>('loading');
-  const state = useRef({ live: true, busy: false, failed: false });
+  const state = useRef({ busy: false, failed: false });
   // The first `load` is the one the list keeps: a screen's list never changes its source.
   const loader = useRef(load);
 
@@ -38,24 +40,19 @@ export function useLoadedList<T>(load: () => Promise<ListLoad<T>>): LoadedList<T
     } finally {
       s.busy = false;
     }
-    if (!s.live) return;
+    if (!scope.isOpen()) return;
     s.failed = !got.ok;
     if (got.ok) {
       setList(got.list);
       setStatus(got.list.length > 0 ? 'loaded' : 'empty');
     } else {
       setStatus('failed');
-      Toast.fail(got.msg);
+      scope.toast.fail(got.msg);
     }
-  }, []);
+  }, [scope]);
 
   useEffect(() => {
-    const s = state.current;
-    s.live = true;
     void run();
-    return () => {
-      s.live = false;
-    };
   }, [run]);
 
   const retry = useCallback(() => {

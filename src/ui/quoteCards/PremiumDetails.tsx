@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { itemsOf } from '../../quote/orderPayloads';
 import type { QuoteReply } from '../../quote/quoteTypes';
 import { getIcon } from '../../service/ReferenceTables';
 import { getPixel, getTextSize } from '../units';
+import { NetPicture } from '../NetPicture';
 import { card } from './cardStyles';
 import { CoverTable } from './CoverTable';
 import { isSet, premiumFigures, shown, type QuoteCardVariant } from './quoteFigures';
@@ -10,8 +11,8 @@ import { isSet, premiumFigures, shown, type QuoteCardVariant } from './quoteFigu
 export interface PremiumDetailsProps {
   variant: QuoteCardVariant;
   quote: QuoteReply;
-  /** The insurer's logo; the packaged logo of `baseInfo.companyName` when not given. */
-  logo?: ImageSourcePropType;
+  /** The insurer's logo; the packaged logo of `baseInfo.companyName` when not given or not loaded. */
+  logo?: { uri?: string };
   testID: string;
 }
 
@@ -59,8 +60,9 @@ export function PremiumDetails({ variant, quote, logo, testID }: PremiumDetailsP
   return (
     <View testID={testID}>
       <View style={card.row}>
-        <Image
-          source={logo ?? getIcon(f.companyName)}
+        <NetPicture
+          uri={logo?.uri}
+          fallback={getIcon(f.companyName)}
           style={styles.logo}
           resizeMode="contain"
           testID={id('logo')}
