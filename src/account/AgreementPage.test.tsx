@@ -4,7 +4,7 @@ import { renderScreen } from '../test/screen';
 import AgreementPage from './AgreementPage';
 import { PRIVACY_POLICY, USAGE_AGREEMENT } from './agreementTexts';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 
 // A key of the wrong type stands for a route opened by hand or by a test hook.
 const mount = (key: unknown) =>

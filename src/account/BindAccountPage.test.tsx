@@ -5,7 +5,7 @@ import { bindTarget } from './accountChecks';
 import { bindAndLogin } from './accountFlows';
 import BindAccountPage from './BindAccountPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('./accountFlows', () => ({ bindAndLogin: jest.fn(async () => undefined) }));
 
 const bind = bindAndLogin as jest.Mock;

@@ -6,7 +6,7 @@ import { standIn, withStandIn } from '../test/standIn';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import ForgetPwdPage from './ForgetPwdPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 
 withStandIn();
 

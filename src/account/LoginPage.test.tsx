@@ -16,7 +16,7 @@ import { getFeedback, resetFeedback } from '../ui/feedback';
 import { advance, answer, hold, renderScreen } from '../test/screen';
 import LoginPage, { LOGIN_POLL_MS } from './LoginPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 // The back-end calls answer at once, as each test arranges.
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),

@@ -7,7 +7,7 @@ import { hold, renderScreen } from '../test/screen';
 import MeBaseSettingPage from './MeBaseSettingPage';
 import { pickImage } from './pickImage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('./pickImage', () => ({ pickImage: jest.fn() }));
 jest.mock('./accountFlows', () => ({
   ...jest.requireActual('./accountFlows'),

@@ -3,7 +3,7 @@ import { open } from '../app/navigation';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import Register2Page from './Register2Page';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const value = (row: string) => screen.getByTestId(`register2.${row}.value`).props.children;

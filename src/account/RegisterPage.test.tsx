@@ -3,7 +3,7 @@ import { getFeedback, resetFeedback } from '../ui/feedback';
 import { registerAndLogin, sendRegisterCode } from './accountFlows';
 import RegisterPage from './RegisterPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('./accountFlows', () => ({
   registerAndLogin: jest.fn(async () => undefined),
   sendRegisterCode: jest.fn(),

@@ -6,7 +6,7 @@ import { on } from '../service/events';
 import { renderScreen, startFresh } from '../test/screen';
 import SettingPage, { dialService } from './SettingPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../platform/linking', () => ({
   canOpenAddress: jest.fn(),
   openAddress: jest.fn(async () => undefined),

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { flowScope } from '../test/mocks';
 import { recordOverlay } from '../test/overlay';
 import { quoteState, resetQuoteState } from '../quote/quoteState';
 import type { QuoteApplicant } from '../quote/quoteTypes';
@@ -8,6 +7,7 @@ import { getRequest, api } from '../service/dataMe/request';
 import { resetSharedState, shared } from '../service/dataMe/shared';
 import { clearAllListeners, on } from '../service/events';
 import { sent, lastCode } from '../test/calls';
+import { flowScope, recordSteps } from '../test/scopeKit';
 import { standIn, withStandIn } from '../test/standIn';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import {
@@ -62,10 +62,12 @@ const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
 const toast = () => getFeedback().toast;
 const alerts = () => getFeedback().alerts.map((a) => `${a.title}/${a.message}`);
 
+const nav = recordSteps();
+
 /** A screen's scope for the flows, and the order of what they did with it: its steps and moves. */
 function loginSteps() {
   const order: string[] = [];
-  const { scope, nav, close } = flowScope();
+  const { scope, close } = flowScope();
   nav.back.mockImplementation(() => order.push('leave'));
   nav.replace.mockImplementation((name: string) => order.push(`replace ${name}`));
   nav.open.mockImplementation((name: string) => order.push(`open ${name}`));

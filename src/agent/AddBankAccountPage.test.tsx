@@ -9,13 +9,13 @@ import {
 } from '../service/dataMe/earnings';
 import { on } from '../service/events';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
-import { recordStepsInEachTest, waysToLeave } from '../test/steps';
+import { recordSteps, waysToLeave } from '../test/scopeKit';
 import { getFeedback } from '../ui/feedback';
 import AddBankAccountPage from './AddBankAccountPage';
 import { SAVE_RESULT_MS } from './payoutFlows';
 
-// A screen that went back around its scope would call this.
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
+// A screen that went back around its scope would reach the same mocks.
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../service/dataMe/earnings', () => ({
   ...jest.requireActual('../service/dataMe/earnings'),
   getBankList: jest.fn(),
@@ -23,7 +23,7 @@ jest.mock('../service/dataMe/earnings', () => ({
   realNameVerify: jest.fn(),
 }));
 
-const recorder = recordStepsInEachTest();
+const recorder = recordSteps();
 
 const BANKS = [
   { id: 1, bankname: '中国工商银行' },
@@ -152,7 +152,7 @@ describe('AddBankAccountPage', () => {
     expect(alerts()).toEqual(['提示/保存成功']);
     expect(order).toEqual([]);
     fireEvent.press(screen.getByTestId('alert.button.确定'));
-    expect([order, recorder.steps]).toEqual([['addAccountSuccess'], [{ step: 'back' }]]);
+    expect([order, recorder.taken]).toEqual([['addAccountSuccess'], [{ step: 'back' }]]);
     expect(realNameVerify).toHaveBeenCalledTimes(1);
   });
 
@@ -171,7 +171,7 @@ describe('AddBankAccountPage', () => {
       await settle();
       for (const a of getFeedback().alerts) a.buttons.forEach((b) => b.onPress?.());
       // Neither through the scope nor around it.
-      expect(recorder.steps).toEqual([]);
+      expect(recorder.taken).toEqual([]);
       expect(back).not.toHaveBeenCalled();
     },
   );

@@ -5,12 +5,12 @@ import { getRealNameCert } from '../service/dataMe/account';
 import { getMobileReg, idCardVerify } from '../service/dataMe/earnings';
 import { shared } from '../service/dataMe/shared';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
-import { recordStepsInEachTest, waysToLeave } from '../test/steps';
+import { recordSteps, waysToLeave } from '../test/scopeKit';
 import { getFeedback } from '../ui/feedback';
 import AttestationNamePage from './AttestationNamePage';
 
-// A screen that went back around its scope would call this.
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
+// A screen that went back around its scope would reach the same mocks.
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../service/dataMe/account', () => ({
   ...jest.requireActual('../service/dataMe/account'),
   getRealNameCert: jest.fn(),
@@ -21,7 +21,7 @@ jest.mock('../service/dataMe/earnings', () => ({
   idCardVerify: jest.fn(),
 }));
 
-const recorder = recordStepsInEachTest();
+const recorder = recordSteps();
 const NOT_VERIFIED = { code: 1, msg: '未实名认证' };
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -167,7 +167,7 @@ describe('AttestationNamePage', () => {
     press('attestation.submit');
     expect(idCardVerify).toHaveBeenCalledTimes(1);
     press('alert.button.确认');
-    expect(recorder.steps).toEqual([{ step: 'back' }]);
+    expect(recorder.taken).toEqual([{ step: 'back' }]);
   });
 
   it.each(waysToLeave(recorder))(
@@ -182,7 +182,7 @@ describe('AttestationNamePage', () => {
       expect(shared.isRealName).toBe(true);
       for (const a of getFeedback().alerts) a.buttons.forEach((b) => b.onPress?.());
       // Neither through the scope nor around it.
-      expect(recorder.steps).toEqual([]);
+      expect(recorder.taken).toEqual([]);
       expect(back).not.toHaveBeenCalled();
     },
   );

@@ -8,7 +8,7 @@ import {
 import { emit } from '../service/events';
 import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import { getFeedback } from '../ui/feedback';
-import { recordStepsInEachTest } from '../test/steps';
+import { recordSteps } from '../test/scopeKit';
 import BankAccountPage from './BankAccountPage';
 import { DELETE_RESULT_MS } from './payoutFlows';
 
@@ -19,7 +19,7 @@ jest.mock('../service/dataMe/earnings', () => ({
   delBankAccount: jest.fn(),
 }));
 
-const recorder = recordStepsInEachTest();
+const recorder = recordSteps();
 
 const account = (id: number, extra: Partial<BankAccountRecord> = {}): BankAccountRecord => ({
   id,
@@ -77,14 +77,14 @@ describe('BankAccountPage', () => {
     await mount([]);
     expect(cards()).toHaveLength(0);
     press('bankAccount.add');
-    expect(recorder.steps).toEqual([{ step: 'open', name: 'AddBankAccountPage', params: { isEdit: false } }]);
+    expect(recorder.taken).toEqual([{ step: 'open', name: 'AddBankAccountPage', params: { isEdit: false } }]);
   });
 
   it('a card opens its account for viewing', async () => {
     const list = accounts(2);
     await mount(list);
     press('bankAccount.card.1');
-    expect(recorder.steps).toEqual([
+    expect(recorder.taken).toEqual([
       { step: 'open', name: 'AddBankAccountPage', params: { isEdit: true, info: list[1] } },
     ]);
   });

@@ -3,9 +3,9 @@ import { shared } from '../service/dataMe/shared';
 import { plateColors } from '../ui/PlateBadge';
 import { renderScreen, startFresh } from '../test/screen';
 import ClientDetail from './ClientDetail';
-import { recordStepsInEachTest } from '../test/steps';
+import { recordSteps } from '../test/scopeKit';
 
-const nav = recordStepsInEachTest();
+const nav = recordSteps();
 const QUOTE = {
   baseInfo: {
     companyName: '平安财险',
@@ -124,6 +124,6 @@ describe('ClientDetail', () => {
     expect(text('plateBadge.text')).toBe('京W·6N2K9');
     expect(text('clientDetail.noQuote')).toBe('暂无报价信息');
     fireEvent.press(screen.getByTestId('pageHeader.left'));
-    expect(nav.steps).toEqual([{ step: 'back' }]);
+    expect(nav.taken).toEqual([{ step: 'back' }]);
   });
 });

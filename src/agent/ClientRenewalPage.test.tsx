@@ -13,7 +13,7 @@ import { getFeedback } from '../ui/feedback';
 import { recordOverlay } from '../test/overlay';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import ClientRenewalPage from './ClientRenewalPage';
-import { openedNames, recordStepsInEachTest } from '../test/steps';
+import { recordSteps } from '../test/scopeKit';
 
 jest.mock('../platform/linking', () => ({
   canOpenAddress: jest.fn(async () => true),
@@ -29,7 +29,7 @@ jest.mock('../service/dataMe/orders', () => ({
   changeClientState: jest.fn(),
 }));
 
-const nav = recordStepsInEachTest();
+const nav = recordSteps();
 const client = (id: number, fields: Partial<ClientRecord> = {}): ClientRecord => ({
   id,
   name: `客户${id}`,
@@ -269,7 +269,7 @@ describe('ClientRenewalPage', () => {
     await mount();
     await press('renewal.card.1.quote');
     expect(quoteState).toMatchObject({ CAR_NO: '京M2', FRAME_NO: '' });
-    expect(openedNames(nav.steps)).toEqual(['CarInfoPage']);
+    expect(nav.opened()).toEqual(['CarInfoPage']);
   });
 
   it.each<[string, () => void, string]>([
@@ -281,7 +281,7 @@ describe('ClientRenewalPage', () => {
     arrange();
     await press('renewal.card.0.quote');
     expect(toast()).toMatchObject({ kind: 'fail', text: message });
-    expect(openedNames(nav.steps)).toEqual([]);
+    expect(nav.opened()).toEqual([]);
     expect(quoteState.CAR_NO).toBe('京A00001');
   });
 
@@ -289,7 +289,7 @@ describe('ClientRenewalPage', () => {
     await mount();
     await press('renewal.card.0.detail');
     expect(shared.clientInfo).toMatchObject({ id: 1, licenseNo: '京M1' });
-    expect(openedNames(nav.steps)).toEqual(['ClientDetail']);
+    expect(nav.opened()).toEqual(['ClientDetail']);
     await press('renewal.card.0.dial');
     expect(openAddress).toHaveBeenCalledWith('tel:13812345678');
     (canOpenAddress as jest.Mock).mockResolvedValueOnce(false);

@@ -6,16 +6,16 @@ import { ymd } from '../ui/dates';
 import { getFeedback } from '../ui/feedback';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import ClientsAddPage from './ClientsAddPage';
-import { recordStepsInEachTest, waysToLeave } from '../test/steps';
+import { recordSteps, waysToLeave } from '../test/scopeKit';
 
-// A screen that went back around its scope would call this.
-jest.mock('../app/navigation', () => ({ ...jest.requireActual('../app/navigation'), back: jest.fn() }));
+// A screen that went back around its scope would reach the same mocks.
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../service/dataMe/orders', () => ({
   ...jest.requireActual('../service/dataMe/orders'),
   vornClientAdd: jest.fn(),
 }));
 
-const nav = recordStepsInEachTest();
+const nav = recordSteps();
 const mount = () => renderScreen(ClientsAddPage, { route: 'ClientsAddPage', session: { id: 1001 } });
 const press = async (id: string) => {
   fireEvent.press(screen.getByTestId(id));
@@ -66,7 +66,7 @@ describe('ClientsAddPage', () => {
     );
     expect(toast()).toMatchObject({ kind: 'success', text: '添加成功' });
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(nav.steps).toEqual([{ step: 'back' }]);
+    expect(nav.taken).toEqual([{ step: 'back' }]);
   });
 
   it.each(waysToLeave(nav))(
@@ -78,7 +78,7 @@ describe('ClientsAddPage', () => {
       leave();
       await held.release({ code: 0, msg: '添加成功' });
       // Neither through the scope nor around it.
-      expect(nav.steps).toEqual([]);
+      expect(nav.taken).toEqual([]);
       expect(back).not.toHaveBeenCalled();
     },
   );
@@ -101,7 +101,7 @@ describe('ClientsAddPage', () => {
     await fill();
     await press('clientsAdd.add');
     expect(toast()).toMatchObject({ kind: 'fail', text: reply.msg });
-    expect(nav.steps).toEqual([]);
+    expect(nav.taken).toEqual([]);
     expect(heard).not.toHaveBeenCalled();
     expect(screen.getByTestId('clientsAdd.licenseNo').props.value).toBe('京K12345');
     expect(screen.getByTestId('clientsAdd.companyName.text').props.children).toBe('中国人寿');

@@ -6,7 +6,7 @@ import { shared } from '../service/dataMe/shared';
 import { ymd } from '../ui/dates';
 import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import ClientsNetPage from './ClientsNetPage';
-import { openedNames, recordStepsInEachTest } from '../test/steps';
+import { recordSteps } from '../test/scopeKit';
 
 jest.mock('../platform/linking', () => ({
   canOpenAddress: jest.fn(async () => true),
@@ -18,7 +18,7 @@ jest.mock('../service/dataMe/orders', () => ({
   vornClientCountGet: jest.fn(),
 }));
 
-const nav = recordStepsInEachTest();
+const nav = recordSteps();
 const client = (i: number, fields: Partial<ClientRecord> = {}): ClientRecord => ({
   id: 9000 + i,
   type: 1,
@@ -296,7 +296,7 @@ describe('ClientsNetPage', () => {
     await mount([nameless]);
     await press('clients.card.0.detail');
     expect(shared.clientInfo).toBe(nameless);
-    expect(openedNames(nav.steps)).toEqual(['ClientDetail']);
+    expect(nav.opened()).toEqual(['ClientDetail']);
     await press('clients.card.0.dial');
     expect(canOpenAddress).toHaveBeenCalledWith('tel:13900000004');
     expect(openAddress).toHaveBeenCalledWith('tel:13900000004');

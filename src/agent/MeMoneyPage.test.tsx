@@ -12,7 +12,7 @@ import { resetSearchState, searchState } from '../service/ReferenceTables';
 import { getFeedback } from '../ui/feedback';
 import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import MeMoneyPage from './MeMoneyPage';
-import { openedNames, recordStepsInEachTest } from '../test/steps';
+import { recordSteps } from '../test/scopeKit';
 
 jest.mock('../service/dataMe/earnings', () => ({
   ...jest.requireActual('../service/dataMe/earnings'),
@@ -25,7 +25,7 @@ jest.mock('../service/dataMe/orders', () => ({
   getOrderInfo: jest.fn(),
 }));
 
-const nav = recordStepsInEachTest();
+const nav = recordSteps();
 const row = (id: number, extra: Partial<CommissionRecord> = {}): CommissionRecord => ({
   id,
   orderid: `SV${id}`,
@@ -223,7 +223,7 @@ describe('MeMoneyPage', () => {
     await advance();
     expect(getOrderInfo).toHaveBeenCalledWith('SV2');
     expect(alerts()).toEqual(['提示/订单不存在']);
-    expect(nav.steps).toEqual([]);
+    expect(nav.taken).toEqual([]);
     await pressAlert('确定');
 
     const detail = { id: 8, orderId: 'SV2', inQuote: {}, outQuote: { baseInfo: {} } };
@@ -232,7 +232,7 @@ describe('MeMoneyPage', () => {
     fireEvent.press(screen.getByTestId('meMoney.row.1'));
     await advance();
     expect(shared.currentOrder).toEqual(detail);
-    expect(nav.steps).toEqual([{ step: 'open', name: 'MeMoneyDetailsPage', params: { info: row(2) } }]);
+    expect(nav.taken).toEqual([{ step: 'open', name: 'MeMoneyDetailsPage', params: { info: row(2) } }]);
   });
 
   it.each<[boolean, string[], string]>([
@@ -245,22 +245,22 @@ describe('MeMoneyPage', () => {
     fireEvent.press(screen.getByTestId('meMoney.withdraw'));
     expect(alerts()).toEqual(shownAlerts);
     if (!verified) {
-      expect(nav.steps).toEqual([]);
+      expect(nav.taken).toEqual([]);
       await pressAlert('确认');
     }
-    expect(openedNames(nav.steps)).toEqual([route]);
+    expect(nav.opened()).toEqual([route]);
   });
 
   it('the calendar opens the search as a commission search; the header back goes back, then MeListener', async () => {
     const heard: string[] = [];
     on('MeListener', () =>
-      heard.push(nav.steps.some((s) => s.step === 'back') ? 'after back' : 'before back'),
+      heard.push(nav.taken.some((s) => s.step === 'back') ? 'after back' : 'before back'),
     );
     await mount();
     await advance();
     fireEvent.press(screen.getByTestId('meMoney.header.right'));
     expect(searchState.searchType).toBe(5);
-    expect(openedNames(nav.steps)).toEqual(['SearchCommissionPage']);
+    expect(nav.opened()).toEqual(['SearchCommissionPage']);
     expect(heard).toEqual([]);
     fireEvent.press(screen.getByTestId('meMoney.header.left'));
     expect(heard).toEqual(['after back']);

@@ -8,7 +8,7 @@ import { emit } from '../service/events';
 import { getFeedback } from '../ui/feedback';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import MyPolicyPage from './MyPolicyPage';
-import { openedNames, recordStepsInEachTest } from '../test/steps';
+import { recordSteps } from '../test/scopeKit';
 
 jest.mock('../service/dataMe/content', () => ({
   ...jest.requireActual('../service/dataMe/content'),
@@ -25,7 +25,7 @@ jest.mock('../quote/QuotePlatformClient', () => ({
   clearSarvioToken: jest.fn(),
 }));
 
-const nav = recordStepsInEachTest();
+const nav = recordSteps();
 
 // The back end's region table, as far as these tests go.
 const CITIES: Record<string, { id: number; cityname: string }[]> = {
@@ -297,7 +297,7 @@ describe('MyPolicyPage: the region, its account and the fee policies', () => {
   it('logged out, opens the login first and starts once the agent is logged in', async () => {
     await renderScreen(MyPolicyPage, { route: 'MyPolicyPage' });
     await settle();
-    expect(openedNames(nav.steps)).toEqual(['LoginPage']);
+    expect(nav.opened()).toEqual(['LoginPage']);
     expect(getCityList).not.toHaveBeenCalled();
     shared.USERIDS = 1001;
     act(() => emit('LOGIN'));

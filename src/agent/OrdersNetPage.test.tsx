@@ -8,7 +8,7 @@ import { resetSearchState, searchState } from '../service/ReferenceTables';
 import { getFeedback } from '../ui/feedback';
 import { advance, renderScreen, startFresh } from '../test/screen';
 import OrdersNetPage from './OrdersNetPage';
-import { openedNames, recordStepsInEachTest } from '../test/steps';
+import { recordSteps } from '../test/scopeKit';
 
 // The list call itself runs, so the search criteria are consumed as in the app; only the wire is faked.
 jest.mock('../service/dataMe/request', () => ({
@@ -16,7 +16,7 @@ jest.mock('../service/dataMe/request', () => ({
   getRequest: jest.fn(),
 }));
 
-const nav = recordStepsInEachTest();
+const nav = recordSteps();
 const order = (id: number, orderType: number, extra: Partial<OrderRecord> = {}): OrderRecord => ({
   id,
   licenseNo: `京A${10000 + id}`,
@@ -108,7 +108,7 @@ describe('OrdersNetPage', () => {
     await advance();
     press('orders.row.1.chip');
     const [name, params] = target;
-    expect(nav.steps).toEqual([{ step: 'open', name, params }]);
+    expect(nav.taken).toEqual([{ step: 'open', name, params }]);
     expect(shared.currentOrder).toMatchObject({ id: 2, orderType: state });
   });
 
@@ -125,7 +125,7 @@ describe('OrdersNetPage', () => {
     press('orders.row.0.chip');
     expect(getFeedback().alerts.map((a) => `${a.title}/${a.message}`)).toEqual([alert]);
     expect(getFeedback().alerts[0].buttons.map((b) => b.text)).toEqual(['确定']);
-    expect(nav.steps).toEqual([]);
+    expect(nav.taken).toEqual([]);
     expect(shared.currentOrder).toEqual({});
   });
 
@@ -163,7 +163,7 @@ describe('OrdersNetPage', () => {
     await mount();
     press('orders.header.right');
     expect(searchState.searchType).toBe(0);
-    expect(openedNames(nav.steps)).toEqual(['SearchPage']);
+    expect(nav.opened()).toEqual(['SearchPage']);
     Object.assign(searchState, {
       searchStartDate: '2026-12-01',
       searchEndDate: '2026-12-02',

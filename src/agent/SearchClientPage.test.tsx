@@ -4,9 +4,9 @@ import { resetSearchState, searchState } from '../service/ReferenceTables';
 import { ymd } from '../ui/dates';
 import { advance, renderScreen, startFresh } from '../test/screen';
 import SearchClientPage from './SearchClientPage';
-import { recordStepsInEachTest } from '../test/steps';
+import { recordSteps } from '../test/scopeKit';
 
-const nav = recordStepsInEachTest();
+const nav = recordSteps();
 const mount = () => renderScreen(SearchClientPage, { route: 'SearchClientPage' });
 const press = async (id: string) => {
   fireEvent.press(screen.getByTestId(id));
@@ -44,14 +44,14 @@ describe('SearchClientPage', () => {
       searchKeyWord: '京',
       searchCompany: '平安',
     });
-    const heard = jest.fn(() => expect(nav.steps).toEqual([]));
+    const heard = jest.fn(() => expect(nav.taken).toEqual([]));
     on('ClientSearch', heard);
     await mount();
     expect(screen.getByTestId('searchClient.insurer.text').props.children).toBe('请选择');
     await press('searchClient.search');
     expect(criteria()).toEqual({ start: '', end: '', keyword: '', company: '平安' });
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(nav.steps).toEqual([{ step: 'back' }]);
+    expect(nav.taken).toEqual([{ step: 'back' }]);
   });
 
   it('writes what was entered: both dates, the insurer chosen and the keyword as typed', async () => {

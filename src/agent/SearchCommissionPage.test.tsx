@@ -5,14 +5,14 @@ import { resetSearchState, searchState } from '../service/ReferenceTables';
 import { ymd } from '../ui/dates';
 import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import SearchCommissionPage from './SearchCommissionPage';
-import { recordStepsInEachTest } from '../test/steps';
+import { recordSteps } from '../test/scopeKit';
 
 jest.mock('../service/dataMe/content', () => ({
   ...jest.requireActual('../service/dataMe/content'),
   getCompanyList: jest.fn(),
 }));
 
-const nav = recordStepsInEachTest();
+const nav = recordSteps();
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const mount = async () => {
   await renderScreen(SearchCommissionPage, { route: 'SearchCommissionPage' });
@@ -27,7 +27,7 @@ beforeEach(() => {
   resetSearchState();
   answer(getCompanyList, { code: 0, list: [{ name: '人保财险' }, { name: '平安财险' }] });
   events = [];
-  on('SearchCommission', () => events.push(`event:${nav.steps.length}`));
+  on('SearchCommission', () => events.push(`event:${nav.taken.length}`));
 });
 
 describe('SearchCommissionPage', () => {
@@ -51,7 +51,7 @@ describe('SearchCommissionPage', () => {
     });
     // The event goes before the screen goes back, so the list reloads on the criteria.
     expect(events).toEqual(['event:0']);
-    expect(nav.steps).toEqual([{ step: 'back' }]);
+    expect(nav.taken).toEqual([{ step: 'back' }]);
   });
 
   it('an empty form writes empty dates and keyword and leaves the insurer as it was', async () => {
@@ -79,7 +79,7 @@ describe('SearchCommissionPage', () => {
     act(() => fireEvent.press(screen.getByTestId('searchCommission.start.backdrop')));
     fireEvent.changeText(screen.getByTestId('searchCommission.keyword'), '京A');
     press('searchCommission.header.left');
-    expect(nav.steps).toEqual([{ step: 'back' }]);
+    expect(nav.taken).toEqual([{ step: 'back' }]);
     expect(events).toEqual([]);
     expect(searchState.searchKeyWord).toBe('');
   });

@@ -5,9 +5,9 @@ import { ymd } from '../ui/dates';
 import { advance, renderScreen, startFresh } from '../test/screen';
 import { searchDefaultDates } from './orderList';
 import SearchPage from './SearchPage';
-import { recordStepsInEachTest } from '../test/steps';
+import { recordSteps } from '../test/scopeKit';
 
-const nav = recordStepsInEachTest();
+const nav = recordSteps();
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const mount = async (searchType: number) => {
   searchState.searchType = searchType;
@@ -27,7 +27,7 @@ beforeEach(() => {
   startFresh();
   resetSearchState();
   events = [];
-  on('OrderSearch', () => events.push(`event:${nav.steps.length}`));
+  on('OrderSearch', () => events.push(`event:${nav.taken.length}`));
 });
 
 describe('SearchPage', () => {
@@ -53,7 +53,7 @@ describe('SearchPage', () => {
       expect(searchState).toMatchObject({ searchCompany: '太平洋', searchOrderType: code });
       // The list reloads before the screen goes back.
       expect(events).toEqual(['event:0']);
-      expect(nav.steps).toEqual([{ step: 'back' }]);
+      expect(nav.taken).toEqual([{ step: 'back' }]);
     },
   );
 
@@ -104,7 +104,7 @@ describe('SearchPage', () => {
     act(() => fireEvent.press(screen.getByTestId('orderSearch.end.backdrop')));
     fireEvent.changeText(screen.getByTestId('orderSearch.keyword'), '京A');
     press('orderSearch.header.left');
-    expect(nav.steps).toEqual([{ step: 'back' }]);
+    expect(nav.taken).toEqual([{ step: 'back' }]);
     expect(events).toEqual([]);
     expect(searchState).toMatchObject({ searchKeyWord: '', searchStartDate: '', searchEndDate: '' });
   });

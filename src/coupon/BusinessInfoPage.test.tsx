@@ -10,7 +10,7 @@ import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import { getFeedback } from '../ui/feedback';
 import BusinessInfoPage from './BusinessInfoPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('open'));
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../platform/linking', () => ({
   canOpenAddress: jest.fn(),
   openAddress: jest.fn(async () => undefined),

@@ -8,7 +8,7 @@ import { mocked } from '../test/mocks';
 import { answer, renderScreen, startFresh } from '../test/screen';
 import BusinessListPage from './BusinessListPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('back'));
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../platform/location', () => jest.requireActual('../test/mocks').mockedLocation());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),

@@ -17,7 +17,7 @@ import { mocked } from '../test/mocks';
 import { advance, renderScreen, startFresh } from '../test/screen';
 import Coupon from './Coupon';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('open'));
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../platform/location', () => jest.requireActual('../test/mocks').mockedLocation());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),

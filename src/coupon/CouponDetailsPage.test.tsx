@@ -8,9 +8,7 @@ import { getFeedback } from '../ui/feedback';
 import CouponDetailsPage from './CouponDetailsPage';
 import { BRAND_INFO } from './orderFixtures';
 
-jest.mock('../app/navigation', () =>
-  jest.requireActual('../test/mockedNavigation').mockedNavigation('back', 'open'),
-);
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../platform/linking', () => ({
   canOpenAddress: jest.fn(async () => true),
   openAddress: jest.fn(async () => undefined),

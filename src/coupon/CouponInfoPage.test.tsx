@@ -18,7 +18,7 @@ import { advance, renderScreen, startFresh } from '../test/screen';
 import type { RootStackParamList } from '../app/routes';
 import CouponInfoPage from './CouponInfoPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('open'));
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../platform/location', () => jest.requireActual('../test/mocks').mockedLocation());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),

@@ -11,7 +11,7 @@ import { advance, answer, hold, renderScreen, startFresh } from '../test/screen'
 import { getFeedback } from '../ui/feedback';
 import HomeAppointmentCheckPage from './HomeAppointmentCheckPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('back'));
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   vornGetMyOrderList: jest.fn(),

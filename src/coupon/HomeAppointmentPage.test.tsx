@@ -7,7 +7,7 @@ import { loginAs } from '../test/calls';
 import { renderScreen, startFresh } from '../test/screen';
 import HomeAppointmentPage from './HomeAppointmentPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('open'));
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 // The native web view draws nothing here; a stand-in shows the address and how it was asked to keep it.
 jest.mock('../platform/webView', () => ({
   WebPage: ({ uri, ownOriginOnly, testID }: { uri: string; ownOriginOnly?: boolean; testID?: string }) => {

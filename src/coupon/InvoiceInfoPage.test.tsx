@@ -5,7 +5,7 @@ import { on } from '../service/events';
 import { renderScreen, startFresh } from '../test/screen';
 import InvoiceInfoPage from './InvoiceInfoPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('back'));
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 
 let sent: InvoiceChange[];
 

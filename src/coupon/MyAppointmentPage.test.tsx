@@ -5,7 +5,7 @@ import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import { colors } from '../ui/colors';
 import MyAppointmentPage from './MyAppointmentPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('open'));
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   getMyAppointmentList: jest.fn(),

@@ -5,9 +5,7 @@ import { advance, answer, renderScreen, startFresh } from '../test/screen';
 import { loadingDismiss, loadingShow } from '../ui/EasyLoading';
 import MyBusinessCouponPage from './MyBusinessCouponPage';
 
-jest.mock('../app/navigation', () =>
-  jest.requireActual('../test/mockedNavigation').mockedNavigation('back', 'open'),
-);
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../ui/EasyLoading', () => require('../test/overlay').mockedOverlayModule());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),

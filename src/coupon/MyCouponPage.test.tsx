@@ -9,9 +9,7 @@ import { lostReply } from '../test/faultReplies';
 import { getFeedback } from '../ui/feedback';
 import MyCouponPage from './MyCouponPage';
 
-jest.mock('../app/navigation', () =>
-  jest.requireActual('../test/mockedNavigation').mockedNavigation('back', 'open'),
-);
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../ui/EasyLoading', () => require('../test/overlay').mockedOverlayModule());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),

@@ -8,9 +8,7 @@ import MyOrderPage from './MyOrderPage';
 import { brandExtend, cashierOrder, SHOP_3002, shopExtend } from './orderFixtures';
 import { NO_SHOP } from './orderFlows';
 
-jest.mock('../app/navigation', () =>
-  jest.requireActual('../test/mockedNavigation').mockedNavigation('back', 'open'),
-);
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../ui/EasyLoading', () => require('../test/overlay').mockedOverlayModule());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),

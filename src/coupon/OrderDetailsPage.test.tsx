@@ -7,9 +7,7 @@ import { getFeedback } from '../ui/feedback';
 import OrderDetailsPage from './OrderDetailsPage';
 import { BRAND_INFO, brandExtend, cashierOrder, SHOP_3002, shopExtend } from './orderFixtures';
 
-jest.mock('../app/navigation', () =>
-  jest.requireActual('../test/mockedNavigation').mockedNavigation('back', 'open'),
-);
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   getOrderDetails: jest.fn(),

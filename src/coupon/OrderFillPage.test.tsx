@@ -23,7 +23,7 @@ import { getFeedback } from '../ui/feedback';
 import { ORDER_EXTEND_KEYS, type CashierRequest } from './cashierRequest';
 import OrderFillPage from './OrderFillPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('open'));
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   getQdCouponInfo: jest.fn(),

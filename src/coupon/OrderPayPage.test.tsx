@@ -23,7 +23,7 @@ import { payAgainParams } from './cashierOrders';
 import { cashierOrder, shopExtend } from './orderFixtures';
 import OrderPayPage from './OrderPayPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('open'));
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../platform/payment', () => ({ beginPayment: jest.fn() }));
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),

@@ -3,7 +3,7 @@ import { open } from '../app/navigation';
 import { renderScreen, startFresh } from '../test/screen';
 import PayResultPage from './PayResultPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('open'));
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -7,7 +7,7 @@ import { mocked } from '../test/mocks';
 import { advance, renderScreen, startFresh } from '../test/screen';
 import QDCouponListPage from './QDCouponListPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('open'));
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../service/dataMe', () => ({ ...jest.requireActual('../service/dataMe'), getQdList: jest.fn() }));
 
 const coupon = (id: number, price: number, priceactivity: number | null = price / 2): BrandCoupon => ({

@@ -7,7 +7,7 @@ import { colors } from '../ui/colors';
 import { showImgModal } from '../ui/EasyLoading';
 import ServiceOrderDetailsPage from './ServiceOrderDetailsPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mockedNavigation').mockedNavigation('open'));
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   getServiceInfo: jest.fn(),

@@ -11,9 +11,7 @@ import { ymd } from '../ui/dates';
 import { getFeedback } from '../ui/feedback';
 import ServiceOrderPage from './ServiceOrderPage';
 
-jest.mock('../app/navigation', () =>
-  jest.requireActual('../test/mockedNavigation').mockedNavigation('back', 'open'),
-);
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../account/pickImage', () => ({ pickImageFile: jest.fn() }));
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),

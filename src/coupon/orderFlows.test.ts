@@ -1,11 +1,12 @@
 import { payOrder, resetSharedState, shared, type CashierOrder } from '../service/dataMe';
 import { loginAs } from '../test/calls';
-import { stubScope } from '../test/scopeStub';
+import { flowScope, recordSteps } from '../test/scopeKit';
 import { standIn, withStandIn } from '../test/standIn';
 import { readExtend } from './cashierOrders';
 import { loadPayOrders, payAgain } from './orderFlows';
 
 withStandIn();
+const steps = recordSteps();
 beforeEach(() => {
   jest.clearAllMocks();
   resetSharedState();
@@ -42,9 +43,9 @@ describe('paying a seeded order again', () => {
     const order = unpaid.find((o) => o.productId === productId) as CashierOrder;
     const extend = readExtend(order);
     expect(extend).toBeDefined();
-    const scope = stubScope();
+    const { scope } = flowScope();
     await payAgain(scope, order, extend ?? {});
-    const [route, params] = scope.open.mock.calls[0] as [string, Record<string, unknown>];
+    const [route, params] = steps.open.mock.calls[0] as [string, Record<string, unknown>];
     expect(route).toBe('OrderPayPage');
     expect(params.type).toBe(productId === '6201' ? 1 : 0);
     if (productId === '6201')

@@ -10,7 +10,7 @@ import { defaultEditList, type HomeButton } from './buttons';
 import ButtonListPage from './ButtonListPage';
 import { HOLD_MS } from './DragGrid';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 
 const mount = () => renderScreen(ButtonListPage, { route: 'ButtonListPage' });
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));

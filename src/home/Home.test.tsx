@@ -21,7 +21,7 @@ import { iconOf } from './buttons';
 import { advance, hold, renderScreen } from '../test/screen';
 import Home from './Home';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../platform/location', () => ({
   ...jest.requireActual('../platform/locationTypes'),
   checkLocationPermission: jest.fn(),

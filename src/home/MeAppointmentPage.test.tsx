@@ -4,7 +4,7 @@ import { getFeedback } from '../ui/feedback';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import MeAppointmentPage from './MeAppointmentPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),
   vornGetOrderList: jest.fn(),

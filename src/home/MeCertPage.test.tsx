@@ -5,7 +5,7 @@ import { getFeedback } from '../ui/feedback';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import MeCertPage from './MeCertPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../account/pickImage', () => ({ pickImage: jest.fn() }));
 jest.mock('../service/dataMe', () => ({
   ...jest.requireActual('../service/dataMe'),

@@ -5,7 +5,7 @@ import { resetSharedState, shared } from '../service/dataMe/shared';
 import { withStandIn } from '../test/standIn';
 import MePostShareDetailPage from './MePostShareDetailPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../platform/wechat', () => ({ shareWebPage: jest.fn() }));
 // The native web view draws nothing here; a stand-in shows which address it was given.
 jest.mock('../platform/webView', () => ({

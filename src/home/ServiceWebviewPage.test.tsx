@@ -5,7 +5,7 @@ import { shared } from '../service/dataMe';
 import { renderScreen, startFresh } from '../test/screen';
 import ServiceWebviewPage from './ServiceWebviewPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 // The native web view draws nothing here; a stand-in shows which address it was given.
 jest.mock('../platform/webView', () => ({
   WebPage: ({ uri, testID }: { uri: string; testID?: string }) => {

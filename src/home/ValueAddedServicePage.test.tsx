@@ -5,7 +5,7 @@ import { getFeedback } from '../ui/feedback';
 import { answer, renderScreen, startFresh } from '../test/screen';
 import ValueAddedServicePage from './ValueAddedServicePage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 jest.mock('../platform/linking', () => ({
   openAddress: jest.fn(async () => undefined),
   canOpenAddress: jest.fn(async () => true),

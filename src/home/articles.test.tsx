@@ -7,7 +7,7 @@ import { getFeedback, resetFeedback } from '../ui/feedback';
 import MePostShare2 from './MePostShare2';
 import MePostSharePage from './MePostSharePage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 
 const standIn = withStandIn();
 const PLACEHOLDER = require('../../assets/ad_image.png');

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { resetSharedState, shared } from '../service/dataMe/shared';
-import { flowScope } from '../test/mocks';
+import { flowScope, recordSteps } from '../test/scopeKit';
 import { btnClick, type ButtonPlace } from './buttonActions';
 
 interface Case {
@@ -87,6 +87,7 @@ const cases: [string, Case][] = [
   ['an unknown type: nothing', { type: 99, opens: null }],
 ];
 
+const steps = recordSteps();
 let tab: ReturnType<typeof flowScope>;
 beforeEach(() => {
   resetSharedState();
@@ -102,10 +103,10 @@ describe('btnClick', () => {
     shared.APPOINTMENT = 'before';
     btnClick(tab.scope, c.type, c.place ?? 'home');
     if (c.opens) {
-      expect(tab.nav.open).toHaveBeenCalledTimes(1);
-      expect(tab.nav.open.mock.calls[0]).toEqual(c.opens);
+      expect(steps.open).toHaveBeenCalledTimes(1);
+      expect(steps.open.mock.calls[0]).toEqual(c.opens);
     } else {
-      expect(tab.nav.open).not.toHaveBeenCalled();
+      expect(steps.open).not.toHaveBeenCalled();
     }
     expect(shared.LAST_PAGE).toBe(c.lastPage ?? 'before');
     expect(shared.APPOINTMENT).toBe(c.appointment ?? 'before');
@@ -114,6 +115,6 @@ describe('btnClick', () => {
   it('takes a type stored as text', () => {
     shared.USERIDS = LOGGED_IN;
     btnClick(tab.scope, '17');
-    expect(tab.nav.open).toHaveBeenCalledWith('MyPolicyPage');
+    expect(steps.open).toHaveBeenCalledWith('MyPolicyPage');
   });
 });

@@ -6,7 +6,7 @@ import MePostInvitePage from './MePostInvitePage';
 import MeRecommandPage from './MeRecommandPage';
 import MeSettingPage from './MeSettingPage';
 
-jest.mock('../app/navigation', () => jest.requireActual('../test/mocks').mockedNavigation());
+jest.mock('../app/navigation', () => jest.requireActual('../test/scopeKit').mockedNavigation());
 // The native web view draws nothing here; a stand-in shows which address it was given.
 jest.mock('../platform/webView', () => ({
   WebPage: ({ uri, testID }: { uri: string; testID?: string }) => {

@@ -11,7 +11,7 @@ import { isTimedOut, UNKNOWN_OUTCOME } from '../service/dataMe/request';
 import { getFeedback } from '../ui/feedback';
 import { quotedOrder, settle } from '../test/policyOrders';
 import { answer, hold, renderScreen, startFresh } from '../test/screen';
-import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
+import { recordSteps } from '../test/scopeKit';
 import CarInsurCheckNetPage from './CarInsurCheckNetPage';
 import { UNDERWRITING_TIMED_OUT } from './underwritingFlows';
 
@@ -34,7 +34,7 @@ jest.mock('../service/dataMe/request', () => ({
 let sentInsure: Record<string, string>[];
 /** What each order save carried. */
 let saved: OrderSave[];
-let steps: ScopeSteps;
+const steps = recordSteps();
 
 /** The platform answers the underwriting requests with these replies, one per request, the last one again. */
 function platformSays(...replies: PlatformReply[]) {
@@ -81,7 +81,6 @@ beforeEach(() => {
   resetQuoteState();
   sentInsure = [];
   saved = [];
-  steps = scopeSteps();
   answer(savePhone, { code: 0, msg: '修改成功' });
   (isTimedOut as jest.Mock).mockReturnValue(false);
   (vornOrderSave as jest.Mock).mockImplementation(async (save: OrderSave) => {
@@ -311,7 +310,7 @@ describe('CarInsurCheckNetPage', () => {
     const platform = hold<PlatformReply>(insure);
     await mount();
     await underwrite();
-    steps.top = 'another-screen';
+    steps.cover();
     quoteState.INPUT_INSURE = decided(4).data as typeof quoteState.INPUT_INSURE;
     await platform.release(decided(4));
     await settle();

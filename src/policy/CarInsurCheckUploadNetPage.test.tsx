@@ -7,7 +7,7 @@ import { getFeedback } from '../ui/feedback';
 import { recordOverlay } from '../test/overlay';
 import { quotedOrder, settle } from '../test/policyOrders';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
-import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
+import { recordSteps } from '../test/scopeKit';
 import CarInsurCheckUploadNetPage from './CarInsurCheckUploadNetPage';
 
 jest.mock('../platform/imagePicker', () => ({
@@ -61,12 +61,11 @@ async function addPhoto(kind: number) {
   await settle();
 }
 
-let steps: ScopeSteps;
+const steps = recordSteps();
 
 beforeEach(() => {
   jest.clearAllMocks();
   startFresh();
-  steps = scopeSteps();
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());

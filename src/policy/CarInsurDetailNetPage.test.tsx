@@ -4,7 +4,7 @@ import { shared } from '../service/dataMe/shared';
 import { emit } from '../service/events';
 import { getFeedback } from '../ui/feedback';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
-import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
+import { recordSteps } from '../test/scopeKit';
 import CarInsurDetailNetPage from './CarInsurDetailNetPage';
 
 jest.mock('../service/dataMe/coupons', () => ({
@@ -66,12 +66,11 @@ async function mount(order: Record<string, unknown> = ORDER, params?: { title?: 
 
 const text = (id: string) => screen.getByTestId(id).props.children as unknown;
 
-let steps: ScopeSteps;
+const steps = recordSteps();
 
 beforeEach(() => {
   jest.clearAllMocks();
   startFresh();
-  steps = scopeSteps();
 });
 
 describe('CarInsurDetailNetPage', () => {
@@ -178,10 +177,10 @@ describe('CarInsurDetailNetPage', () => {
     act(() => emit('chooseCoupon', { chooseCouponList: [choice(5001, 1, 1)] }));
     fireEvent.press(screen.getByTestId('detail.apply'));
     await advance();
-    steps.top = 'another-screen';
+    steps.cover();
     await gift.release({ code: 0, msg: '' });
     expect(steps.opened()).toEqual([]);
-    steps.top = undefined;
+    steps.uncover();
     act(() => emit('chooseCoupon', { chooseCouponList: [choice(5001, 1, 1)] }));
     fireEvent.press(screen.getByTestId('detail.apply'));
     await advance();

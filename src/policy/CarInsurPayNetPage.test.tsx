@@ -12,7 +12,7 @@ import { isTimedOut, UNKNOWN_OUTCOME } from '../service/dataMe/request';
 import { getFeedback } from '../ui/feedback';
 import { quotedOrder, settle } from '../test/policyOrders';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
-import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
+import { recordSteps } from '../test/scopeKit';
 import CarInsurPayNetPage from './CarInsurPayNetPage';
 import { PAYMENT_TIMED_OUT } from './paymentFlows';
 
@@ -35,7 +35,7 @@ const PAY = 'http://127.0.0.1:8791/pay/qr/SV1.svg?amount=3310.60&sign=U1Yx+OjMz/
 /** Each payment request as `OUTPUT_PAYMENT` stood when it went out, with whether it carried codes. */
 let sent: (PaymentRequest & { withCodes: boolean })[];
 let saved: OrderSave[];
-let steps: ScopeSteps;
+const steps = recordSteps();
 
 /** The platform answers the payment requests with these replies in turn, the last one again. */
 function platformSays(...replies: PlatformReply[]) {
@@ -93,7 +93,6 @@ beforeEach(() => {
   resetQuoteState();
   sent = [];
   saved = [];
-  steps = scopeSteps();
   (isTimedOut as jest.Mock).mockReturnValue(false);
   (vornOrderSave as jest.Mock).mockImplementation(async (save: OrderSave) => {
     saved.push(save);

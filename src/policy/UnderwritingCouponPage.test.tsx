@@ -8,7 +8,7 @@ import {
 import { shared } from '../service/dataMe/shared';
 import { on } from '../service/events';
 import { advance, answer, renderScreen, startFresh } from '../test/screen';
-import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
+import { recordSteps } from '../test/scopeKit';
 import UnderwritingCouponPage from './UnderwritingCouponPage';
 
 jest.mock('../service/dataMe/coupons', () => ({
@@ -52,12 +52,11 @@ function confirmed(): GiftCouponChoice[][] {
 const count = (id: string) => screen.getByTestId(`giftCoupon.${id}.count`).props.children as number;
 const press = (id: string) => fireEvent.press(screen.getByTestId(`giftCoupon.${id}`));
 
-let steps: ScopeSteps;
+const steps = recordSteps();
 
 beforeEach(() => {
   jest.clearAllMocks();
   startFresh();
-  steps = scopeSteps();
 });
 
 describe('UnderwritingCouponPage', () => {

@@ -5,7 +5,7 @@ import { resetSharedState, shared } from '../service/dataMe/shared';
 import { loginAs } from '../test/calls';
 import { standIn, withStandIn } from '../test/standIn';
 import { getFeedback, resetFeedback } from '../ui/feedback';
-import { flowScope, scopeSteps, type ScopeSteps } from '../test/scopeSteps';
+import { flowScope, recordSteps } from '../test/scopeKit';
 import type { ScreenScope } from '../ui/screenScope';
 import { applyForUnderwriting, shareQuote } from './policyFlows';
 
@@ -24,12 +24,11 @@ const ORDER = {
   inQuote: JSON.stringify({ applicants: [{ name: '赵建国' }] }),
 };
 
-let steps: ScopeSteps;
+const steps = recordSteps();
 let scope: ScreenScope;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  steps = scopeSteps();
   scope = flowScope().scope;
   (getUrl as jest.Mock).mockReturnValue(1);
   (isWXAppInstalled as jest.Mock).mockResolvedValue(true);

@@ -5,7 +5,7 @@ import { on, type AppEvents } from '../service/events';
 import { mocked } from '../test/mocks';
 import { fillQuotation } from '../test/quotation';
 import { advance, renderScreen, startFresh } from '../test/screen';
-import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
+import { recordSteps } from '../test/scopeKit';
 import ApplicantsInfoPage from './ApplicantsInfoPage';
 import type { QuoteRow } from './insurerRows';
 import { quoteState, resetQuoteState } from './quoteState';
@@ -29,7 +29,7 @@ const applicants = () => quoteState.OUTPUT_QUOTE.applicants!;
 const region = (role: string) => screen.getByTestId(`applicantsInfo.${role}.region.text`);
 
 let handedBack: AppEvents['offers1'][];
-let steps: ScopeSteps;
+const steps = recordSteps();
 const item: QuoteRow = { names: '工号1', cname: '国任保险', companyId: 60, channelId: 'GRIC-SZ-3309' };
 
 async function openScreen() {
@@ -64,7 +64,6 @@ beforeEach(() => {
   applicants()[2].name = '吴强';
   applicants()[2].certificateNo = '310110198711303011';
   shared.ADDRESSINFO = { province: '广东省', city: '深圳市', district: '南山区' };
-  steps = scopeSteps();
   handedBack = [];
   on('offers1', (p) => handedBack.push(p));
   mocked(getCityList).mockImplementation(async (type, parent) => ({

@@ -4,7 +4,7 @@ import { uploadFileForOCR_ID } from '../service/dataMe/outside';
 import { shared } from '../service/dataMe/shared';
 import { aliCloudOCR_FrameNo } from '../service/dataMe/upload';
 import { recordOverlay } from '../test/overlay';
-import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
+import { recordSteps } from '../test/scopeKit';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import { ymd } from '../ui/dates';
@@ -135,7 +135,7 @@ const toast = () => getFeedback().toast?.text;
 const alert = () => getFeedback().alerts[0];
 
 let overlay: ReturnType<typeof recordOverlay>;
-let steps: ScopeSteps;
+const steps = recordSteps();
 /** Opens the screen; the overlay is recorded from the opening lookup's reply on. */
 async function mount(carNo: string, frameNo = '') {
   quoteState.CAR_NO = carNo;
@@ -167,7 +167,6 @@ beforeEach(() => {
   startFresh();
   resetQuoteState();
   lookups = [];
-  steps = scopeSteps();
   shared.APPUSER = { mobile: '13800138000', address: '北京市朝阳区建国路88号', email: 'zhangwei@example.cn' };
   quoteState.INPUT_POLICYCONFIG = structuredClone(CONFIG);
   platformKnows(RENEWAL);
@@ -348,7 +347,7 @@ describe('"前往选择险种"', () => {
     expect(steps.open).not.toHaveBeenCalled();
     fireEvent.changeText(id('carInfo.seatCount'), '5');
     expect(next()).toBeUndefined();
-    expect(steps.open).toHaveBeenCalledWith('CarSelectPage', undefined);
+    expect(steps.open).toHaveBeenCalledWith('CarSelectPage');
     expect(quoteState.OUTPUT_QUOTE.vehicleInfo).toMatchObject({
       licenseNo: '川A8K2Q7',
       enrollDate: ymd(new Date()),
@@ -369,7 +368,7 @@ describe('"前往选择险种"', () => {
     fireEvent.changeText(id('persons.owner.name'), '周*婷');
     expect(value('persons.owner.name')).toBe('周婷婷');
     press('carInfo.next');
-    expect(steps.open).toHaveBeenCalledWith('CarSelectPage', undefined);
+    expect(steps.open).toHaveBeenCalledWith('CarSelectPage');
     expect(quoteState.OUTPUT_QUOTE.applicants?.map((a) => [a.name, a.certificateNo, a.phone])).toEqual([
       ['周婷婷', '310104199002144526', '13800138000'],
       ['周婷婷', '310104199002144526', '13800138000'],

@@ -6,7 +6,7 @@ import { emit } from '../service/events';
 import { colors } from '../ui/colors';
 import { getFeedback } from '../ui/feedback';
 import { fillQuotation } from '../test/quotation';
-import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
+import { recordSteps } from '../test/scopeKit';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import CarInsurSelectPage from './CarInsurSelectPage';
 import type { QuoteGroup, QuoteRow } from './insurerRows';
@@ -121,12 +121,11 @@ async function pressQuote(s: number, r: number) {
   await advance();
 }
 
-let steps: ScopeSteps;
+const steps = recordSteps();
 
 beforeEach(() => {
   jest.clearAllMocks();
   startFresh();
-  steps = scopeSteps();
   resetQuoteState();
   fillQuotation();
   quoteState.OUTPUT_QUOTE.risks = [{ code: 'a101', amount: 1500000 }, { code: 'a100' }];
@@ -190,7 +189,7 @@ describe('CarInsurSelectPage', () => {
     shared.currentOrder = {};
     fireEvent.press(button(0, 0));
     expect(shared.currentOrder).toEqual(SAVED.detail);
-    expect(steps.open).toHaveBeenCalledWith('CarInsurDetailNetPage', undefined);
+    expect(steps.open).toHaveBeenCalledWith('CarInsurDetailNetPage');
     expect(quote).toHaveBeenCalledTimes(1);
   });
 
@@ -253,7 +252,7 @@ describe('CarInsurSelectPage', () => {
     fireEvent.press(button(3, 0));
     await act(async () => finish());
     expect(vornOrderSave).toHaveBeenCalledTimes(2);
-    expect(steps.open).toHaveBeenCalledWith('CarInsurDetailNetPage', undefined);
+    expect(steps.open).toHaveBeenCalledWith('CarInsurDetailNetPage');
     expect(shared.currentOrder).toEqual(SAVED.detail);
     expect(quote).toHaveBeenCalledTimes(1);
   });
@@ -376,7 +375,7 @@ describe('CarInsurSelectPage', () => {
     await answerSave('5207', saved(8102, 'SV-B'));
     fireEvent.press(button(3, 1));
     expect(shared.currentOrder).toMatchObject({ orderId: 'SV-B' });
-    expect(steps.open).toHaveBeenCalledWith('CarInsurDetailNetPage', undefined);
+    expect(steps.open).toHaveBeenCalledWith('CarInsurDetailNetPage');
     await answerSave('5206', saved(8101, 'SV-A'));
     expect(shared.currentOrder).toMatchObject({ orderId: 'SV-B' });
     expect(row(3, 0).currentOrder).toMatchObject({ orderId: 'SV-A' });
@@ -444,7 +443,7 @@ describe('CarInsurSelectPage', () => {
     expect(alerts()).toEqual([['报价提示', '鼎和报价需要先完善邮箱信息']]);
     expect(quote).not.toHaveBeenCalled();
     getFeedback().alerts[0].buttons.find((b) => b.text === '确定')!.onPress!();
-    expect(steps.open).toHaveBeenCalledWith('MeBaseSettingPage', undefined);
+    expect(steps.open).toHaveBeenCalledWith('MeBaseSettingPage');
   });
 
   it('starts every row afresh, so none opens an order of an earlier visit', async () => {

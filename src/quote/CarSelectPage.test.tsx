@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { getFeedback } from '../ui/feedback';
 import { fillQuotation } from '../test/quotation';
-import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
+import { recordSteps } from '../test/scopeKit';
 import { advance, renderScreen, startFresh } from '../test/screen';
 import CarSelectPage from './CarSelectPage';
 import { quoteState, resetQuoteState } from './quoteState';
@@ -21,12 +21,11 @@ async function pick(code: string, label: string) {
   await advance();
 }
 
-let steps: ScopeSteps;
+const steps = recordSteps();
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
-  steps = scopeSteps();
   startFresh();
   resetQuoteState();
   fillQuotation();
@@ -104,7 +103,7 @@ describe('CarSelectPage', () => {
       vciStartDate: '2026-07-01',
       tciEndDate: '2027-05-10',
     });
-    expect(steps.open).toHaveBeenCalledWith('CarInsurSelectPage', undefined);
+    expect(steps.open).toHaveBeenCalledWith('CarInsurSelectPage');
   });
 
   it('hides the cover cards with the commercial switch and keeps their ticks', async () => {
@@ -132,7 +131,7 @@ describe('CarSelectPage', () => {
     await pick('a102', '2万');
     press('carSelect.go');
     expect(quoteState.OUTPUT_QUOTE.risks).toEqual([{ code: 'a102', amount: 20000, unitAmount: 20000 }]);
-    expect(steps.open).toHaveBeenCalledWith('CarInsurSelectPage', undefined);
+    expect(steps.open).toHaveBeenCalledWith('CarInsurSelectPage');
   });
 
   it('saves a choice left by the back button when the screen closes', async () => {

@@ -8,7 +8,7 @@ import type { ApiReply } from '../service/dataMe/types';
 import { aliCloudOCR_FrameNo } from '../service/dataMe/upload';
 import { recordOverlay } from '../test/overlay';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
-import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
+import { recordSteps } from '../test/scopeKit';
 import { getFeedback, resetFeedback } from '../ui/feedback';
 import HomePage from './HomePage';
 import { getCarNo, login, quoteState, resetQuoteState } from './QuotePlatformClient';
@@ -114,13 +114,12 @@ async function photo(button: string, uri: string | undefined, choice = '选择�
   await advance();
 }
 
-let steps: ScopeSteps;
+const steps = recordSteps();
 
 beforeEach(() => {
   jest.clearAllMocks();
   startFresh();
   resetQuoteState();
-  steps = scopeSteps();
   mockToken = '';
   shared.APPUSER = { state: 0, currentMonth: 6, count: 42, countDel: 17, mobile: '13800138000' };
   shared.ADDRESSINFO = { province: '广东省', city: '深圳市' };
@@ -283,7 +282,7 @@ describe('"开始报价"', () => {
       expect(steps.open).not.toHaveBeenCalled();
       return;
     }
-    expect(steps.open).toHaveBeenCalledWith('CarInfoPage', undefined);
+    expect(steps.open).toHaveBeenCalledWith('CarInfoPage');
     expect([quoteState.CAR_NO, quoteState.FRAME_NO]).toEqual([plate, '']);
   });
 
@@ -302,7 +301,7 @@ describe('"开始报价"', () => {
       expect(toast()).toBe('请填写正确车架号');
       return;
     }
-    expect(steps.open).toHaveBeenCalledWith('CarInfoPage', undefined);
+    expect(steps.open).toHaveBeenCalledWith('CarInfoPage');
     expect([quoteState.CAR_NO, quoteState.FRAME_NO]).toEqual(['', frameNo]);
   });
 
@@ -314,7 +313,7 @@ describe('"开始报价"', () => {
     mockToken = 'tk';
     quoteState.FRAME_NO = 'LFV3A23C8K3123456';
     press('entry.recent.沪B67890');
-    expect(steps.open).toHaveBeenCalledWith('CarInfoPage', undefined);
+    expect(steps.open).toHaveBeenCalledWith('CarInfoPage');
     expect([quoteState.CAR_NO, quoteState.FRAME_NO]).toEqual(['沪B67890', '']);
   });
 });
@@ -338,7 +337,7 @@ describe('recognising a picture', () => {
       expect(toast()).toBe(message);
       expect(steps.open).not.toHaveBeenCalled();
     } else {
-      expect(steps.open).toHaveBeenCalledWith('CarInfoPage', undefined);
+      expect(steps.open).toHaveBeenCalledWith('CarInfoPage');
       expect([quoteState.CAR_NO, quoteState.FRAME_NO]).toEqual(['粤B6PX21', '']);
     }
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { on, type AppEvents } from '../service/events';
 import { getFeedback } from '../ui/feedback';
 import { fillQuotation } from '../test/quotation';
-import { scopeSteps, type ScopeSteps } from '../test/scopeSteps';
+import { recordSteps } from '../test/scopeKit';
 import { advance, answer, hold, renderScreen, startFresh } from '../test/screen';
 import type { QuoteRow } from './insurerRows';
 import { getOtherInsurance, getOtherInsuranceList, riskConfig } from './platformOps';
@@ -100,7 +100,7 @@ const toast = () => getFeedback().toast?.text;
 const ticked = (id: string) => text(`${id}.mark`).props['aria-checked'] as boolean;
 
 let offers: AppEvents['offers'][];
-let steps: ScopeSteps;
+const steps = recordSteps();
 
 async function openAs(item: QuoteRow, type: 1 | 2) {
   const view = await renderScreen(RiskConfigPage, {
@@ -123,7 +123,6 @@ beforeEach(() => {
   resetQuoteState();
   fillQuotation();
   offers = [];
-  steps = scopeSteps();
   on('offers', (p) => offers.push(p));
   answer(riskConfig, { status: 200, data: { list: structuredClone(OPTIONS) } });
   answer(getOtherInsurance, { status: 200, data: categories() });

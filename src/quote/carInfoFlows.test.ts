@@ -1,6 +1,6 @@
 import AppStorage from '../service/AppStorage';
 import { resetSharedState, shared } from '../service/dataMe/shared';
-import { flowScope } from '../test/scopeSteps';
+import { flowScope } from '../test/scopeKit';
 import { standIn, withStandIn } from '../test/standIn';
 import { openingForm, type CarForm } from './carInfo';
 import { loadModels, lookUp, recordPlate, saveVehicleAndPersons } from './carInfoFlows';
