@@ -81,17 +81,17 @@ export interface StackSteps {
   uncover(): void;
 }
 
+const routeStep =
+  (step: 'open' | 'replace') =>
+  ([name, ...params]: unknown[]): Step => ({
+    step,
+    name: name as string,
+    ...(params.length ? { params: params[0] } : {}),
+  });
+
 const asStep: Record<keyof typeof mocks, (args: unknown[]) => Step> = {
-  open: ([name, ...params]) => ({
-    step: 'open',
-    name: name as string,
-    ...(params.length ? { params: params[0] } : {}),
-  }),
-  replace: ([name, ...params]) => ({
-    step: 'replace',
-    name: name as string,
-    ...(params.length ? { params: params[0] } : {}),
-  }),
+  open: routeStep('open'),
+  replace: routeStep('replace'),
   back: () => ({ step: 'back' }),
   popToTop: () => ({ step: 'top' }),
   closeScreen: ([key]) => ({ step: 'close', key: key as string }),
