@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { itemsOf } from '../../quote/orderPayloads';
 import type { QuoteReply } from '../../quote/quoteTypes';
 import { getIcon } from '../../service/ReferenceTables';
@@ -60,13 +60,22 @@ export function PremiumDetails({ variant, quote, logo, testID }: PremiumDetailsP
   return (
     <View testID={testID}>
       <View style={card.row}>
-        <NetPicture
-          uri={logo?.uri}
-          fallback={getIcon(f.companyName)}
-          style={styles.logo}
-          resizeMode="contain"
-          testID={id('logo')}
-        />
+        {logo?.uri ? (
+          <NetPicture
+            uri={logo.uri}
+            fallback={getIcon(f.companyName)}
+            style={styles.logo}
+            resizeMode="contain"
+            testID={id('logo')}
+          />
+        ) : (
+          <Image
+            source={getIcon(f.companyName)}
+            style={styles.logo}
+            resizeMode="contain"
+            testID={id('logo')}
+          />
+        )}
         <Text style={card.heading} testID={id('company')}>
           {f.companyName}
         </Text>
