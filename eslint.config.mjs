@@ -167,6 +167,7 @@ export default tseslint.config(
         setTimeout: 'readonly',
         document: 'readonly',
         requestAnimationFrame: 'readonly',
+        MutationObserver: 'readonly',
         performance: 'readonly',
       },
     },
