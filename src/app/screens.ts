@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { loadSvg } from '../ui/lazySvg';
 import type { ScreenLoader } from './lazyScreen';
+import { overlaysLoaded } from './overlays';
 import type { RouteName } from './routes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own props
@@ -18,12 +19,13 @@ export const agent = () => import('../agent/screens');
 export const policy = () => import('../policy/screens');
 
 /**
- * A screen of a feature's chunk, by its export name there. The svg library (a chunk of its own) loads
- * beside it, so the screen's pictures are there when it first draws; without it they come later.
+ * A screen of a feature's chunk, by its export name there. Two chunks load beside it: the svg library,
+ * so that the screen's pictures are there when it first draws (without it they come later), and the
+ * overlay host, so that the screen's first loading overlay has a host. Neither failing stops the screen.
  */
 export function featureScreen<M extends Screens>(feature: () => Promise<M>, name: keyof M): ScreenLoader {
-  return () =>
-    Promise.all([feature(), loadSvg().catch(() => undefined)]).then(([m]) => ({ default: m[name] }));
+  const besides = () => Promise.all([loadSvg(), overlaysLoaded()].map((p) => p.catch(() => undefined)));
+  return () => Promise.all([feature(), besides()]).then(([m]) => ({ default: m[name] }));
 }
 
 /**
