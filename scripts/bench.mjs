@@ -3,7 +3,8 @@
 // usable Home tab, and the time to draw the order list holding 1,000 orders and to scroll it to its end.
 // Beside them, the same figures of a blank Expo app of the same SDK with React Navigation (bench/blank,
 // built in the same run) and the app's ratios to it: initial JavaScript, and the first draw (the launch
-// screen drawn against the blank app's first screen drawn, from the same kind of page load).
+// screen drawn against the blank app's first screen drawn, from the same kind of page load, with the
+// processor slowed down as a phone's).
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,6 +17,7 @@ const blankDist = path.resolve('dist-bench/blank');
 const port = Number(process.env.BENCH_PORT ?? 18980);
 const ports = { backend: port + 1, platform: port + 2, outside: port + 3, blank: port + 4 };
 const backend = `http://127.0.0.1:${ports.backend}`;
+const cpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 
 const env = {
   ...process.env,
@@ -131,6 +133,9 @@ async function firstDraw(browser, url, testId) {
   }, testId);
   const page = await context.newPage();
   page.setDefaultTimeout(60000);
+  // The first draw is script work above all, which a desktop's processor hides: it runs at a phone's pace.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(url);
   const drawn = await (await page.waitForFunction(() => globalThis.__firstDraw)).jsonValue();
   await context.close();
@@ -222,7 +227,7 @@ try {
   });
   // The first draws, in pairs of page loads one after the other, after a pair not counted.
   const draws = [];
-  const drawCount = Number(process.env.BENCH_DRAWS ?? 9);
+  const drawCount = Number(process.env.BENCH_DRAWS ?? 21);
   for (let i = 0; i <= drawCount; i++) {
     const blankDrawn = await firstDraw(browser, blankUrl, 'blank.screen');
     const launchDrawn = await firstDraw(browser, appUrl, 'launch.screen');
@@ -239,8 +244,10 @@ try {
   const middle = (list, key) => list.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(list.length / 2)];
   const median = (key, list = runs) =>
     `${middle(list, key).toFixed(0)} ms median of ${list.length} (${list.map((r) => r[key].toFixed(0)).join(', ')})`;
-  console.log(`launch screen drawn: ${median('launchDrawn', draws)}`);
-  console.log(`blank app's first screen drawn: ${median('blankDrawn', draws)}`);
+  console.log(`launch screen drawn (processor ${cpuSlowdown}x slower): ${median('launchDrawn', draws)}`);
+  console.log(
+    `blank app's first screen drawn (processor ${cpuSlowdown}x slower): ${median('blankDrawn', draws)}`,
+  );
   console.log(
     `launch screen's first draw to the blank app's: ${ratio(middle(draws, 'launchDrawn'), middle(draws, 'blankDrawn'))}`,
   );
