@@ -248,8 +248,15 @@ try {
   console.log(
     `blank app's first screen drawn (processor ${cpuSlowdown}x slower): ${median('blankDrawn', draws)}`,
   );
+  // Each pair's loads run one after the other, so the ratio within a pair leaves out the load that
+  // the shared machine had then; the ratio of the medians is shown beside it.
+  const pairRatio = middle(
+    draws.map((d) => ({ r: d.launchDrawn / d.blankDrawn })),
+    'r',
+  );
   console.log(
-    `launch screen's first draw to the blank app's: ${ratio(middle(draws, 'launchDrawn'), middle(draws, 'blankDrawn'))}`,
+    `launch screen's first draw to the blank app's: ${pairRatio.toFixed(2)}x (median of the pairs' ratios; ` +
+      `ratio of the medians ${ratio(middle(draws, 'launchDrawn'), middle(draws, 'blankDrawn'))})`,
   );
   console.log(`launch image visible: ${median('launchImage')}`);
   console.log(`usable Home tab: ${median('home')}`);
