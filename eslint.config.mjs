@@ -6,8 +6,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
  * Layers point one way: config <- platform <- service, quote client <- ui <- features <- app.
  * A file may import from its own layer and the layers to its left. The quotation folder holds both
  * the platform client and model (its .ts files, service level) and the quotation screens and widgets
- * with their flows (.tsx and *Flows.ts, feature level). Features reach the app only through its
- * navigation module and route table. Tests and the test kit may import anything.
+ * with their flows (.tsx, *Flows.ts and the screens' entry screens.ts, feature level). Features reach
+ * the app only through its navigation module and route table. Tests and the test kit may import
+ * anything.
  */
 const UP = '^(\\.\\./)+';
 const up = (folders) => `${UP}(${folders})(/|$)`;
@@ -59,7 +60,7 @@ const LAYERS = [
   },
   {
     files: ['src/quote/**/*.ts'],
-    ignores: ['src/quote/**/*Flows.ts'],
+    ignores: ['src/quote/**/*Flows.ts', 'src/quote/screens.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': layerRule(NO_UI, NO_FEATURES, NO_APP, NO_QUOTE_SCREENS, [
         '^\\./(?!QuotePlatformClient$|QuoteRequest$)[A-Z]',
@@ -74,7 +75,12 @@ const LAYERS = [
     },
   },
   {
-    files: [`src/{${FEATURES.replaceAll('|', ',')}}/**`, 'src/quote/**/*.tsx', 'src/quote/**/*Flows.ts'],
+    files: [
+      `src/{${FEATURES.replaceAll('|', ',')}}/**`,
+      'src/quote/**/*.tsx',
+      'src/quote/**/*Flows.ts',
+      'src/quote/screens.ts',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': layerRule([
         `${UP}app/(?!navigation$|routes$)`,
@@ -104,6 +110,7 @@ export default tseslint.config(
       'dist',
       'dist-e2e',
       'dist-bench',
+      'bench/blank',
       '.expo',
       'coverage',
       'test-results',
@@ -160,6 +167,7 @@ export default tseslint.config(
         setTimeout: 'readonly',
         document: 'readonly',
         requestAnimationFrame: 'readonly',
+        MutationObserver: 'readonly',
         performance: 'readonly',
       },
     },

@@ -16,4 +16,23 @@ const key = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 
 
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', key) })];
 
+// The bench's blank app is a project of its own with its own node_modules.
+config.resolver.blockList = [...[].concat(config.resolver.blockList ?? []), /\/bench\/blank\/.*/];
+
+// In the web build the svg library loads in a chunk of its own, after the first screen: every import
+// of it goes to src/ui/lazySvg, which loads the library on demand, except the one inside that folder
+// (Metro keeps a resolution per folder, so the folder holds nothing else).
+const lazySvg = path.join(__dirname, 'src', 'ui', 'lazySvg');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-svg' &&
+    path.dirname(context.originModulePath) !== lazySvg
+  ) {
+    return { type: 'sourceFile', filePath: path.join(lazySvg, 'index.tsx') };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

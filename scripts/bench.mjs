@@ -1,16 +1,23 @@
 // Prints the web export's initial JavaScript size (raw and gzip) and, as medians over runs in headless
 // Chromium against a stand-in of its own: the time to the launch image being visible, the time to a
 // usable Home tab, and the time to draw the order list holding 1,000 orders and to scroll it to its end.
+// Beside them, the same figures of a blank Expo app of the same SDK with React Navigation (bench/blank,
+// built in the same run) and the app's ratios to it: initial JavaScript, and the first draw (the launch
+// screen drawn against the blank app's first screen drawn, from the same kind of page load, with the
+// processor slowed down as a phone's).
 import { spawn, spawnSync, execSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { initialScripts } from './initialScripts.mjs';
 
-const dist = 'dist-bench';
+const dist = 'dist-bench/app';
+const blankDir = 'bench/blank';
+const blankDist = path.resolve('dist-bench/blank');
 const port = Number(process.env.BENCH_PORT ?? 18980);
-const ports = { backend: port + 1, platform: port + 2, outside: port + 3 };
+const ports = { backend: port + 1, platform: port + 2, outside: port + 3, blank: port + 4 };
 const backend = `http://127.0.0.1:${ports.backend}`;
+const cpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 
 const env = {
   ...process.env,
@@ -26,20 +33,30 @@ const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', d
 });
 if (built.status !== 0) process.exit(1);
 
-// The initial JavaScript is what index.html loads itself; lazily loaded screens come later.
-const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-let raw = 0;
-let gz = 0;
-for (const src of scripts) {
-  const body = readFileSync(path.join(dist, src.replace(/^\//, '')));
-  raw += body.length;
-  gz += gzipSync(body).length;
+// The blank app has a lock of its own; it is installed the first time.
+if (!existsSync(path.join(blankDir, 'node_modules', 'expo', 'package.json'))) {
+  const installed = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: blankDir, stdio: 'inherit' });
+  if (installed.status !== 0) process.exit(1);
 }
-const chunks = readdirSync(path.join(dist, '_expo/static/js/web')).filter((f) => f.endsWith('.js'));
+const blankBuilt = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', blankDist], {
+  cwd: blankDir,
+  stdio: 'inherit',
+});
+if (blankBuilt.status !== 0) process.exit(1);
+
+// The initial JavaScript is what index.html loads itself; lazily loaded screens come later.
+const app = initialScripts(dist);
+const blank = initialScripts(blankDist);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 console.log(
-  `initial JavaScript: ${kb(raw)} raw, ${kb(gz)} gzip (${scripts.length} file(s); ${chunks.length} chunk(s) in all)`,
+  `initial JavaScript: ${kb(app.raw)} raw, ${kb(app.gzip)} gzip (${app.files} file(s); ${app.chunks} chunk(s) in all)`,
+);
+console.log(
+  `blank app's initial JavaScript: ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip (${blank.files} file(s))`,
+);
+console.log(
+  `initial JavaScript to the blank app: ${ratio(app.raw, blank.raw)} raw, ${ratio(app.gzip, blank.gzip)} gzip`,
 );
 
 function findChromium() {
@@ -84,9 +101,8 @@ const now = (page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))));
 const visible = (page, id) => page.locator(`[data-testid="${id}"]`).isVisible();
 
-/** One start of the app, signed in: launch image, usable Home tab, the order list drawn and scrolled. */
-async function oneRun(browser) {
-  // An agent who allowed the position, as the browser tests do; otherwise the Home tab asks first.
+/** A fresh browser context: an agent who allowed the position, as the browser tests do. */
+async function freshContext(browser) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     permissions: ['geolocation'],
@@ -96,6 +112,40 @@ async function oneRun(browser) {
     globalThis.localStorage.setItem('first', JSON.stringify('true'));
     globalThis.localStorage.setItem('token', JSON.stringify({ token: 'seed-token-1001', userid: 1001 }));
   });
+  return context;
+}
+
+/**
+ * The time from the page's start to the first frame that holds the element with that test id: both
+ * apps are timed alike, the blank app's first screen and the launch screen.
+ */
+async function firstDraw(browser, url, testId) {
+  const context = await freshContext(browser);
+  await context.addInitScript((id) => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector(`[data-testid="${id}"]`)) return;
+      seen.disconnect();
+      requestAnimationFrame(() => {
+        globalThis.__firstDraw = performance.now();
+      });
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  }, testId);
+  const page = await context.newPage();
+  page.setDefaultTimeout(60000);
+  // The first draw is script work above all, which a desktop's processor hides: it runs at a phone's pace.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(url);
+  const drawn = await (await page.waitForFunction(() => globalThis.__firstDraw)).jsonValue();
+  await context.close();
+  return drawn;
+}
+
+/** One start of the app, signed in: launch image, usable Home tab, the order list drawn and scrolled. */
+async function oneRun(browser) {
+  // Signed in and with the position allowed; otherwise the Home tab asks first.
+  const context = await freshContext(browser);
   const page = await context.newPage();
   page.setDefaultTimeout(120000);
   await page.goto(`http://127.0.0.1:${port}/`);
@@ -157,18 +207,32 @@ const standIn = spawn('npx', ['tsx', 'devserver/main.ts'], {
   },
   stdio: 'ignore',
 });
-const server = spawn('npx', ['tsx', 'scripts/serve-web.ts'], {
-  detached: true,
-  env: { ...process.env, WEB_PORT: String(port), WEB_DIST: dist },
-  stdio: 'ignore',
-});
+const serveWeb = (webPort, root) =>
+  spawn('npx', ['tsx', 'scripts/serve-web.ts'], {
+    detached: true,
+    env: { ...process.env, WEB_PORT: String(webPort), WEB_DIST: root },
+    stdio: 'ignore',
+  });
+const server = serveWeb(port, dist);
+const blankServer = serveWeb(ports.blank, blankDist);
+const appUrl = `http://127.0.0.1:${port}/`;
+const blankUrl = `http://127.0.0.1:${ports.blank}/`;
 try {
-  await waitFor(`http://127.0.0.1:${port}/`);
+  await waitFor(appUrl);
+  await waitFor(blankUrl);
   await waitFor(`${backend}/appstore/index`);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking'],
   });
+  // The first draws, in pairs of page loads one after the other, after a pair not counted.
+  const draws = [];
+  const drawCount = Number(process.env.BENCH_DRAWS ?? 21);
+  for (let i = 0; i <= drawCount; i++) {
+    const blankDrawn = await firstDraw(browser, blankUrl, 'blank.screen');
+    const launchDrawn = await firstDraw(browser, appUrl, 'launch.screen');
+    if (i > 0) draws.push({ blankDrawn, launchDrawn });
+  }
   const runs = [];
   const count = Number(process.env.BENCH_RUNS ?? 3);
   for (let run = 0; run < count; run++) {
@@ -177,18 +241,29 @@ try {
     runs.push(await oneRun(browser));
   }
   await browser.close();
-  const median = (key) => {
-    const values = runs.map((r) => r[key]).sort((a, b) => a - b);
-    return `${values[Math.floor(values.length / 2)].toFixed(0)} ms median of ${values.length} (${runs
-      .map((r) => r[key].toFixed(0))
-      .join(', ')})`;
-  };
+  const middle = (list, key) => list.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  const median = (key, list = runs) =>
+    `${middle(list, key).toFixed(0)} ms median of ${list.length} (${list.map((r) => r[key].toFixed(0)).join(', ')})`;
+  console.log(`launch screen drawn (processor ${cpuSlowdown}x slower): ${median('launchDrawn', draws)}`);
+  console.log(
+    `blank app's first screen drawn (processor ${cpuSlowdown}x slower): ${median('blankDrawn', draws)}`,
+  );
+  // Each pair's loads run one after the other, so the ratio within a pair leaves out the load that
+  // the shared machine had then; the ratio of the medians is shown beside it.
+  const pairRatio = middle(
+    draws.map((d) => ({ r: d.launchDrawn / d.blankDrawn })),
+    'r',
+  );
+  console.log(
+    `launch screen's first draw to the blank app's: ${pairRatio.toFixed(2)}x (median of the pairs' ratios; ` +
+      `ratio of the medians ${ratio(middle(draws, 'launchDrawn'), middle(draws, 'blankDrawn'))})`,
+  );
   console.log(`launch image visible: ${median('launchImage')}`);
   console.log(`usable Home tab: ${median('home')}`);
   console.log(`order list of 1,000 drawn: ${median('listDrawn')}`);
   console.log(`order list scrolled to its 1,000th order: ${median('scrolled')}`);
 } finally {
-  for (const child of [server, standIn]) {
+  for (const child of [server, blankServer, standIn]) {
     try {
       process.kill(-child.pid, 'SIGTERM');
     } catch {

@@ -42,6 +42,9 @@ if (want('unit')) {
   }
 }
 
+// The scripts that the web export's page loads before any screen stay within their budget.
+if (want('budget')) step('first scripts within budget', run('node', ['scripts/first-scripts.mjs']));
+
 if (want('e2e')) {
   // The same ports as e2e/ports.ts: the browser tests' web export talks to their own stand-in
   // and carries the test hooks.

@@ -1,12 +1,12 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform, View } from 'react-native';
-import { OverlayHost } from '../ui/OverlayHost';
 import LaunchPage from './LaunchPage';
 import { lazyScreen } from './lazyScreen';
 import MainsPage from './MainsPage';
 import { flushPendingActions, navigationRef } from './navigation';
 import NeutralScreen from './NeutralScreen';
+import { OverlayHost } from './overlays';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 import { scopedScreen } from './scopedScreen';
 import { screenLoaders } from './screens';

@@ -1,4 +1,16 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
+
+// The picker's code is a chunk of its own: it starts loading with the screens that pick pictures, so
+// that it is there when the first one is picked (a failed load is tried again then).
+let picker: Promise<typeof ImagePicker> | null = null;
+function loadPicker(): Promise<typeof ImagePicker> {
+  picker ??= import('expo-image-picker').catch((e: unknown) => {
+    picker = null;
+    throw e;
+  });
+  return picker;
+}
+loadPicker().catch(() => undefined);
 
 export type PickSource = 'camera' | 'library';
 
@@ -30,6 +42,7 @@ export async function pickPicture(
     quality,
   };
   try {
+    const ImagePicker = await loadPicker();
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return undefined;

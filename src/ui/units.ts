@@ -1,4 +1,5 @@
-import { Dimensions, Platform, StatusBar, TurboModuleRegistry } from 'react-native';
+import { Dimensions, Platform, StatusBar } from 'react-native';
+import { iosStatusBarManager } from '../platform/statusBarManager';
 import { globals } from '../service/globals';
 
 export interface ScreenMetrics {
@@ -33,10 +34,6 @@ export const { getPixel, getTextSize } = makeUnits({
   fontScale: win.fontScale,
 });
 
-interface StatusBarManagerIOS {
-  getHeight?: (cb: (r: { height: number }) => void) => void;
-}
-
 /**
  * Measures the status bar in design units (twice its height in points). On Android the app-wide
  * `statusBarHeight` is set too and the callback runs at once; elsewhere the callback runs when the
@@ -49,10 +46,7 @@ export function setStatusBarHeight(callback: (height: number) => void): void {
     callback(h);
     return;
   }
-  const manager =
-    Platform.OS === 'ios'
-      ? (TurboModuleRegistry.get('StatusBarManager') as StatusBarManagerIOS | null)
-      : null;
+  const manager = Platform.OS === 'ios' ? iosStatusBarManager() : null;
   if (typeof manager?.getHeight === 'function') {
     manager.getHeight((r) => callback(2 * r.height));
     return;
