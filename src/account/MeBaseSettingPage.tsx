@@ -5,7 +5,7 @@ import { useScreenScope } from '../ui/screenScope';
 import { PageHeader } from '../ui/PageHeader';
 import { getPixel, getTextSize } from '../ui/units';
 import { DefaultAvatar } from './accountIcons';
-import { asIs } from '../home/meTab';
+import {} from '../home/meTab';
 import { profileAddressError } from './accountChecks';
 import { saveProfile, uploadProfilePicture } from './accountFlows';
 import { MainButton } from '../ui/MainButton';
@@ -14,8 +14,9 @@ import type { PickSource } from './pickImage';
 import { NetPicture } from '../ui/NetPicture';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/colors';
+import { textOf } from '../service/decode';
 
-const fromUser = (key: string) => asIs(shared.APPUSER[key]);
+const fromUser = (key: string) => textOf(shared.APPUSER[key]);
 
 function FieldRow({
   label,

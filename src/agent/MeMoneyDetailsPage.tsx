@@ -6,11 +6,12 @@ import type { CommissionRecord } from '../service/dataMe/earnings';
 import { shared } from '../service/dataMe/shared';
 import { colors } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
-import { PlateCard, PremiumDetails, quoteCardStyles as card, shown, VehicleCard } from '../ui/quoteCards';
+import { PlateCard, PremiumDetails, quoteCardStyles as card, VehicleCard } from '../ui/quoteCards';
 import { Screen } from '../ui/Screen';
 import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { rateLines, requiredCoverNames } from './commissionDetails';
+import { textOf } from '../service/decode';
 
 /** One commission's applied fee policy and the policy data of the order that earned it. */
 export default function MeMoneyDetailsPage() {
@@ -30,14 +31,14 @@ export default function MeMoneyDetailsPage() {
         <PolicyCard record={record} />
         <PlateCard
           variant="commission"
-          carNo={shown(record.license_no)}
+          carNo={textOf(record.license_no)}
           plateColor={plateColorOf(order.request)}
           name={ownerNameOf(order.request)}
           top={
             <>
               <Text style={styles.cardTitle}>保单详情</Text>
               <Row label="保单号">
-                <Line testID="meMoneyDetails.orderId">{shown(record.orderid)}</Line>
+                <Line testID="meMoneyDetails.orderId">{textOf(record.orderid)}</Line>
               </Row>
             </>
           }
@@ -83,7 +84,7 @@ function PolicyCard({ record }: { record: CommissionRecord }) {
   return (
     <Card title="适用政策" testID="meMoneyDetails.policy">
       <Row label="子政策名称">
-        <Line testID="meMoneyDetails.strategy">{shown(record.strategy_name)}</Line>
+        <Line testID="meMoneyDetails.strategy">{textOf(record.strategy_name)}</Line>
       </Row>
       <Row label="适用条件" testID="meMoneyDetails.conditions">
         {requiredCoverNames(record.commercial).map((name, i) => (

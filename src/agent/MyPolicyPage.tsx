@@ -21,8 +21,9 @@ import {
   shownGroups,
 } from './feePolicies';
 import { loadRegionPolicies, loadRegions, openingLabel, settleOpeningRegion } from './policyFlows';
-import { shown } from '../ui/quoteCards';
+import {} from '../ui/quoteCards';
 import { NetPicture } from '../ui/NetPicture';
+import { textOf } from '../service/decode';
 
 /** Numbers the loads of one kind; `take` gives a check that holds while no later load was taken. */
 function turns() {
@@ -243,14 +244,14 @@ function JobBlock({ job, testID }: { job: JobNumber; testID: string }) {
   const policies: FeePolicy[] = Array.isArray(job.caStrategy) ? job.caStrategy : [];
   return (
     <View style={styles.job} testID={testID}>
-      <Text style={styles.jobName}>{shown(job.names)}</Text>
+      <Text style={styles.jobName}>{textOf(job.names)}</Text>
       <View style={styles.policies}>
         {policies.map((p, i) => {
           const tone = { color: paysNothing(p) ? colors.danger : colors.text };
           return (
             <View key={i} style={styles.policy} testID={`${testID}.policy.${i}`}>
               <Text style={[styles.policyName, tone]} testID={`${testID}.policy.${i}.name`}>
-                {shown(p.name)}
+                {textOf(p.name)}
               </Text>
               <RateCells commission={p.tcicommission_rate} points={p.tciservice_rate} tone={tone} />
               <RateCells commission={p.vcicommission_rate} points={p.vciservice_rate} tone={tone} />
@@ -267,8 +268,8 @@ function RateCells({ commission, points, tone }: { commission: unknown; points: 
   return (
     <View style={styles.rateColumn}>
       <View style={styles.rates}>
-        <Text style={[styles.rate, tone]}>{shown(commission)}</Text>
-        <Text style={[styles.rate, tone]}>{shown(points)}</Text>
+        <Text style={[styles.rate, tone]}>{textOf(commission)}</Text>
+        <Text style={[styles.rate, tone]}>{textOf(points)}</Text>
       </View>
     </View>
   );

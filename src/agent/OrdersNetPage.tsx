@@ -5,7 +5,7 @@ import { useEvent } from '../service/events';
 import { searchState } from '../service/ReferenceTables';
 import { colors } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
-import { PlateCard, quoteCardStyles as card, shown } from '../ui/quoteCards';
+import { PlateCard, quoteCardStyles as card } from '../ui/quoteCards';
 import { Screen } from '../ui/Screen';
 import { useScreenScope } from '../ui/screenScope';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
@@ -21,6 +21,7 @@ import {
   orderPlateColor,
   type OrderTab,
 } from './orderList';
+import { textOf } from '../service/decode';
 
 const searchIcon = require('../../assets/search.png');
 
@@ -88,9 +89,9 @@ const OrderCard = memo(function OrderCard({ order, testID }: { order: OrderRecor
   return (
     <PlateCard
       variant="orderList"
-      carNo={shown(order.licenseNo)}
+      carNo={textOf(order.licenseNo)}
       plateColor={orderPlateColor(order)}
-      name={shown(order.name)}
+      name={textOf(order.name)}
       date={orderDay(order.timfose)}
       testID={testID}
     >
@@ -98,7 +99,7 @@ const OrderCard = memo(function OrderCard({ order, testID }: { order: OrderRecor
       <View style={styles.bottom}>
         <Logo uri={order.icon} />
         <Text style={styles.premium} numberOfLines={1} testID={`${testID}.premium`}>
-          ¥ {shown(order.totalPremium)}
+          ¥ {textOf(order.totalPremium)}
         </Text>
         {chip && (
           <Pressable

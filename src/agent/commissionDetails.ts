@@ -3,7 +3,8 @@ import { itemsOf } from '../quote/orderPayloads';
 import type { CommissionRecord } from '../service/dataMe/earnings';
 import { sumPlain } from '../service/money';
 import { getInsur } from '../service/ReferenceTables';
-import { shown } from '../ui/quoteCards';
+import {} from '../ui/quoteCards';
+import { textOf } from '../service/decode';
 
 /**
  * The names of the covers that the applied policy requires. `commercial` is JSON text of a list of
@@ -32,7 +33,7 @@ export function rateLines(info: CommissionRecord): RateLines {
       tci: sumPlain(info.tcicommission_rate, info.tciservice_rate),
       vci: sumPlain(info.vcicommission_rate, info.vciservice_rate),
     },
-    commission: { tci: shown(info.tcicommission_rate), vci: shown(info.vcicommission_rate) },
-    points: { tci: shown(info.tciservice_rate), vci: shown(info.vciservice_rate) },
+    commission: { tci: textOf(info.tcicommission_rate), vci: textOf(info.vcicommission_rate) },
+    points: { tci: textOf(info.tciservice_rate), vci: textOf(info.vciservice_rate) },
   };
 }

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isBookingListOk, vornGetMyOrderList, type ShopBookingRecord } from '../service/dataMe';
 import { colors } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
-import { shown } from '../ui/quoteCards';
+import {} from '../ui/quoteCards';
 import { Screen } from '../ui/Screen';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
 import { getPixel, getTextSize } from '../ui/units';
@@ -13,6 +13,7 @@ import { HANDLED_BOOKINGS_STEP, HANDLING_TABS, type HandlingState } from './book
 import { bookingStyles } from './bookingStyles';
 import { useBookingList } from './useBookingList';
 import { useHeldUntilShown } from './useHeldUntilShown';
+import { textOf } from '../service/decode';
 
 const LINES: readonly [label: string, key: 'name' | 'phone' | 'date' | 'service' | 'mark'][] = [
   [' 预约 ', 'name'],
@@ -61,13 +62,13 @@ export default function HomeAppointmentCheckPage() {
       />
       <FlatList
         data={items}
-        keyExtractor={(b, i) => `${i}.${shown(b.id)}`}
+        keyExtractor={(b, i) => `${i}.${textOf(b.id)}`}
         renderItem={({ item }) => (
-          <View style={[bookingStyles.card, styles.card]} testID={`bookingCheck.card.${shown(item.id)}`}>
+          <View style={[bookingStyles.card, styles.card]} testID={`bookingCheck.card.${textOf(item.id)}`}>
             {LINES.map(([label, key]) => (
               <View key={key} style={styles.line}>
                 <Text style={styles.label}>{label}</Text>
-                <Text style={styles.value}>{shown(item[key])}</Text>
+                <Text style={styles.value}>{textOf(item[key])}</Text>
               </View>
             ))}
             {Number(item.state) === 1 && (
@@ -75,14 +76,14 @@ export default function HomeAppointmentCheckPage() {
                 <Pressable
                   style={[styles.action, styles.arrive]}
                   onPress={() => move(item, 3)}
-                  testID={`bookingCheck.arrive.${shown(item.id)}`}
+                  testID={`bookingCheck.arrive.${textOf(item.id)}`}
                 >
                   <Text style={styles.arriveText}>确认到店</Text>
                 </Pressable>
                 <Pressable
                   style={[styles.action, styles.close]}
                   onPress={() => move(item, 4)}
-                  testID={`bookingCheck.close.${shown(item.id)}`}
+                  testID={`bookingCheck.close.${textOf(item.id)}`}
                 >
                   <Text style={styles.closeText}>关闭预约</Text>
                 </Pressable>

@@ -2,13 +2,14 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getMyAppointmentList, isBookingListOk, type BookingRecord } from '../service/dataMe';
 import { colors } from '../ui/colors';
 import { PageHeader } from '../ui/PageHeader';
-import { shown } from '../ui/quoteCards';
+import {} from '../ui/quoteCards';
 import { Screen } from '../ui/Screen';
 import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { bookedDay, MY_BOOKINGS_STEP, stateColor } from './bookings';
 import { bookingStyles } from './bookingStyles';
 import { useBookingList } from './useBookingList';
+import { textOf } from '../service/decode';
 
 /** The bookings the user made, newest first, growing by ten at the end of the list. */
 export default function MyAppointmentPage() {
@@ -24,7 +25,7 @@ export default function MyAppointmentPage() {
       <PageHeader title="预约表单" leftBtnPress={scope.back} />
       <FlatList
         data={items}
-        keyExtractor={(b, i) => `${i}.${shown(b.id)}`}
+        keyExtractor={(b, i) => `${i}.${textOf(b.id)}`}
         renderItem={({ item, index }) => (
           <BookingCard
             booking={item}
@@ -55,16 +56,16 @@ function BookingCard({
     <Pressable style={[bookingStyles.card, styles.card]} onPress={onPress} testID={id}>
       <View style={styles.head}>
         <Text style={styles.shop} numberOfLines={1}>
-          {shown(booking.shopName)}
+          {textOf(booking.shopName)}
         </Text>
         <Text style={[styles.state, { color: stateColor(booking.stateName) }]} testID={`${id}.state`}>
-          {shown(booking.stateName)}
+          {textOf(booking.stateName)}
         </Text>
       </View>
       <View style={styles.lines}>
         <Text style={styles.line}>{`预约时间：${bookedDay(booking.date)}`}</Text>
-        <Text style={styles.line}>{`预约类型：${shown(booking.service)}`}</Text>
-        <Text style={styles.line} numberOfLines={1}>{`店铺地址：${shown(booking.shopAddress)}`}</Text>
+        <Text style={styles.line}>{`预约类型：${textOf(booking.service)}`}</Text>
+        <Text style={styles.line} numberOfLines={1}>{`店铺地址：${textOf(booking.shopAddress)}`}</Text>
       </View>
     </Pressable>
   );

@@ -6,7 +6,7 @@ import type { ShopRecord } from '../service/dataMe/couponRecords';
 import { colors } from '../ui/colors';
 import { showImgModal } from '../ui/EasyLoading';
 import { PageHeader } from '../ui/PageHeader';
-import { shown } from '../ui/quoteCards';
+import {} from '../ui/quoteCards';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
 import { useScreenScope } from '../ui/screenScope';
@@ -15,6 +15,7 @@ import { bookingStyles } from './bookingStyles';
 import { bookedDay, stateColor } from './bookings';
 import { ShopCard } from './ShopCard';
 import { NetPicture } from '../ui/NetPicture';
+import { textOf } from '../service/decode';
 
 /** One of the user's bookings, with the booked shop once it is loaded and, for inspections, the papers. */
 export default function ServiceOrderDetailsPage() {
@@ -38,14 +39,14 @@ export default function ServiceOrderDetailsPage() {
     scope.open('BusinessInfoPage', { id: 0, deptId: info.deptId ?? '', distance: '', lat: '', lng: '' });
 
   const lines: [key: string, label: string, value: string][] = [
-    ['provider', '服务商：', shown(shop?.deptName)],
-    ['service', '预约服务：', shown(info.service)],
-    ['staff', '预约员工：', shown(info.stuffName)],
+    ['provider', '服务商：', textOf(shop?.deptName)],
+    ['service', '预约服务：', textOf(info.service)],
+    ['staff', '预约员工：', textOf(info.stuffName)],
     ['date', '预约日期：', bookedDay(info.date)],
-    ['car', '预约车辆：', shown(info.carid)],
-    ['name', '预约人姓名：', shown(info.name)],
-    ['phone', '预约人电话：', shown(info.phone)],
-    ['remark', '备注：', shown(info.remark)],
+    ['car', '预约车辆：', textOf(info.carid)],
+    ['name', '预约人姓名：', textOf(info.name)],
+    ['phone', '预约人电话：', textOf(info.phone)],
+    ['remark', '备注：', textOf(info.remark)],
   ];
   // A booking without a vehicle has no vehicle line.
   const shownLines = lines.filter(([key, , value]) => key !== 'car' || value !== '');
@@ -60,7 +61,7 @@ export default function ServiceOrderDetailsPage() {
           <View style={styles.line}>
             <Text style={styles.label}>预约状态：</Text>
             <Text style={[styles.value, { color: stateColor(info.stateName) }]} testID="bookingDetails.state">
-              {shown(info.stateName)}
+              {textOf(info.stateName)}
             </Text>
           </View>
           {shownLines.map(([key, label, value]) => (
@@ -77,7 +78,7 @@ export default function ServiceOrderDetailsPage() {
             <Text style={bookingStyles.cardTitle}>证件图片</Text>
             <View style={styles.photos}>
               {PHOTO_SLOTS.map(({ key, caption }) => {
-                const url = shown(info[key]);
+                const url = textOf(info[key]);
                 return (
                   <Pressable
                     key={key}

@@ -6,6 +6,7 @@ import type { MapRoute } from '../platform/mapApps';
 import type { AddressInfo } from '../service/dataMe';
 import type { BusinessCoupon, NumText, ShopRecord } from '../service/dataMe/couponRecords';
 import { GetDistance, gpsToGCJ02 } from '../service/geo';
+import { textOf } from '../service/decode';
 import { isFree } from './couponTexts';
 
 const coordinate = (v: NumText | undefined | null): number | undefined => {
@@ -69,7 +70,7 @@ export function firstChoice(shop: ShopRecord): ServiceChoice {
   return first ? chooseGroup(shop, first.name, NO_CHOICE) : NO_CHOICE;
 }
 
-const text = (v: NumText | undefined | null) => (v === undefined || v === null ? '' : String(v));
+const text = textOf;
 
 /** The route to the shop, from the position the page was opened with (empty texts when none). */
 export function routeToShop(

@@ -12,7 +12,6 @@ import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { moneyRefresh, payoutRefresh, realNameRefresh, shareShopInvitation, userRefresh } from './meFlows';
 import {
-  asIs,
   avatarOf,
   figureRows,
   menuFor,
@@ -22,6 +21,7 @@ import {
   type MeMenuItem,
   type MoneyFigures,
 } from './meTab';
+import { textOf } from '../service/decode';
 
 const ROW_COLOURS = [colors.primary, colors.danger, colors.orange];
 const loggedIn = () => shared.USERIDS !== 0;
@@ -61,7 +61,7 @@ export default function Me() {
         return;
       }
       apply(userRefresh(scope), (detail) => {
-        setUserName(asIs(detail.name));
+        setUserName(textOf(detail.name));
         setUser(detail);
         setAvatar(avatarOf(detail.avatar));
       });
@@ -124,9 +124,9 @@ export default function Me() {
   };
 
   const performance = [
-    { label: '出单数', value: asIs(user.totalCountDeal) },
-    { label: '转化率', value: `${asIs(user.doneRate)}%` },
-    { label: '报价数', value: asIs(user.totalCount) },
+    { label: '出单数', value: textOf(user.totalCountDeal) },
+    { label: '转化率', value: `${textOf(user.doneRate)}%` },
+    { label: '报价数', value: textOf(user.totalCount) },
   ];
 
   return (

@@ -8,7 +8,8 @@ import { useScreenScope } from '../ui/screenScope';
 import { getPixel, getTextSize } from '../ui/units';
 import { useSending } from '../ui/useSending';
 import { GradientTitleBar } from './GradientTitleBar';
-import { asIs } from './meTab';
+import {} from './meTab';
+import { textOf } from '../service/decode';
 
 const TABS = ['待处理', '己确认'] as const;
 
@@ -82,17 +83,17 @@ export default function MeAppointmentPage() {
             <View style={styles.rowHead}>
               <Image source={require('../../assets/me/booking.png')} style={styles.icon} />
               <Text style={styles.name} numberOfLines={1}>
-                {asIs(item.name)}
+                {textOf(item.name)}
               </Text>
-              <Text style={styles.phone}>{`电话:${asIs(item.phone)}`}</Text>
+              <Text style={styles.phone}>{`电话:${textOf(item.phone)}`}</Text>
             </View>
             <View style={styles.box}>
               <View style={styles.lines}>
-                <Text style={styles.line}>{`日期  ${asIs(item.date)}`}</Text>
-                <Text style={styles.line}>{`预约  ${asIs(item.service)}`}</Text>
-                <Text style={styles.line}>{`备注 ${asIs(item.mark)}`}</Text>
+                <Text style={styles.line}>{`日期  ${textOf(item.date)}`}</Text>
+                <Text style={styles.line}>{`预约  ${textOf(item.service)}`}</Text>
+                <Text style={styles.line}>{`备注 ${textOf(item.mark)}`}</Text>
               </View>
-              {Number(item.state) === 0 && asIs(item.state) !== '' && (
+              {Number(item.state) === 0 && textOf(item.state) !== '' && (
                 <Pressable onPress={() => onConfirm(item.id)} testID={`meAppointment.confirm.${item.id}`}>
                   <Text style={styles.confirm}>确定预约</Text>
                 </Pressable>

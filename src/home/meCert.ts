@@ -1,6 +1,7 @@
 /** The broker certification form: filling it from the stored application, its review state, what it sends. */
 import type { CertificationRecord } from '../service/dataMe/account';
-import { asIs } from './meTab';
+import {} from './meTab';
+import { textOf } from '../service/decode';
 
 export interface CertForm {
   name: string;
@@ -42,16 +43,16 @@ export const CERT_PICTURES: readonly { key: CertPicture; label: string }[] = [
 /** The form as the stored application left it; `sex` 1 is male, anything else female. */
 export function formFromRecord(r: CertificationRecord): CertForm {
   return {
-    name: asIs(r.name),
-    isMale: Number(r.sex) === 1 && asIs(r.sex) !== '',
-    national: asIs(r.national),
-    number: asIs(r.number),
-    other: asIs(r.other),
-    photoPic: asIs(r.photoPic),
-    certificatePic: asIs(r.certificatePic),
-    certificatetoPic: asIs(r.certificatetoPic),
-    schoolPic: asIs(r.schoolPic),
-    BankPic: asIs(r.BankPic),
+    name: textOf(r.name),
+    isMale: Number(r.sex) === 1 && textOf(r.sex) !== '',
+    national: textOf(r.national),
+    number: textOf(r.number),
+    other: textOf(r.other),
+    photoPic: textOf(r.photoPic),
+    certificatePic: textOf(r.certificatePic),
+    certificatetoPic: textOf(r.certificatetoPic),
+    schoolPic: textOf(r.schoolPic),
+    BankPic: textOf(r.BankPic),
   };
 }
 

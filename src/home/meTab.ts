@@ -116,11 +116,6 @@ export function avatarOf(avatar: unknown): string {
   return typeof avatar === 'string' ? avatar : '';
 }
 
-/** A record's value as text, unformatted; "" for none (missing or null). */
-export function asIs(v: unknown): string {
-  return absent(v) ? '' : String(v);
-}
-
 // ---- the shop invitation ----
 
 export const NO_WECHAT = '没有安装微信软件，请您安装微信之后再试';

@@ -16,14 +16,7 @@ import { colors } from '../ui/colors';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
-import {
-  PlateCard,
-  PremiumDetails,
-  VehicleCard,
-  isSet,
-  quoteCardStyles as card,
-  shown,
-} from '../ui/quoteCards';
+import { PlateCard, PremiumDetails, VehicleCard, isSet, quoteCardStyles as card } from '../ui/quoteCards';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
 import { useScreenScope } from '../ui/screenScope';
@@ -31,6 +24,7 @@ import { useSending } from '../ui/useSending';
 import { applyForUnderwriting, shareQuote } from './policyFlows';
 import { DEFAULT_TITLE, isReadOnly } from './quoteResult';
 import { NonMotorTab, PlatformTab } from './QuoteTabs';
+import { textOf } from '../service/decode';
 
 const SHARE_ICON = require('../../assets/share.png');
 const DROP_DOWN = require('../../assets/home/xiala.png');
@@ -68,7 +62,7 @@ export default function CarInsurDetailNetPage() {
     if (!readOnly) resetImages();
   };
   const onShare = () =>
-    sendShare((done) => void shareQuote(scope, order, shown(outQuote.baseInfo?.companyName)).finally(done));
+    sendShare((done) => void shareQuote(scope, order, textOf(outQuote.baseInfo?.companyName)).finally(done));
   const onApply = () =>
     sendApply(
       (done) =>
@@ -99,7 +93,7 @@ export default function CarInsurDetailNetPage() {
       />
       <PlateCard
         variant="result"
-        carNo={shown(order.licenseNo)}
+        carNo={textOf(order.licenseNo)}
         plateColor={plateColorOf(request)}
         name={ownerNameOf(request)}
         testID="detail.plate"
@@ -116,7 +110,7 @@ export default function CarInsurDetailNetPage() {
               <View style={card.row} key={field}>
                 <Text style={card.label}>{label}</Text>
                 <Text style={card.value} testID={`detail.${field}`}>
-                  {shown(outInsure.baseInfo?.[field])}
+                  {textOf(outInsure.baseInfo?.[field])}
                 </Text>
               </View>
             ))}

@@ -2,8 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { itemsOf, partOf } from '../quote/orderPayloads';
 import type { QuoteReply } from '../quote/quoteTypes';
 import { colors } from '../ui/colors';
-import { isSet, platformRows, quoteCardStyles as card, shown } from '../ui/quoteCards';
+import { isSet, platformRows, quoteCardStyles as card } from '../ui/quoteCards';
 import { getPixel, getTextSize } from '../ui/units';
+import { textOf } from '../service/decode';
 
 /** The platform's figures of a quote, and its repeat-insurance note; nothing without the figures. */
 export function PlatformTab({ quote }: { quote: QuoteReply }) {
@@ -20,7 +21,7 @@ export function PlatformTab({ quote }: { quote: QuoteReply }) {
       ))}
       {isSet(quote.extend) && (
         <Text style={[card.small, styles.repeat]} testID="detail.platform.repeat">
-          重复投保详情：{shown(partOf(quote.extend).repeatDetail)}
+          重复投保详情：{textOf(partOf(quote.extend).repeatDetail)}
         </Text>
       )}
     </View>
@@ -35,13 +36,13 @@ export function NonMotorTab({ quote }: { quote: QuoteReply }) {
         const duties = itemsOf(item.dutyInfo);
         return (
           <View key={i} style={i > 0 && styles.next} testID={`detail.nonMotor.${i}`}>
-            <Text style={card.heading}>{shown(item.riskName)}</Text>
+            <Text style={card.heading}>{textOf(item.riskName)}</Text>
             {(
               [
-                ['产品分类', shown(item.productName)],
-                ['选择档次', shown(item.packageName)],
-                ['份数', shown(item.buyBatch)],
-                ['保费', `¥${shown(item.premium)}`],
+                ['产品分类', textOf(item.productName)],
+                ['选择档次', textOf(item.packageName)],
+                ['份数', textOf(item.buyBatch)],
+                ['保费', `¥${textOf(item.premium)}`],
               ] as const
             ).map(([label, value]) => (
               <View style={card.row} key={label}>
@@ -60,14 +61,14 @@ export function NonMotorTab({ quote }: { quote: QuoteReply }) {
                 <View style={styles.td}>
                   {duties.map((d, j) => (
                     <Text style={styles.line} key={j}>
-                      {shown(d.dutyName)}
+                      {textOf(d.dutyName)}
                     </Text>
                   ))}
                 </View>
                 <View style={[styles.td, styles.last]}>
                   {duties.map((d, j) => (
                     <Text style={styles.line} key={j}>
-                      {shown(d.amount)}
+                      {textOf(d.amount)}
                     </Text>
                   ))}
                 </View>

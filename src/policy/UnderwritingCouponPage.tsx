@@ -13,7 +13,7 @@ import { colors } from '../ui/colors';
 import { MainButton } from '../ui/MainButton';
 import { PageHeader } from '../ui/PageHeader';
 import { UnderlineTabs } from '../ui/UnderlineTabs';
-import { shown } from '../ui/quoteCards';
+import {} from '../ui/quoteCards';
 import { useScreenScope } from '../ui/screenScope';
 import { Screen } from '../ui/Screen';
 import { getPixel, getTextSize } from '../ui/units';
@@ -29,6 +29,7 @@ import {
   type GiftCouponType,
   type OfferedCoupon,
 } from './couponChoice';
+import { textOf } from '../service/decode';
 
 const TICKET = require('../../assets/coupon/Group-192.png');
 const CHOSEN = require('../../assets/home/xuanzhong.png');
@@ -65,7 +66,7 @@ export default function UnderwritingCouponPage() {
   };
 
   useEffect(() => {
-    void getCanGiveCouponList(shown(shared.currentOrder.busNumberId)).then(
+    void getCanGiveCouponList(textOf(shared.currentOrder.busNumberId)).then(
       scope.live((reply) => {
         if (isCanGiveCouponListOk(reply)) setCouponList(reply.list);
       }),
@@ -150,7 +151,7 @@ function CouponCard({
         </Text>
       </View>
       <Text style={styles.name} numberOfLines={1}>
-        {shown(coupon.name)}
+        {textOf(coupon.name)}
       </Text>
       <View style={styles.pick}>
         <Pressable onPress={onToggle} hitSlop={8} testID={`${id}.mark`}>

@@ -1,5 +1,6 @@
 /** The working choice of gift coupons: which coupons go with the policy, and how many of each. */
 import type { GiftCouponChoice, GiftCouponType, OfferedCoupon } from '../service/dataMe/coupons';
+import { textOf } from '../service/decode';
 
 export type { GiftCouponChoice, GiftCouponType, OfferedCoupon };
 
@@ -50,5 +51,5 @@ const isSet = (v: unknown) => v !== undefined && v !== null;
  */
 export function couponPrice(coupon: OfferedCoupon, type: GiftCouponType): string {
   const v = type === 1 && isSet(coupon.priceactivity) ? coupon.priceactivity : coupon.price;
-  return isSet(v) ? String(v) : '';
+  return textOf(v);
 }

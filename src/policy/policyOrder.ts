@@ -13,14 +13,13 @@ import type {
 } from '../quote/QuotePlatformClient';
 import { isPlatformTimeout } from '../quote/QuotePlatformClient';
 import type { OrderRecord, UploadedImage } from '../service/dataMe';
+import { textOf } from '../service/decode';
 
 type Open = { [field: string]: unknown };
 
 const isRecord = (v: unknown): v is Open => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** A value as text: numbers in decimal, anything else that is no text as "". */
-export const textOf = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+export { textOf };
 
 /** The order's quote request (`inQuote`); an empty record when it has none. */
 export const requestOf = (order: OrderRecord): QuoteRequest => quoteRequestOf(order) ?? {};

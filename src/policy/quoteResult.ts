@@ -1,6 +1,7 @@
 /** Decisions of the quote result screen that need no drawing: its mode, the share and the gift lists. */
 import { ownerNameOf, quoteRequestOf, type OrderPayloads } from '../quote/orderPayloads';
 import type { GiftCouponChoice, GiftCouponCount } from '../service/dataMe/coupons';
+import { textOf } from '../service/decode';
 
 export const DEFAULT_TITLE = '订单核保';
 
@@ -23,7 +24,7 @@ export type SharePlan =
   | { refuse: { title?: string; message: string } }
   | { page: { title: string; description: string; webpageUrl: string } };
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = textOf;
 
 /**
  * What a press on the share icon leads to before any request: a refusal (the demo back end, an order

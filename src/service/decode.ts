@@ -22,8 +22,12 @@ export function isRecord(v: unknown): v is Open {
 export const isText = (v: unknown): v is string => typeof v === 'string';
 export const isNumText = (v: unknown): v is number | string => typeof v === 'number' || typeof v === 'string';
 
-/** A field as the text a screen shows: a text or a number as it is, "" for anything else (null included). */
-export const textOf = (v: unknown): string => (isNumText(v) ? String(v) : '');
+/**
+ * A field as the text a screen shows: a text as it is, a finite number in decimal, "" for anything
+ * else (missing, null, a record).
+ */
+export const textOf = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 /** Decodes the listed fields of a record in place: a field that does not decode is removed. */
 export function decodeFields<R extends Open, F>(

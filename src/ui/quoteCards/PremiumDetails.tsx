@@ -6,7 +6,8 @@ import { getPixel, getTextSize } from '../units';
 import { NetPicture } from '../NetPicture';
 import { card } from './cardStyles';
 import { CoverTable } from './CoverTable';
-import { isSet, premiumFigures, shown, type QuoteCardVariant } from './quoteFigures';
+import { isSet, premiumFigures, type QuoteCardVariant } from './quoteFigures';
+import { textOf } from '../../service/decode';
 
 export interface PremiumDetailsProps {
   variant: QuoteCardVariant;
@@ -100,8 +101,8 @@ export function PremiumDetails({ variant, quote, logo, testID }: PremiumDetailsP
           {nonMotor.map((item, i) => (
             <Row
               key={i}
-              label={shown(item.riskName)}
-              value={`¥${shown(item.premium)}`}
+              label={textOf(item.riskName)}
+              value={`¥${textOf(item.premium)}`}
               testID={id(`nonMotor.${i}`)}
             />
           ))}

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { partOf } from '../../quote/orderPayloads';
 import { getPixel } from '../units';
 import { card } from './cardStyles';
-import { modelYear, shown } from './quoteFigures';
+import { modelYear } from './quoteFigures';
+import { textOf } from '../../service/decode';
 
 export interface VehicleCardProps {
   /** The quote reply's `vehicleInfo`; a missing one shows the labels alone. */
@@ -16,16 +17,16 @@ export function VehicleCard({ vehicle, testID }: VehicleCardProps) {
   return (
     <View style={card.box} testID={testID}>
       <Text style={card.heading} testID={`${testID}.brand`}>
-        {shown(v.brandName)}
+        {textOf(v.brandName)}
       </Text>
       <Text style={[card.small, styles.line]} testID={`${testID}.figures`}>
-        {`排量：${shown(v.displacement)}  座位数：${shown(v.seatCount)}  年款：${modelYear(v.issueYear)}`}
+        {`排量：${textOf(v.displacement)}  座位数：${textOf(v.seatCount)}  年款：${modelYear(v.issueYear)}`}
       </Text>
       <Text style={[card.small, styles.line]} testID={`${testID}.model`}>
-        {`车辆编码：${shown(v.modelCode)}`}
+        {`车辆编码：${textOf(v.modelCode)}`}
       </Text>
       <Text style={[card.small, styles.line]} testID={`${testID}.price`}>
-        {`新车购置价:${shown(v.purchasePrice)}`}
+        {`新车购置价:${textOf(v.purchasePrice)}`}
       </Text>
     </View>
   );

@@ -5,6 +5,7 @@
 import { partOf } from '../../quote/orderPayloads';
 import { fenText2, sumYuan, toFen } from '../../service/money';
 import { disLoss, getInsur, getIsDeduct } from '../../service/ReferenceTables';
+import { textOf } from '../../service/decode';
 
 /**
  * `result`: the quote result of an order; `underwriting`: the same order on its underwriting, the
@@ -17,7 +18,6 @@ export type QuoteCardVariant = 'result' | 'underwriting' | 'client' | 'commissio
 export const isSet = (v: unknown) => v !== undefined && v !== null;
 
 /** A value as the reply carries it; "" when it holds none. */
-export const shown = (v: unknown): string => (isSet(v) && typeof v !== 'object' ? String(v) : '');
 
 export { fenText, fenText2, sumYuan, toFen } from '../../service/money';
 
@@ -28,7 +28,7 @@ export function money2(v: unknown): string {
 }
 
 /** The model year: the first four characters of `issueYear`; "" when it is not set. */
-export const modelYear = (issueYear: unknown) => (isSet(issueYear) ? shown(issueYear).slice(0, 4) : '');
+export const modelYear = (issueYear: unknown) => (isSet(issueYear) ? textOf(issueYear).slice(0, 4) : '');
 
 // ---- the cover table ----
 
@@ -42,13 +42,13 @@ export interface CoverRow {
 
 const SERVICE_COVERS = ['a119', 'a120', 'a121', 'a122'];
 
-const perSeat = (risk: Record<string, unknown>) => `${shown(risk.quantity)}*${shown(risk.unitAmount)}`;
+const perSeat = (risk: Record<string, unknown>) => `${textOf(risk.quantity)}*${textOf(risk.unitAmount)}`;
 
 /** One cover item of a quote as a row of the cover table of `variant`. */
 export function coverRow(item: unknown, variant: QuoteCardVariant): CoverRow {
   const risk = partOf(item);
-  const code = shown(risk.code);
-  const riskCode = shown(risk.riskCode);
+  const code = textOf(risk.code);
+  const riskCode = textOf(risk.riskCode);
   const name = getInsur(code);
   switch (variant) {
     case 'result':
@@ -56,22 +56,22 @@ export function coverRow(item: unknown, variant: QuoteCardVariant): CoverRow {
       return {
         name,
         deductible: false,
-        amount: code === 'a103' ? perSeat(risk) : shown(risk.amount),
+        amount: code === 'a103' ? perSeat(risk) : textOf(risk.amount),
         // The service covers are counted in uses, not priced.
-        premium: SERVICE_COVERS.includes(code) ? `${shown(risk.quantity)}次` : money2(risk.premium),
+        premium: SERVICE_COVERS.includes(code) ? `${textOf(risk.quantity)}次` : money2(risk.premium),
       };
     case 'client':
       return {
         name,
         deductible: getIsDeduct(riskCode),
-        amount: riskCode === 'a4' ? perSeat(risk) : shown(risk.amount),
+        amount: riskCode === 'a4' ? perSeat(risk) : textOf(risk.amount),
         premium: money2(risk.premium),
       };
     case 'commission':
       return {
         name,
         deductible: false,
-        amount: riskCode === 'a6' ? '' : code === 'a103' ? perSeat(risk) : shown(risk.amount),
+        amount: riskCode === 'a6' ? '' : code === 'a103' ? perSeat(risk) : textOf(risk.amount),
         premium: money2(risk.premium),
       };
   }
@@ -100,18 +100,18 @@ export function premiumFigures(baseInfo: unknown, variant: QuoteCardVariant): Pr
   const b = partOf(baseInfo);
   const withTax = sumYuan(b.tciPremium, b.vehicleTax);
   return {
-    companyName: shown(b.companyName),
+    companyName: textOf(b.companyName),
     // The order's own cards show 0 without a compulsory premium; the others add what there is.
     tciTotal: `¥${(variant === 'result' || variant === 'underwriting') && !isSet(b.tciPremium) ? 0 : withTax}`,
-    tciEndDate: shown(b.tciEndDate),
-    tciDiscount: shown(b.tciDiscount),
-    tciPremium: `¥${shown(b.tciPremium)}`,
-    vehicleTax: `¥${shown(b.vehicleTax)}`,
-    vciPremium: variant === 'result' ? money2(b.vciPremium) : `¥${shown(b.vciPremium)}`,
-    vciEndDate: shown(b.vciEndDate),
-    vciDiscount: shown(b.vciDiscount),
-    vciLoss: shown(disLoss(b.vciLossOccurredCount)),
-    totalPremium: `¥${shown(b.totalPremium)}`,
+    tciEndDate: textOf(b.tciEndDate),
+    tciDiscount: textOf(b.tciDiscount),
+    tciPremium: `¥${textOf(b.tciPremium)}`,
+    vehicleTax: `¥${textOf(b.vehicleTax)}`,
+    vciPremium: variant === 'result' ? money2(b.vciPremium) : `¥${textOf(b.vciPremium)}`,
+    vciEndDate: textOf(b.vciEndDate),
+    vciDiscount: textOf(b.vciDiscount),
+    vciLoss: textOf(disLoss(b.vciLossOccurredCount)),
+    totalPremium: `¥${textOf(b.totalPremium)}`,
   };
 }
 
@@ -139,6 +139,6 @@ export function platformRows(platform: unknown): { label: string; value: string 
   const p = partOf(platform);
   return PLATFORM_ROWS.filter(([, field]) => isSet(p[field])).map(([label, field]) => ({
     label,
-    value: shown(p[field]),
+    value: textOf(p[field]),
   }));
 }
