@@ -35,7 +35,7 @@ export default function BankAccountPage() {
   const setDefault = (a: BankAccountRecord) =>
     scope.sendAsync(
       async () => {
-        if (await makeDefault(scope, a.id)) pages.reload();
+        if (await makeDefault(scope, a.id)) void pages.reload();
       },
       `default.${String(a.id)}`,
     );
@@ -43,7 +43,7 @@ export default function BankAccountPage() {
   const remove = (a: BankAccountRecord) =>
     scope.sendAsync(
       async () => {
-        if (await deleteAccount(scope, a.id)) pages.reload();
+        if (await deleteAccount(scope, a.id)) void pages.reload();
       },
       `delete.${String(a.id)}`,
     );

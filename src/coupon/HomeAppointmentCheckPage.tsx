@@ -12,7 +12,6 @@ import { changeBookingState } from './bookingFlows';
 import { HANDLED_BOOKINGS_STEP, HANDLING_TABS, type HandlingState } from './bookings';
 import { bookingStyles } from './bookingStyles';
 import { useBookingList } from './useBookingList';
-import { useHeldUntilShown } from './useHeldUntilShown';
 import { textOf } from '../service/decode';
 
 const LINES: readonly [label: string, key: 'name' | 'phone' | 'date' | 'service' | 'mark'][] = [
@@ -33,20 +32,20 @@ export default function HomeAppointmentCheckPage() {
     const reply = await vornGetMyOrderList(tabRef.current, pageSize);
     return isBookingListOk(reply) ? reply.list : undefined;
   });
-  const holdUntilShown = useHeldUntilShown(items);
 
   const choose = (next: HandlingState) => {
     tabRef.current = next;
     setTab(next);
-    reload();
+    void reload();
   };
 
   const move = (booking: ShopBookingRecord, state: 3 | 4) =>
     scope.send((done) => {
       void changeBookingState(scope, booking.id, state).then((outcome) => {
-        if (outcome === 'unknown') holdUntilShown(done);
+        if (outcome === 'refused') return done();
+        const reloaded = reload();
+        if (outcome === 'unknown') void reloaded.then(done);
         else done();
-        if (outcome !== 'refused') reload();
       });
     });
 

@@ -9,7 +9,6 @@ import { couponPicture } from './couponCards';
 import { CloseIcon } from './couponIcons';
 import { CARD, CouponLines, numberedTabs, Picture, TabbedListScreen } from './couponParts';
 import { BRAND_TABS, giveProblem, WAITING_TAB, type BrandTab } from './couponWallets';
-import { useHeldUntilShown } from './useHeldUntilShown';
 import { usePagedTabs } from './usePagedTabs';
 import { text } from './values';
 import { claimGift, giveCoupon, loadBrandWallet, WALLET_LOADING, type BrandWalletEntry } from './walletFlows';
@@ -36,7 +35,6 @@ export default function MyCouponPage() {
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const scope = useScreenScope();
-  const holdUntilShown = useHeldUntilShown(wallet.list);
 
   const closeDialog = () => {
     setDialog(false);
@@ -59,9 +57,9 @@ export default function MyCouponPage() {
           scope.later(wallet.reload, RELOAD_AFTER_GIFT_MS);
           return done();
         }
-        // A gift whose reply was lost may have gone: the tab shows at once what the server holds.
-        holdUntilShown(done);
-        wallet.reload();
+        // A gift whose reply was lost may have gone: the tab shows at once what the server holds,
+        // and nothing is sent again before it does.
+        void wallet.reload().then(done);
       });
     });
   };
@@ -69,9 +67,10 @@ export default function MyCouponPage() {
   const onClaim = (giftId: number | string) =>
     scope.send((done) => {
       void claimGift(scope, giftId).then((claimed) => {
-        if (claimed === 'unknown') holdUntilShown(done);
+        if (claimed === 'refused') return done();
+        const reloaded = wallet.reload();
+        if (claimed === 'unknown') void reloaded.then(done);
         else done();
-        if (claimed !== 'refused') wallet.reload();
       });
     });
 

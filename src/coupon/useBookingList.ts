@@ -6,7 +6,7 @@ export interface BookingList<T> {
   /** True once a load has answered. */
   loaded: boolean;
   /** Loads again with the page size held. */
-  reload: () => void;
+  reload: () => Promise<void>;
   /** The end of the list: grows by the step when the list is full. */
   onEnd: () => void;
 }

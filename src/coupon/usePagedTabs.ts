@@ -21,7 +21,7 @@ export interface PagedTabs<T, Tab extends number> {
   /** The list was scrolled to its end. */
   loadMore: () => void;
   /** Loads the current tab again with the current page size. */
-  reload: () => void;
+  reload: () => Promise<void>;
 }
 
 /**

@@ -7,6 +7,7 @@ import { usePagedList, type PageLoad } from './usePagedList';
 type Load = PageLoad<number>;
 const fetchPage = jest.fn<Promise<Load>, [string, number]>();
 let held: HeldCall<Load>;
+const reloaded = jest.fn();
 
 function Probe() {
   const pages = usePagedList<number, string>({
@@ -20,6 +21,7 @@ function Probe() {
       <Text testID="probe">{`${pages.query}:${pages.pageSize}:${pages.list.length}`}</Text>
       <Pressable testID="more" onPress={pages.loadMore} />
       <Pressable testID="b" onPress={() => pages.load('b', { empty: true })} />
+      <Pressable testID="reload" onPress={() => void pages.reload().then(() => reloaded('settled'))} />
     </>
   );
 }
@@ -52,6 +54,16 @@ describe('usePagedList', () => {
     expect(shown()).toBe('a:10:10');
     await press('more');
     expect(asked()).toEqual(['a10', 'a20', 'a20']);
+  });
+
+  it('a reload settles once its reply came, a failure that keeps the list included', async () => {
+    await held.release({ ok: true, list: rows(4) });
+    reloaded.mockClear();
+    await press('reload');
+    expect(reloaded).not.toHaveBeenCalled();
+    await held.release({ ok: false });
+    expect(shown()).toBe('a:10:4');
+    expect(reloaded).toHaveBeenCalledWith('settled');
   });
 
   it('a failed fresh load shows the list it names, or keeps the one shown', async () => {

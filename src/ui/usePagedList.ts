@@ -35,8 +35,8 @@ export interface PagedList<T, Q> {
    * clears the list at once.
    */
   load: (query: Q, options?: { pageSize?: number; empty?: boolean }) => void;
-  /** Loads the newest query again with the page size in force. */
-  reload: () => void;
+  /** Loads the newest query again with the page size in force; settles once its reply came. */
+  reload: () => Promise<void>;
   /** The list was scrolled to its end: asks for more when it came back full. Whether it asked. */
   loadMore: () => boolean;
 }
@@ -103,7 +103,7 @@ export function usePagedList<T, Q>({
 
   const reload = useCallback(() => {
     const s = now.current;
-    void run(s.query, s.pageSize, false);
+    return run(s.query, s.pageSize, false);
   }, [run]);
 
   const loadMore = useCallback(() => {
