@@ -1,64 +1,42 @@
-import { useEffect, useRef, useState } from 'react';
 import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { getQdList, isCodeOk, msgOf, type BrandCoupon } from '../service/dataMe';
+import { failureText, getQdList, isCodeOk, type BrandCoupon } from '../service/dataMe';
 import { GET_FAILURE } from '../service/dataMe/request';
 import { colors } from '../ui/colors';
 import { useScreenScope } from '../ui/screenScope';
 import { PageHeader } from '../ui/PageHeader';
 import { Screen } from '../ui/Screen';
+import { usePagedList } from '../ui/usePagedList';
 import { getPixel, getTextSize } from '../ui/units';
 import { buyWord, effectivePrice } from './couponTexts';
-import { failed, grow, growingList, loadSequence, replied, type GrowingList } from './paging';
 import { NetPicture } from '../ui/NetPicture';
 
 const PAGE_STEP = 10;
 
 /** The full list of the brand's coupons on sale, growing by ten at its end. */
 export default function QDCouponListPage() {
-  const [list, setList] = useState<GrowingList<BrandCoupon>>(() => growingList(PAGE_STEP));
-  const listRef = useRef(list);
-  listRef.current = list;
-  const seq = useRef(loadSequence()).current;
   const scope = useScreenScope();
-
-  const load = async (asked: GrowingList<BrandCoupon>) => {
-    const n = seq.start();
-    scope.loading('正在加载');
-    const reply = await getQdList(asked.pageSize);
-    if (!scope.isOpen() || !seq.isNewest(n)) return;
-    scope.loaded();
-    if (isCodeOk(reply)) {
-      setList(replied(asked, reply.detail?.data ?? []));
-    } else {
-      // The coupons shown stay, and the page size goes back so that the next scroll asks again.
-      setList(failed(asked));
-      scope.toast.fail(msgOf(reply) || GET_FAILURE);
-    }
-  };
-
-  useEffect(() => {
-    void load(listRef.current);
-    // Loads once on opening; growing asks again from the end of the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onEnd = () => {
-    const next = grow(listRef.current, PAGE_STEP);
-    if (!next) return;
-    listRef.current = next;
-    setList(next);
-    void load(next);
-  };
+  // The coupons shown stay when a load fails, and the page size goes back so the next scroll asks again.
+  const pages = usePagedList<BrandCoupon, null>({
+    first: null,
+    step: PAGE_STEP,
+    overlay: { text: '正在加载', timeout: -1 },
+    load: async (_query, pageSize, isNewest) => {
+      const reply = await getQdList(pageSize);
+      if (isCodeOk(reply)) return { ok: true, list: reply.detail?.data ?? [] };
+      if (isNewest()) scope.toast.fail(failureText(reply, GET_FAILURE));
+      return { ok: false };
+    },
+  });
 
   return (
     <Screen testID="qdCoupons.screen" style={styles.root}>
       <PageHeader title="领券中心" leftBtnPress={() => scope.open('MainsPage')} />
       <FlatList
-        data={list.items}
+        data={pages.list}
         keyExtractor={(c) => String(c.id)}
         renderItem={({ item }) => <CouponCard coupon={item} />}
         showsVerticalScrollIndicator={false}
-        onEndReached={onEnd}
+        onEndReached={pages.loadMore}
         onEndReachedThreshold={0.1}
         contentContainerStyle={styles.content}
         testID="qdCoupons.list"

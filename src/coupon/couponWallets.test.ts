@@ -2,7 +2,6 @@ import { query } from '../service/encode';
 import {
   brandWalletPairs,
   giveProblem,
-  grownPageSize,
   shopWalletFilter,
   validUntil,
   type BrandTab,
@@ -25,16 +24,6 @@ describe('wallet queries', () => {
     [2, 'expired'],
   ])('shop tab %s asks for the %s coupons', (tab, filter) => {
     expect(shopWalletFilter(tab)).toBe(filter);
-  });
-
-  it.each<[number, number, number | undefined]>([
-    [10, 10, 20],
-    [9, 10, undefined],
-    [0, 10, undefined],
-    [20, 20, 30],
-    [19, 20, undefined],
-  ])('a list of %s with page size %s grows to %s', (shown, size, next) => {
-    expect(grownPageSize(shown, size)).toBe(next);
   });
 
   it('shows the day of a validity end, with or without its time', () => {

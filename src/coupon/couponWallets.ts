@@ -37,14 +37,6 @@ export const shopWalletFilter = (tab: ShopTab): OwnedCouponFilter =>
 /** The first page size of a list, and how much it grows when the list is scrolled to its end. */
 export const PAGE_STEP = 10;
 
-/**
- * The page size to ask for when the list is scrolled to its end: larger by a step while the list
- * holds exactly as many entries as were asked for; undefined once a shorter list shows the end.
- */
-export function grownPageSize(shown: number, pageSize: number): number | undefined {
-  return shown === pageSize ? pageSize + PAGE_STEP : undefined;
-}
-
 /** Why a gift cannot be sent as typed; undefined when it can. The name may stay empty. */
 export function giveProblem(mobile: string): string | undefined {
   return mobile.trim() === '' ? '请输入手机号' : undefined;

@@ -47,6 +47,25 @@ describe('usePagedList', () => {
     expect(shown()).toBe('a:20:15');
   });
 
+  it.each<[number, string[]]>([
+    [10, ['a10', 'a20']],
+    [25, ['a10', 'a20', 'a30']],
+    [9, ['a10']],
+    [0, ['a10']],
+    [20, ['a10', 'a20', 'a30']],
+  ])(
+    'with %i entries on the server, scrolling to the end asks for %j and then stops',
+    async (total, sizes) => {
+      for (let i = 0; held.waiting > 0; i++) {
+        const size = Number(asked().at(-1)?.slice(1));
+        await held.release({ ok: true, list: rows(Math.min(total, size)) });
+        await press('more');
+        if (i > 10) break;
+      }
+      expect(asked()).toEqual(sizes);
+    },
+  );
+
   it('a failed "load more" keeps the list and the size it came with, so the end asks again', async () => {
     await held.release({ ok: true, list: rows(10) });
     await press('more');
