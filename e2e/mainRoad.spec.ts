@@ -134,7 +134,9 @@ test('the main road: login, a plate, the vehicle, cover, three quotes, underwrit
   await loaded(page);
   await expect(page.getByTestId('orders.row.0.name')).toHaveText('黄晓玲');
   await expect(page.getByTestId('orders.row.0.chip')).toHaveText('申请支付');
-  await expect(page.getByTestId('orders.row.0.premium')).toHaveText(`¥ ${price!.slice(1)}`);
+  await expect(page.getByTestId('orders.row.0.premium')).toHaveText(
+    `¥ ${Number(price!.slice(1)).toFixed(2)}`,
+  );
   await page.screenshot({ path: shotPath('road-orders-pay') });
   await page.getByTestId('orders.row.0.chip').click();
   await expect(page.getByTestId('pay.screen')).toBeVisible();
